@@ -1,0 +1,219 @@
+/**
+ * The strict reading kit for back-end answers.
+ *
+ * A record is declared once as a table of JSON keys and their kinds; `record()` turns that table into
+ * a reader (`fromJson`) and a writer (`toJson`). Members are named after the keys in lower camel case.
+ *
+ * Rules every kind follows:
+ * - an absent key and JSON null read as null (except the kinds that say otherwise);
+ * - a value of another JSON kind fails the whole reading with `JsonReadError`;
+ * - nothing converts between numbers and texts unless the kind says so.
+ *
+ * JavaScript cannot tell 200.0 from 200 once the JSON text is parsed, so a number with an integral
+ * value counts as a whole number.
+ *
+ * Keys that hold secrets are simply left out of the tables: a record never keeps or writes them.
+ */
+
+export class JsonReadError extends Error {
+  constructor(
+    readonly path: string,
+    detail: string,
+  ) {
+    super(`${path}: ${detail}`);
+    this.name = "JsonReadError";
+  }
+}
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/** One key's kind: how a JSON value becomes a member and how the member is written back. */
+export interface Kind<T> {
+  read(value: unknown, path: string): T;
+  write(member: T): unknown;
+  /** When set, the writer leaves the key out for this member value (for example an absent list). */
+  omitWhen?: (member: T) => boolean;
+}
+
+function describe(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "a list";
+  return typeof value === "object" ? "an object" : `a ${typeof value}`;
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A JSON string or null. */
+export const text: Kind<string | null> = {
+  read(value, path) {
+    if (value === undefined || value === null) return null;
+    if (typeof value === "string") return value;
+    throw new JsonReadError(path, `expected a text, got ${describe(value)}`);
+  },
+  write: (member) => member,
+};
+
+/** A JSON integer (an integral number) or null. */
+export const int: Kind<number | null> = {
+  read(value, path) {
+    if (value === undefined || value === null) return null;
+    if (typeof value === "number" && Number.isInteger(value)) return value;
+    throw new JsonReadError(path, `expected a whole number, got ${describe(value)}`);
+  },
+  write: (member) => member,
+};
+
+/** Any JSON number or null. */
+export const num: Kind<number | null> = {
+  read(value, path) {
+    if (value === undefined || value === null) return null;
+    if (typeof value === "number" && Number.isFinite(value)) return value;
+    throw new JsonReadError(path, `expected a number, got ${describe(value)}`);
+  },
+  write: (member) => member,
+};
+
+/** true, false or null. */
+export const flag: Kind<boolean | null> = {
+  read(value, path) {
+    if (value === undefined || value === null) return null;
+    if (typeof value === "boolean") return value;
+    throw new JsonReadError(path, `expected a flag, got ${describe(value)}`);
+  },
+  write: (member) => member,
+};
+
+/** Any JSON value, kept as it came (absent reads as null). */
+export const asSent: Kind<JsonValue> = {
+  read: (value) => (value === undefined ? null : (value as JsonValue)),
+  write: (member) => member,
+};
+
+/** The text form of any value: 42 gives "42", absent and null give "null". Never fails. */
+export const textForm: Kind<string> = {
+  read: (value) => textOf(value),
+  write: (member) => member,
+};
+
+/** The text form parsed as a whole number; absent, null or a non-integer text give null. Never fails. */
+export const intFromText: Kind<number | null> = {
+  read(value) {
+    if (value === undefined || value === null) return null;
+    const t = textOf(value).trim();
+    return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+  },
+  write: (member) => member,
+};
+
+/** The text form of a JSON value as the back end's own client would print it. */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return "null";
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return JSON.stringify(value);
+}
+
+/** A list of texts (each a string or null); absent or null gives no list. */
+export function listOf<T>(item: Kind<T>, options: { omitWhenAbsent?: boolean } = {}): Kind<T[] | null> {
+  return {
+    read(value, path) {
+      if (value === undefined || value === null) return null;
+      if (!Array.isArray(value)) throw new JsonReadError(path, `expected a list, got ${describe(value)}`);
+      return value.map((v, i) => item.read(v, `${path}[${i}]`));
+    },
+    write: (member) => (member === null ? null : member.map((m) => item.write(m))),
+    omitWhen: options.omitWhenAbsent ? (member) => member === null : undefined,
+  };
+}
+
+/** A nested record; absent or null gives no record. */
+export function nested<T>(
+  rec: RecordReader<T>,
+  options: { omitWhenAbsent?: boolean } = {},
+): Kind<T | null> {
+  return {
+    read: (value, path) => (value === undefined || value === null ? null : rec.read(value, path)),
+    write: (member) => (member === null ? null : rec.toJson(member)),
+    omitWhen: options.omitWhenAbsent ? (member) => member === null : undefined,
+  };
+}
+
+/** The same kind, but the writer leaves the key out when the member is null. */
+export function omitWhenNull<T>(kind: Kind<T | null>): Kind<T | null> {
+  return { ...kind, omitWhen: (member) => member === null };
+}
+
+type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? Tail extends ""
+    ? Head
+    : Head extends ""
+      ? CamelCase<Tail>
+      : `${Head}${Capitalize<CamelCase<Tail>>}`
+  : S;
+
+export type Fields = Record<string, Kind<unknown>>;
+
+/** The record type a table of fields reads into. */
+export type RecordOf<F extends Fields> = {
+  [K in keyof F & string as CamelCase<K>]: F[K] extends Kind<infer T> ? T : never;
+};
+
+export interface RecordReader<T> {
+  /** Reads a decoded JSON object; throws `JsonReadError` on any wrong kind. */
+  fromJson(json: unknown): T;
+  /** Same as `fromJson`, for nested use with a path for the error message. */
+  read(json: unknown, path: string): T;
+  /** Reads, or gives null when the reading fails (the caller keeps its state). */
+  tryFromJson(json: unknown): T | null;
+  /** Writes the kept keys back in reading order. */
+  toJson(rec: T): Record<string, unknown>;
+  /** The JSON keys in reading order. */
+  readonly keys: readonly string[];
+}
+
+export function camelCase(key: string): string {
+  return key
+    .split("_")
+    .filter((part) => part !== "")
+    .map((part, i) => (i === 0 ? part : part.charAt(0).toUpperCase() + part.slice(1)))
+    .join("");
+}
+
+export type RecordType<R> = R extends RecordReader<infer T> ? T : never;
+
+/** Builds the reader and writer of a record from its table of keys (in reading order). */
+export function record<F extends Fields>(name: string, fields: F): RecordReader<RecordOf<F>> {
+  const entries = Object.entries(fields).map(([key, kind]) => ({ key, member: camelCase(key), kind }));
+  const reader: RecordReader<RecordOf<F>> = {
+    keys: entries.map((e) => e.key),
+    read(json, path) {
+      if (!isJsonObject(json)) throw new JsonReadError(path, `expected an object, got ${describe(json)}`);
+      const out: Record<string, unknown> = {};
+      for (const e of entries) out[e.member] = e.kind.read(json[e.key], `${path}.${e.key}`);
+      return out as RecordOf<F>;
+    },
+    fromJson: (json) => reader.read(json, name),
+    tryFromJson(json) {
+      try {
+        return reader.read(json, name);
+      } catch (error) {
+        if (error instanceof JsonReadError) return null;
+        throw error;
+      }
+    },
+    toJson(rec) {
+      const out: Record<string, unknown> = {};
+      const values = rec as Record<string, unknown>;
+      for (const e of entries) {
+        const member = values[e.member] as never;
+        if (e.kind.omitWhen?.(member)) continue;
+        out[e.key] = e.kind.write(member);
+      }
+      return out;
+    },
+  };
+  return reader;
+}

@@ -1,0 +1,49 @@
+import { Capacitor } from "@capacitor/core";
+
+/** A store for secrets (the sign-in token): the Android Keystore on a phone, memory elsewhere. */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export function memorySecureStore(): SecureStore & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => {
+      data.set(key, value);
+    },
+    clear: async () => {
+      data.clear();
+    },
+  };
+}
+
+function nativeSecureStore(): SecureStore {
+  const plugin = import("@aparajita/capacitor-secure-storage").then((m) => m.SecureStorage);
+  return {
+    get: async (key) => {
+      const value = await (await plugin).get(key);
+      return typeof value === "string" ? value : null;
+    },
+    set: async (key, value) => {
+      await (await plugin).set(key, value);
+    },
+    clear: async () => {
+      await (await plugin).clear();
+    },
+  };
+}
+
+let current: SecureStore | null = null;
+
+export function secureStore(): SecureStore {
+  current ??= Capacitor.isNativePlatform() ? nativeSecureStore() : memorySecureStore();
+  return current;
+}
+
+export function setSecureStore(store: SecureStore): void {
+  current = store;
+}

@@ -1,10 +1,14 @@
+import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
 // Logic and screen tests run in jsdom; the request road runs in happy-dom too, whose fetch and
 // FormData differ from jsdom's.
+const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8"));
+
 export default defineConfig({
   plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify(version) },
   css: { modules: { localsConvention: "camelCaseOnly" } },
   test: {
     setupFiles: ["tests/unit/setup.ts"],

@@ -33,7 +33,7 @@ export interface Kind<T> {
   read(value: unknown, path: string): T;
   write(member: T): unknown;
   /** When set, the writer leaves the key out for this member value (for example an absent list). */
-  omitWhen?: (member: T) => boolean;
+  omitWhen?(member: T): boolean;
 }
 
 function describe(value: unknown): string {

@@ -1,0 +1,36 @@
+import { test as base, expect, type Page } from "@playwright/test";
+import { type FakeBackend, startFakeBackend } from "../../fake-backend/server";
+
+/**
+ * Each test gets its own fake back end; the test build of the app reads its address from a global
+ * set before any script of the page runs.
+ */
+export const test = base.extend<{ fb: FakeBackend }>({
+  fb: async ({}, use) => {
+    const fb = await startFakeBackend();
+    await use(fb);
+    await fb.close();
+  },
+  page: async ({ page, fb }, use) => {
+    await page.addInitScript((url) => {
+      (globalThis as { __QM_API_BASE__?: string }).__QM_API_BASE__ = url;
+    }, fb.url);
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Stores values in the device store before the app starts (the browser keeps them in localStorage). */
+export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem("qm_seeded")) return;
+    sessionStorage.setItem("qm_seeded", "1");
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, values);
+}
+
+/** Waits for fonts so screenshots show the real glyphs. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+}

@@ -1,0 +1,5 @@
+import type { RouteModule } from "../server";
+import * as startup from "./startup";
+
+/** Every area's requests. Each area keeps its own module. */
+export const modules: RouteModule[] = [startup];

@@ -1,0 +1,184 @@
+import { readFileSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type HttpBindings, type ServerType, serve } from "@hono/node-server";
+import { serveStatic } from "@hono/node-server/serve-static";
+import { type Context, Hono } from "hono";
+import { cors } from "hono/cors";
+import { modules } from "./routes/index";
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** One request as the fake back end received it. */
+export interface LoggedRequest {
+  method: string;
+  /** The path with repeated slashes collapsed ("//login/logout" -> "/login/logout"). */
+  path: string;
+  rawPath: string;
+  /** Form fields in the order they were sent. */
+  fields: [string, string][];
+  files: { field: string; name: string; type: string; size: number }[];
+  contentType: string;
+}
+
+/** A scripted fault for one path. */
+export type Fault =
+  | { kind: "status"; status: number; body?: string; contentType?: string }
+  | { kind: "drop" }
+  | { kind: "nonJson" }
+  | { kind: "jsonList" }
+  | { kind: "delay"; ms: number }
+  | { kind: "hang" };
+
+export interface FakeContext {
+  /** Per-area state, created on first use and dropped by `reset`. */
+  slice<T>(name: string, init: () => T): T;
+  /** A fresh copy of a fixture file from fake-backend/fixtures. */
+  fixture<T = unknown>(name: string): T;
+}
+
+type Bindings = { Bindings: HttpBindings; Variables: { request: LoggedRequest } };
+export type FakeApp = Hono<Bindings>;
+export type FakeRequestContext = Context<Bindings>;
+
+export interface RouteModule {
+  register(app: FakeApp, ctx: FakeContext): void;
+}
+
+/** The form fields of the request being handled, by key (the last value of a repeated key wins). */
+export function form(c: FakeRequestContext): Record<string, string> {
+  return Object.fromEntries(c.get("request").fields);
+}
+
+async function readRequest(req: Request, rawPath: string, path: string): Promise<LoggedRequest> {
+  const contentType = req.headers.get("content-type") ?? "";
+  const logged: LoggedRequest = { method: req.method, path, rawPath, fields: [], files: [], contentType };
+  if (req.method !== "POST") return logged;
+  if (contentType.startsWith("multipart/form-data")) {
+    const data = await req.formData();
+    for (const [key, value] of data.entries()) {
+      if (typeof value === "string") logged.fields.push([key, value]);
+      else logged.files.push({ field: key, name: value.name, type: value.type, size: value.size });
+    }
+  } else {
+    logged.fields = [...new URLSearchParams(await req.text()).entries()];
+  }
+  return logged;
+}
+
+export interface FakeBackend {
+  /** The base address, ending in "/". */
+  url: string;
+  port: number;
+  log: LoggedRequest[];
+  faults: Map<string, Fault>;
+  ctx: FakeContext;
+  /** The requests received on one path. */
+  requests(path: string): LoggedRequest[];
+  /** Drops every area's state and fault, and empties the log. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export function createFakeApp() {
+  const log: LoggedRequest[] = [];
+  const faults = new Map<string, Fault>();
+  const slices = new Map<string, unknown>();
+  const fixtureCache = new Map<string, string>();
+  const ctx: FakeContext = {
+    slice<T>(name: string, init: () => T): T {
+      if (!slices.has(name)) slices.set(name, init());
+      return slices.get(name) as T;
+    },
+    fixture<T>(name: string): T {
+      if (!fixtureCache.has(name))
+        fixtureCache.set(name, readFileSync(join(here, "fixtures", name), "utf8"));
+      return JSON.parse(fixtureCache.get(name) as string) as T;
+    },
+  };
+
+  const app: FakeApp = new Hono<Bindings>();
+  app.use("*", cors());
+  app.use("/uploads/*", serveStatic({ root: join(here, "public") }));
+  app.use("*", async (c, next) => {
+    const url = new URL(c.req.url);
+    const request = await readRequest(c.req.raw, c.req.header("x-raw-path") ?? url.pathname, url.pathname);
+    if (c.req.method === "OPTIONS") return next();
+    log.push(request);
+    c.set("request", request);
+    const fault = faults.get(url.pathname);
+    if (!fault) return next();
+    switch (fault.kind) {
+      case "status":
+        return c.body(fault.body ?? "", fault.status as 500, {
+          "content-type": fault.contentType ?? "application/json",
+        });
+      case "drop":
+        c.env.incoming.socket.destroy();
+        return new Promise<Response>(() => undefined);
+      case "hang":
+        return new Promise<Response>(() => undefined);
+      case "nonJson":
+        return c.body("<html>Server error</html>", 200, { "content-type": "text/html" });
+      case "jsonList":
+        return c.json([{ status: "success" }]);
+      case "delay":
+        await new Promise((r) => setTimeout(r, fault.ms));
+        return next();
+    }
+  });
+  for (const module of modules) module.register(app, ctx);
+  app.notFound((c) => c.json({ status: "error", errmessage: `No such request: ${c.req.path}` }, 404));
+
+  // The client sends the base address followed by the path, so most paths arrive as "//path".
+  const fetch = (req: Request, env: HttpBindings): Response | Promise<Response> => {
+    const url = new URL(req.url);
+    const collapsed = url.pathname.replace(/\/{2,}/g, "/");
+    if (collapsed === url.pathname) return app.fetch(req, env);
+    const headers = new Headers(req.headers);
+    headers.set("x-raw-path", url.pathname);
+    url.pathname = collapsed;
+    return app.fetch(
+      new Request(url, { method: req.method, headers, body: req.body, duplex: "half" } as RequestInit),
+      env,
+    );
+  };
+
+  return {
+    app,
+    fetch,
+    log,
+    faults,
+    ctx,
+    reset() {
+      log.length = 0;
+      faults.clear();
+      slices.clear();
+    },
+  };
+}
+
+/** Starts the fake back end on the given port (0 for a free one) on the loopback address. */
+export async function startFakeBackend(options: { port?: number; hostname?: string } = {}): Promise<FakeBackend> {
+  const fake = createFakeApp();
+  const hostname = options.hostname ?? "127.0.0.1";
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: fake.fetch as Parameters<typeof serve>[0]["fetch"], port: options.port ?? 0, hostname }, () => resolve(s));
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${hostname}:${port}/`,
+    port,
+    log: fake.log,
+    faults: fake.faults,
+    ctx: fake.ctx,
+    requests: (path) => fake.log.filter((r) => r.path === path),
+    reset: fake.reset,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        if ("closeAllConnections" in server) server.closeAllConnections();
+        server.close((e) => (e ? reject(e) : resolve()));
+      }),
+  };
+}

@@ -1,0 +1,94 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { Toaster } from "sonner";
+import { type AppLifecycleState, appPlatform } from "./platform/app_platform";
+import { AppProviders } from "./repository/app_providers";
+import { ChatService } from "./ui/chat_screen/service/chat_service";
+import { NavigatorState, NavigatorView, navigatorKey } from "./ui/navigation/navigator";
+import { buildRoute, routes } from "./ui/navigation/route_table";
+import { printLog } from "./utils/app_debug";
+import { ApplicationData } from "./utils/application_data";
+import { Routes } from "./utils/routes";
+import { loaderVisible } from "./utils/utility";
+import styles from "./my_app.module.css";
+
+export const APP_TITLE = "Quvela Matrimony";
+
+const STATE_LINES: Record<AppLifecycleState, string> = {
+  resumed: "app in resumed (foreground)",
+  inactive: "app in inactive",
+  hidden: "app in hidden",
+  paused: "app in paused (background)",
+  detached: "app in detached (terminated)",
+};
+
+/** Writes the member's chat presence for a lifecycle change; never awaited, failures ignored. */
+export function onLifecycleChange(state: AppLifecycleState): void {
+  const app = ApplicationData();
+  const userId = app.myProfile?.data?.id ?? "";
+  const key = `${userId}123`;
+  const service = new ChatService();
+  if (state === "detached") {
+    app.isChatScreenOpen = false;
+    printLog("IS_CHAT_EXIT: false");
+  }
+  printLog(STATE_LINES[state]);
+  const write = state === "resumed" ? service.setDelivered(userId, key) : service.setSent(userId, key);
+  write.catch(() => undefined);
+  if (state === "resumed") printLog(`IS_CHAT_EXIT: ${app.isChatScreenOpen}`);
+}
+
+function ProgressOverlay() {
+  const visible = useSyncExternalStore(
+    (notify) => {
+      const sub = loaderVisible.subscribe(notify);
+      return () => sub.unsubscribe();
+    },
+    () => loaderVisible.value,
+  );
+  if (!visible) return null;
+  return (
+    <div className={styles.overlay} role="progressbar" aria-label="Loading">
+      <span className={styles.spinner} />
+    </div>
+  );
+}
+
+function PageBox({ children }: { children: ReactNode }) {
+  return <div className={styles.pageBox}>{children ?? null}</div>;
+}
+
+/** The root frame: the page stack, toasts, the progress overlay and the presence writes. */
+export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
+  const [nav] = useState(() => {
+    const state = new NavigatorState(buildRoute);
+    void state.push(firstPage ?? routes[Routes.splashScreen].build(), {
+      name: Routes.splashScreen,
+      transition: "none",
+    });
+    return state;
+  });
+
+  navigatorKey.current = nav;
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    const platform = appPlatform();
+    nav.onExit = () => platform.exitApp();
+    const offLifecycle = platform.onLifecycle(onLifecycleChange);
+    const offBack = platform.onBackButton(() => nav.maybePop());
+    return () => {
+      offLifecycle();
+      offBack();
+    };
+  }, [nav]);
+
+  return (
+    <AppProviders>
+      <div className={styles.frame} data-testid="app.frame">
+        <NavigatorView nav={nav} wrapPage={(page) => <PageBox>{page}</PageBox>} />
+        <ProgressOverlay />
+        <Toaster position="bottom-center" offset={24} />
+      </div>
+    </AppProviders>
+  );
+}

@@ -1,0 +1,26 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { ChatViewModel } from "../ui/chat_screen/chat_viewmodel";
+
+const ChatViewModelContext = createContext<(() => ChatViewModel) | null>(null);
+
+/** The objects every screen can look up: one `ChatViewModel`, made at its first look-up. */
+export function AppProviders({ children }: { children: ReactNode }) {
+  const [holder] = useState(() => {
+    let model: ChatViewModel | null = null;
+    return {
+      get: () => {
+        model ??= new ChatViewModel();
+        return model;
+      },
+      dispose: () => model?.dispose(),
+    };
+  });
+  useEffect(() => () => holder.dispose(), [holder]);
+  return <ChatViewModelContext.Provider value={holder.get}>{children}</ChatViewModelContext.Provider>;
+}
+
+export function useChatViewModel(): ChatViewModel {
+  const get = useContext(ChatViewModelContext);
+  if (!get) throw new Error("no AppProviders above this component");
+  return get();
+}

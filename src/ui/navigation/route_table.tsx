@@ -1,0 +1,107 @@
+import type { ReactNode } from "react";
+import type { RouteName } from "../../utils/routes";
+import { NotAvailablePage } from "./not_available_page";
+
+export interface RouteEntry {
+  /** The screen the name opens. */
+  readonly screen: string;
+  /** Builds a new screen; screens read their own arguments with `useRouteArgs`. */
+  readonly build: () => ReactNode;
+}
+
+/** A screen of a later version: the name opens the not-available page. */
+function later(screen: string): ReactNode {
+  return <NotAvailablePage screen={screen} />;
+}
+
+/** Every route name and the screen it opens. */
+export const routes: { readonly [N in RouteName]: RouteEntry } = {
+  "/splash_screen": { screen: "SplashScreen", build: () => later("SplashScreen") },
+  "/force_update_screen": { screen: "ForceUpdateScreen", build: () => later("ForceUpdateScreen") },
+  "/welcome_slider_screen": { screen: "WelcomeSliderScreen", build: () => later("WelcomeSliderScreen") },
+  "/login_screen": { screen: "LoginScreen", build: () => later("LoginScreen") },
+  "/enter_mobile_no_screen": { screen: "LoginWithOtpScreen", build: () => later("LoginWithOtpScreen") },
+  "/forgot_password": { screen: "ForgotPasswordScreen", build: () => later("ForgotPasswordScreen") },
+  "/noti_splash": { screen: "NotificationSplash", build: () => later("NotificationSplash") },
+  "/register_screen": { screen: "RegisterScreen", build: () => later("RegisterScreen") },
+  "/otp_screen": { screen: "OtpScreen", build: () => later("OtpScreen") },
+  "/register_step2_screen": { screen: "RegisterStep2Screen", build: () => later("RegisterStep2Screen") },
+  "/register_step3_screen": { screen: "RegisterStep3Screen", build: () => later("RegisterStep3Screen") },
+  "/register_step4_screen": { screen: "RegisterStep4Screen", build: () => later("RegisterStep4Screen") },
+  "/register_step5_screen": { screen: "RegisterStep5Screen", build: () => later("RegisterStep5Screen") },
+  "/register_step6_screen": { screen: "RegisterStep6Screen", build: () => later("RegisterStep6Screen") },
+  "/register_step7_screen": { screen: "RegisterStep7Screen", build: () => later("RegisterStep7Screen") },
+  "/success_register_screen": { screen: "SuccessRegisterScreen", build: () => later("SuccessRegisterScreen") },
+  "/membership_details_page": { screen: "MembershipDetailsPage", build: () => later("MembershipDetailsPage") },
+  "/other_profile_screen": { screen: "OtherProfileScreen", build: () => later("OtherProfileScreen") },
+  "/compose_message_screen": { screen: "ComposeMessageScreen", build: () => later("ComposeMessageScreen") },
+  "/message_body_screen": { screen: "MessageBodyScreen", build: () => later("MessageBodyScreen") },
+  "/message_list_screen": { screen: "MessageListScreen", build: () => later("MessageListScreen") },
+  "/dashboard_screen": { screen: "DashboardScreen", build: () => later("DashboardScreen") },
+  "/search_screen": { screen: "SearchScreen", build: () => later("SearchScreen") },
+  "/search_result_list_screen": { screen: "SearchResultListScreen", build: () => later("SearchResultListScreen") },
+  "/notification_list_screen": { screen: "NotificationListScreen", build: () => later("NotificationListScreen") },
+  "/payment_plan_screen": { screen: "MembershipDetailsPage", build: () => later("MembershipDetailsPage") },
+  "/current_plan_screen": { screen: "CurrentPlanScreen", build: () => later("CurrentPlanScreen") },
+  "/addon_plan_screen": { screen: "AddOnPlanScreen", build: () => later("AddOnPlanScreen") },
+  "/Rozarpay_plan_screen": { screen: "RozarpayPlanScreen", build: () => later("RozarpayPlanScreen") },
+  "/phonpe_plan_screen": { screen: "PhonpePlanScreen", build: () => later("PhonpePlanScreen") },
+  "/payumoney_plan_screen": { screen: "PayumoneyPlanScreen", build: () => later("PayumoneyPlanScreen") },
+  "/cashfree_plan_screen": { screen: "CashfreePlanScreen", build: () => later("CashfreePlanScreen") },
+  "/payment_screen": { screen: "PaymentScreen", build: () => later("PaymentScreen") },
+  "/recently_join_screen": { screen: "RecentlyJoinScreen", build: () => later("RecentlyJoinScreen") },
+  "/recently_login_list_screen": { screen: "RecentlyLoginListScreen", build: () => later("RecentlyLoginListScreen") },
+  "/matched_list_screen": { screen: "MatchedListScreen", build: () => later("MatchedListScreen") },
+  "/near_by_me_list_screen": { screen: "NearByMeListScreen", build: () => later("NearByMeListScreen") },
+  "/viewed_profile_list_screen": { screen: "ViewedProfileListScreen", build: () => later("ViewedProfileListScreen") },
+  "/viewed_contact_list_screen": { screen: "ViewedContactListScreen", build: () => later("ViewedContactListScreen") },
+  "/liked_profile_screen": { screen: "LikedProfileScreen", build: () => later("LikedProfileScreen") },
+  "/express_interest_list_screen": { screen: "ExpressInterestListScreen", build: () => later("ExpressInterestListScreen") },
+  "/photo_request_list_screen": { screen: "PhotoRequestListScreen", build: () => later("PhotoRequestListScreen") },
+  "/shortlisted_screen": { screen: "ShortlistedScreen", build: () => later("ShortlistedScreen") },
+  "/featured_profiles_screen": { screen: "FeaturedProfilesScreen", build: () => later("FeaturedProfilesScreen") },
+  "/success_stories_list_screen": { screen: "SuccessStoriesListScreen", build: () => later("SuccessStoriesListScreen") },
+  "/document_list_screen": { screen: "DocumentListScreen", build: () => later("DocumentListScreen") },
+  "/upload_document_screen": { screen: "UploadDocumentScreen", build: () => later("UploadDocumentScreen") },
+  "/premium_member_list_screen": { screen: "PremiumMemberListScreen", build: () => later("PremiumMemberListScreen") },
+  "/report_misuse_screen": { screen: "ReportMisuse", build: () => later("ReportMisuse") },
+  "/manage_account_screen": { screen: "ManageAccount", build: () => later("ManageAccount") },
+  "/change_password": { screen: "ChangePasswordScreen", build: () => later("ChangePasswordScreen") },
+  "/contact_us_screen": { screen: "ContactUs", build: () => later("ContactUs") },
+  "/delete_account_screen": { screen: "DeleteAccount", build: () => later("DeleteAccount") },
+  "/match_of_the_day_list_screen": { screen: "MatchOfTheDayListScreen", build: () => later("MatchOfTheDayListScreen") },
+  "/about_us_screen": { screen: "AboutUsScreen", build: () => later("AboutUsScreen") },
+  "/chat_list_screen": { screen: "ChatListScreen", build: () => later("ChatListScreen") },
+  "/chat_conversation_screen": { screen: "ChatConversationScreen", build: () => later("ChatConversationScreen") },
+  "/upload_id_screen": { screen: "UploadIdScreen", build: () => later("UploadIdScreen") },
+  "/upload_horoscope_screen": { screen: "UploadHoroscopeScreen", build: () => later("UploadHoroscopeScreen") },
+  "/edit_profile_basicinfo_screen": { screen: "EditProfileBasicInfo", build: () => later("EditProfileBasicInfo") },
+  "/edit_profile_lifestyle_screen": { screen: "EditProfileLifeStyleInfo", build: () => later("EditProfileLifeStyleInfo") },
+  "/edit_profile_about_us_screen": { screen: "EditProfileAboutUs", build: () => later("EditProfileAboutUs") },
+  "/edit_profile_contact_info_screen": { screen: "EditProfileContactInfo", build: () => later("EditProfileContactInfo") },
+  "/edit_profile_religious_info_screen": { screen: "EditProfileReligiousInfo", build: () => later("EditProfileReligiousInfo") },
+  "/edit_profile_location_info_screen": { screen: "EditProfileLocationInfo", build: () => later("EditProfileLocationInfo") },
+  "/edit_profile_family_info_screen": { screen: "EditProfileFamilyInfo", build: () => later("EditProfileFamilyInfo") },
+  "/edit_profile_education_screen": { screen: "EditProfileEducationInfo", build: () => later("EditProfileEducationInfo") },
+  "/edit_partner_profile_info_screen": { screen: "EditPartnerProfileInfo", build: () => later("EditPartnerProfileInfo") },
+  "/edit_profile_part_basicinfo_screen": { screen: "EditProfilePartBasicInfo", build: () => later("EditProfilePartBasicInfo") },
+  "/edit_profile_religious_part_info_screen": { screen: "EditProfilePartReligiousInfo", build: () => later("EditProfilePartReligiousInfo") },
+  "/edit_profile_part_location_info_screen": { screen: "EditProfilePartLocationInfo", build: () => later("EditProfilePartLocationInfo") },
+  "/edit_profile_part_education_screen": { screen: "EditProfilePartEducationInfo", build: () => later("EditProfilePartEducationInfo") },
+  "/manage_photos_screen": { screen: "ManagePhotosScreen", build: () => later("ManagePhotosScreen") },
+  "/add_vendor_screen": { screen: "AddVendorScreen", build: () => later("AddVendorScreen") },
+  "/vendor_categories_screen": { screen: "VendorCategoriesScreen", build: () => later("VendorCategoriesScreen") },
+  "/manage_vendor_photos_screen": { screen: "ManageVendorPhotosScreen", build: () => later("ManageVendorPhotosScreen") },
+  "/vendor_dashboard_screen": { screen: "VendorDashboardScreen", build: () => later("VendorDashboardScreen") },
+  "/vendor_list_screen": { screen: "VendorListScreen", build: () => later("VendorListScreen") },
+  "/vendor_details_screen": { screen: "VendorDetailsScreen", build: () => later("VendorDetailsScreen") },
+  "/vendor_blog_screen": { screen: "VendorBlogScreen", build: () => later("VendorBlogScreen") },
+  "/vendor_blog_details_screen": { screen: "VendorBlogDetailsScreen", build: () => later("VendorBlogDetailsScreen") },
+  "/review_list_screen": { screen: "ReviewListScreen", build: () => later("ReviewListScreen") },
+};
+
+/** Builds the screen of a route name; a name outside the table opens the not-available page. */
+export function buildRoute(name: string): ReactNode {
+  const entry = (routes as Record<string, RouteEntry | undefined>)[name];
+  return entry ? entry.build() : <NotAvailablePage screen={name} />;
+}

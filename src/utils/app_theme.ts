@@ -1,0 +1,21 @@
+import { toast } from "sonner";
+
+/** The skip rule of toasts: nothing for an absent text, the empty text or exactly "null". */
+export function isShowableText(value: string | null | undefined): value is string {
+  return value !== null && value !== undefined && value.length > 0 && value !== "null";
+}
+
+const base = { duration: 1000, style: { color: "#FFFFFF", fontSize: 16 } } as const;
+
+/** The dark toast, for success messages. */
+export function displayStyledToast(value: string | null | undefined): void {
+  if (!isShowableText(value)) return;
+  // 0xDD000000: black at 87 % opacity.
+  toast(value, { ...base, style: { ...base.style, background: "rgba(0, 0, 0, 0.867)" } });
+}
+
+/** The red toast, for failure messages. */
+export function displayStyledErrorToast(value: string | null | undefined): void {
+  if (!isShowableText(value)) return;
+  toast(value, { ...base, style: { ...base.style, background: "#F44336" } });
+}

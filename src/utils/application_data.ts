@@ -1,0 +1,58 @@
+import type { DropdownItem } from "../ui/drop_down_widget/drop_down_model";
+import type { DropDownData } from "../models/drop_down_data";
+import type { LoginResponseModel } from "../models/login_response_model";
+import type { MyProfileModel } from "../models/my_profile_model";
+import { consoleLine } from "./app_debug";
+
+export const PLACEHOLDER_PATH = "assets/images/placeholder.png";
+
+/** Process-wide sign-in state that screens of every subsystem read and write. Never persisted. */
+export class ApplicationDataState {
+  loginResponse: LoginResponseModel | null = null;
+  myProfile: MyProfileModel | null = null;
+  dropDownData: DropDownData | null = null;
+  /** "Yes" allows chat. */
+  isChat: string | null = null;
+  /** "Paid" means a paid plan. */
+  planStatus: string | null = null;
+  contactViewSecurity: string | null = null;
+  photoViewStatus: string | null = null;
+  religion: string | null = null;
+  userId: string | null = null;
+  otpUserId: string | null = null;
+  pushToken: string | null = null;
+  placeholderPath = PLACEHOLDER_PATH;
+  isFromBackgroundNotification = false;
+  /** Vendor categories and currencies, filled by the vendor dashboard. */
+  categoryList: unknown[] = [];
+  currencyList: DropdownItem[] = [];
+  /** Set by the chat conversation while it is open; the push handler holds chat notices back. */
+  isChatScreenOpen = false;
+  /** Set by the navigation operations; the viewed lists open their second tab once. */
+  whoViewedMyProfile = false;
+  whoViewedMyContact = false;
+
+  setIsChat(value: string): void {
+    this.isChat = value;
+  }
+
+  getIsFromBackgroundNotification(): boolean {
+    return this.isFromBackgroundNotification;
+  }
+
+  /** Forgets the signed-in member, so the next member in this process starts clean. */
+  reset(): void {
+    Object.assign(this, new ApplicationDataState());
+  }
+}
+
+let instance: ApplicationDataState | null = null;
+
+/** The one session state of the process. */
+export function ApplicationData(): ApplicationDataState {
+  if (!instance) {
+    consoleLine("ApplicationData first time init");
+    instance = new ApplicationDataState();
+  }
+  return instance;
+}

@@ -129,6 +129,10 @@ export function createFakeApp() {
     }
   });
   for (const module of modules) module.register(app, ctx);
+  app.onError((err, c) => {
+    console.error("fake back end:", err);
+    return c.json({ status: "error", errmessage: String(err) }, 500);
+  });
   app.notFound((c) => c.json({ status: "error", errmessage: `No such request: ${c.req.path}` }, 404));
 
   // The client sends the base address followed by the path, so most paths arrive as "//path".
@@ -139,8 +143,14 @@ export function createFakeApp() {
     const headers = new Headers(req.headers);
     headers.set("x-raw-path", url.pathname);
     url.pathname = collapsed;
+    const hasBody = req.method !== "GET" && req.method !== "HEAD" && req.method !== "OPTIONS";
     return app.fetch(
-      new Request(url, { method: req.method, headers, body: req.body, duplex: "half" } as RequestInit),
+      new Request(url, {
+        method: req.method,
+        headers,
+        body: hasBody ? req.body : undefined,
+        duplex: "half",
+      } as RequestInit),
       env,
     );
   };

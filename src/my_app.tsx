@@ -8,10 +8,16 @@ import { buildRoute, routes } from "./ui/navigation/route_table";
 import { printLog } from "./utils/app_debug";
 import { ApplicationData } from "./utils/application_data";
 import { Routes } from "./utils/routes";
+import { testHooksEnabled } from "./utils/settings";
 import { loaderVisible } from "./utils/utility";
 import styles from "./my_app.module.css";
 
 export const APP_TITLE = "Quvela Matrimony";
+
+declare global {
+  // The session state of a test build, for browser tests to look at.
+  var __qmAppData: ReturnType<typeof ApplicationData> | undefined;
+}
 
 const STATE_LINES: Record<AppLifecycleState, string> = {
   resumed: "app in resumed (foreground)",
@@ -69,6 +75,7 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
   });
 
   navigatorKey.current = nav;
+  if (testHooksEnabled) globalThis.__qmAppData = ApplicationData();
 
   useEffect(() => {
     document.title = APP_TITLE;

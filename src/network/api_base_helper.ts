@@ -10,6 +10,12 @@ export type FormParams = Record<string, unknown>;
 
 /** A request with no answer after this long fails like a lost connection. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+let timeoutMs = REQUEST_TIMEOUT_MS;
+
+/** Tests shorten the time-out; null restores it. */
+export function setRequestTimeout(ms: number | null): void {
+  timeoutMs = ms ?? REQUEST_TIMEOUT_MS;
+}
 
 const NO_INTERNET = "No Internet connection";
 
@@ -24,7 +30,7 @@ function checkTextFields(params: FormParams): Record<string, string> {
 
 async function send(url: string, init: RequestInit): Promise<Response> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
     return await fetch(url, { ...init, signal: abort.signal });
   } catch {

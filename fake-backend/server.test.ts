@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type FakeBackend, startFakeBackend } from "./server";
+
+let fb: FakeBackend;
+beforeAll(async () => {
+  fb = await startFakeBackend();
+});
+afterAll(() => fb.close());
+
+const post = (path: string, body: BodyInit) => fetch(`${fb.url}${path}`, { method: "POST", body });
+
+describe("the fake back end", () => {
+  it("accepts the double slash of base address plus path, and logs fields in order", async () => {
+    const res = await post("/common_request/get_tocken", new URLSearchParams([["b", "2"], ["a", "1"]]));
+    expect((await res.json()).status).toBe("success");
+    const [req] = fb.requests("/common_request/get_tocken");
+    expect(req?.rawPath).toBe("//common_request/get_tocken");
+    expect(req?.fields).toEqual([["b", "2"], ["a", "1"]]);
+  });
+
+  it("scripts a status and body per path, and forgets faults and logs on reset", async () => {
+    fb.faults.set("/x", { kind: "status", status: 403, body: "denied", contentType: "text/plain" });
+    const res = await post("/x", new URLSearchParams());
+    expect(res.status).toBe(403);
+    expect(await res.text()).toBe("denied");
+    fb.reset();
+    expect(fb.log).toEqual([]);
+    expect((await post("/x", new URLSearchParams())).status).toBe(404);
+  });
+
+  it("delays an answer", async () => {
+    fb.faults.set("/common_request/get_tocken", { kind: "delay", ms: 150 });
+    const start = Date.now();
+    await post("/common_request/get_tocken", new URLSearchParams());
+    expect(Date.now() - start).toBeGreaterThanOrEqual(140);
+    fb.reset();
+  });
+
+  it("serves the members' photos", async () => {
+    const res = await fetch(`${fb.url}uploads/photos/f1.svg`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain("<svg");
+  });
+});

@@ -1,9 +1,18 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./my_app";
+import { initFirebaseCore } from "./platform/firebase_core";
+import { printLog } from "./utils/app_debug";
 import "./styles.css";
 
+/** Brings the services up in order, then shows the root. */
 async function main(): Promise<void> {
+  try {
+    await initFirebaseCore();
+  } catch (error) {
+    // Presence writes then stay in memory; the app itself works without Firebase.
+    printLog(`Firebase core not initialised: ${String(error)}`);
+  }
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
   createRoot(root).render(

@@ -13,7 +13,11 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     setupFiles: ["tests/unit/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "fake-backend/**/*.test.ts", "tests/unit/**/*.test.{ts,tsx}"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "fake-backend/**/*.test.ts",
+      "tests/unit/**/*.test.{ts,tsx}",
+    ],
     testTimeout: 15_000,
   },
 });

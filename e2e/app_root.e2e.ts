@@ -18,7 +18,8 @@ test("going to the background and back writes sent, then delivered", async ({ pa
       Object.defineProperty(document, "visibilityState", { value: s, configurable: true });
       document.dispatchEvent(new Event("visibilitychange"));
     }, state);
-  const record = () => page.evaluate(() => globalThis.__qmRealtime?.read("chat_users/1001123/1001"));
+  const record = () =>
+    page.evaluate(() => globalThis.__qmRealtime?.read("chat_users/1001123/1001"));
 
   await setVisibility("hidden");
   await expect.poll(record).toEqual({ delivered: false, seen: false, sent: true });

@@ -35,6 +35,9 @@ export function accountById(ctx: FakeContext, id: string | undefined): Account |
   return id ? accounts(ctx).find((a) => a.id === id) : undefined;
 }
 
-export function requestingAccount(ctx: FakeContext, fields: Record<string, string>): Account | undefined {
+export function requestingAccount(
+  ctx: FakeContext,
+  fields: Record<string, string>,
+): Account | undefined {
   return accountById(ctx, fields.logged_in_user_id ?? fields.member_id ?? fields.user_id);
 }

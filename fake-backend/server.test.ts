@@ -11,11 +11,20 @@ const post = (path: string, body: BodyInit) => fetch(`${fb.url}${path}`, { metho
 
 describe("the fake back end", () => {
   it("accepts the double slash of base address plus path, and logs fields in order", async () => {
-    const res = await post("/common_request/get_tocken", new URLSearchParams([["b", "2"], ["a", "1"]]));
+    const res = await post(
+      "/common_request/get_tocken",
+      new URLSearchParams([
+        ["b", "2"],
+        ["a", "1"],
+      ]),
+    );
     expect((await res.json()).status).toBe("success");
     const [req] = fb.requests("/common_request/get_tocken");
     expect(req?.rawPath).toBe("//common_request/get_tocken");
-    expect(req?.fields).toEqual([["b", "2"], ["a", "1"]]);
+    expect(req?.fields).toEqual([
+      ["b", "2"],
+      ["a", "1"],
+    ]);
   });
 
   it("scripts a status and body per path, and forgets faults and logs on reset", async () => {

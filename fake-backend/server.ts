@@ -53,7 +53,14 @@ export function form(c: FakeRequestContext): Record<string, string> {
 
 async function readRequest(req: Request, rawPath: string, path: string): Promise<LoggedRequest> {
   const contentType = req.headers.get("content-type") ?? "";
-  const logged: LoggedRequest = { method: req.method, path, rawPath, fields: [], files: [], contentType };
+  const logged: LoggedRequest = {
+    method: req.method,
+    path,
+    rawPath,
+    fields: [],
+    files: [],
+    contentType,
+  };
   if (req.method !== "POST") return logged;
   if (contentType.startsWith("multipart/form-data")) {
     const data = await req.formData();
@@ -103,7 +110,11 @@ export function createFakeApp() {
   app.use("/uploads/*", serveStatic({ root: join(here, "public") }));
   app.use("*", async (c, next) => {
     const url = new URL(c.req.url);
-    const request = await readRequest(c.req.raw, c.req.header("x-raw-path") ?? url.pathname, url.pathname);
+    const request = await readRequest(
+      c.req.raw,
+      c.req.header("x-raw-path") ?? url.pathname,
+      url.pathname,
+    );
     if (c.req.method === "OPTIONS") return next();
     log.push(request);
     c.set("request", request);
@@ -133,7 +144,9 @@ export function createFakeApp() {
     console.error("fake back end:", err);
     return c.json({ status: "error", errmessage: String(err) }, 500);
   });
-  app.notFound((c) => c.json({ status: "error", errmessage: `No such request: ${c.req.path}` }, 404));
+  app.notFound((c) =>
+    c.json({ status: "error", errmessage: `No such request: ${c.req.path}` }, 404),
+  );
 
   // The client sends the base address followed by the path, so most paths arrive as "//path".
   const fetch = (req: Request, env: HttpBindings): Response | Promise<Response> => {
@@ -170,11 +183,20 @@ export function createFakeApp() {
 }
 
 /** Starts the fake back end on the given port (0 for a free one) on the loopback address. */
-export async function startFakeBackend(options: { port?: number; hostname?: string } = {}): Promise<FakeBackend> {
+export async function startFakeBackend(
+  options: { port?: number; hostname?: string } = {},
+): Promise<FakeBackend> {
   const fake = createFakeApp();
   const hostname = options.hostname ?? "127.0.0.1";
   const server: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: fake.fetch as Parameters<typeof serve>[0]["fetch"], port: options.port ?? 0, hostname }, () => resolve(s));
+    const s = serve(
+      {
+        fetch: fake.fetch as Parameters<typeof serve>[0]["fetch"],
+        port: options.port ?? 0,
+        hostname,
+      },
+      () => resolve(s),
+    );
   });
   const { port } = server.address() as AddressInfo;
   return {

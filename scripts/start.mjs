@@ -15,10 +15,19 @@ function start(cmd, args, env) {
 }
 
 start("npx", ["tsx", "fake-backend/main.ts"], { PORT: apiPort });
-start("npx", ["vite", "--host", "127.0.0.1", "--port", appPort, "--strictPort", "--clearScreen", "false"], {
-  VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/`,
-});
+start(
+  "npx",
+  ["vite", "--host", "127.0.0.1", "--port", appPort, "--strictPort", "--clearScreen", "false"],
+  {
+    VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/`,
+  },
+);
 setTimeout(() => {
-  console.log(`\n  Quvela Matrimony: open http://127.0.0.1:${appPort}/ (fake back end at http://127.0.0.1:${apiPort}/)\n`);
+  console.log(
+    `\n  Quvela Matrimony: open http://127.0.0.1:${appPort}/ (fake back end at http://127.0.0.1:${apiPort}/)\n`,
+  );
 }, 1500);
-for (const sig of ["SIGINT", "SIGTERM"]) process.on(sig, () => children.forEach((c) => c.kill(sig)));
+for (const sig of ["SIGINT", "SIGTERM"])
+  process.on(sig, () => {
+    for (const c of children) c.kill(sig);
+  });

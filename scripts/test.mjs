@@ -18,7 +18,8 @@ function readJson(path) {
 }
 
 mkdirSync("test-results", { recursive: true });
-for (const f of ["test-results/vitest.json", "test-results/playwright.json"]) rmSync(f, { force: true });
+for (const f of ["test-results/vitest.json", "test-results/playwright.json"])
+  rmSync(f, { force: true });
 
 let ok = true;
 ok = run("npx", ["biome", "check"]) && ok;
@@ -36,15 +37,23 @@ let chromiumMissing = false;
 try {
   const { execFileSync } = await import("node:child_process");
   if (!process.env.CHROMIUM_PATH)
-    execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser || command -v google-chrome"]);
+    execFileSync("sh", [
+      "-c",
+      "command -v chromium || command -v chromium-browser || command -v google-chrome",
+    ]);
 } catch {
   chromiumMissing = true;
-  console.error("No Chromium found for the browser tests: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.");
+  console.error(
+    "No Chromium found for the browser tests: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.",
+  );
   ok = false;
 }
 if (!chromiumMissing) {
   ok = run("npm", ["run", "build:e2e"]) && ok;
-  ok = run("npx", ["playwright", "test"], { PLAYWRIGHT_JSON_OUTPUT_NAME: "test-results/playwright.json" }) && ok;
+  ok =
+    run("npx", ["playwright", "test"], {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: "test-results/playwright.json",
+    }) && ok;
 }
 
 const v = readJson("test-results/vitest.json");

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshDevice } from "../tests/support/backend";
+import type { MyProfileModel } from "./models/my_profile_model";
 import { onLifecycleChange } from "./my_app";
 import { MemoryRealtimeDatabase, setRealtimeDatabase } from "./platform/realtime_db";
-import type { MyProfileModel } from "./models/my_profile_model";
 import { ApplicationData } from "./utils/application_data";
 
 let db: MemoryRealtimeDatabase;
@@ -26,11 +26,22 @@ describe("presence on lifecycle changes", () => {
     signedIn("1001");
     onLifecycleChange("paused");
     await settled();
-    expect(db.read("chat_users/1001123/1001")).toEqual({ delivered: false, seen: false, sent: true });
+    expect(db.read("chat_users/1001123/1001")).toEqual({
+      delivered: false,
+      seen: false,
+      sent: true,
+    });
     onLifecycleChange("resumed");
     await settled();
-    expect(db.read("chat_users/1001123/1001")).toEqual({ delivered: true, seen: false, sent: false });
-    expect(db.writes.map((w) => w.path)).toEqual(["chat_users/1001123/1001", "chat_users/1001123/1001"]);
+    expect(db.read("chat_users/1001123/1001")).toEqual({
+      delivered: true,
+      seen: false,
+      sent: false,
+    });
+    expect(db.writes.map((w) => w.path)).toEqual([
+      "chat_users/1001123/1001",
+      "chat_users/1001123/1001",
+    ]);
   });
 
   it.each(["inactive", "hidden", "detached"] as const)("writes sent for %s", async (state) => {

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { Toaster } from "sonner";
+import styles from "./my_app.module.css";
 import { type AppLifecycleState, appPlatform } from "./platform/app_platform";
 import { AppProviders } from "./repository/app_providers";
 import { ChatService } from "./ui/chat_screen/service/chat_service";
@@ -10,7 +11,6 @@ import { ApplicationData } from "./utils/application_data";
 import { Routes } from "./utils/routes";
 import { testHooksEnabled } from "./utils/settings";
 import { loaderVisible } from "./utils/utility";
-import styles from "./my_app.module.css";
 
 export const APP_TITLE = "Quvela Matrimony";
 
@@ -38,7 +38,8 @@ export function onLifecycleChange(state: AppLifecycleState): void {
     printLog("IS_CHAT_EXIT: false");
   }
   printLog(STATE_LINES[state]);
-  const write = state === "resumed" ? service.setDelivered(userId, key) : service.setSent(userId, key);
+  const write =
+    state === "resumed" ? service.setDelivered(userId, key) : service.setSent(userId, key);
   write.catch(() => undefined);
   if (state === "resumed") printLog(`IS_CHAT_EXIT: ${app.isChatScreenOpen}`);
 }

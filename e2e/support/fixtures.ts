@@ -6,6 +6,8 @@ import { type FakeBackend, startFakeBackend } from "../../fake-backend/server";
  * set before any script of the page runs.
  */
 export const test = base.extend<{ fb: FakeBackend }>({
+  // Playwright reads the fixtures a fixture needs from its first parameter, which must be a pattern.
+  // biome-ignore lint/correctness/noEmptyPattern: this fixture needs no other fixture.
   fb: async ({}, use) => {
     const fb = await startFakeBackend();
     await use(fb);

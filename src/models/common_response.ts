@@ -33,7 +33,8 @@ export const CommonResponse = {
     if (status !== undefined) out.status = status;
     const id = present(json, "id");
     if (id !== undefined) out.id = id;
-    for (const key of ["tocken", "android_version", "app_version", "is_force_update"]) present(json, key);
+    for (const key of ["tocken", "android_version", "app_version", "is_force_update"])
+      present(json, key);
     return out;
   },
 };

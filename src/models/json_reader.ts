@@ -25,7 +25,8 @@ export class JsonReadError extends Error {
   }
 }
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 /** One key's kind: how a JSON value becomes a member and how the member is written back. */
@@ -117,11 +118,15 @@ export function textOf(value: unknown): string {
 }
 
 /** A list of texts (each a string or null); absent or null gives no list. */
-export function listOf<T>(item: Kind<T>, options: { omitWhenAbsent?: boolean } = {}): Kind<T[] | null> {
+export function listOf<T>(
+  item: Kind<T>,
+  options: { omitWhenAbsent?: boolean } = {},
+): Kind<T[] | null> {
   return {
     read(value, path) {
       if (value === undefined || value === null) return null;
-      if (!Array.isArray(value)) throw new JsonReadError(path, `expected a list, got ${describe(value)}`);
+      if (!Array.isArray(value))
+        throw new JsonReadError(path, `expected a list, got ${describe(value)}`);
       return value.map((v, i) => item.read(v, `${path}[${i}]`));
     },
     write: (member) => (member === null ? null : member.map((m) => item.write(m))),
@@ -186,11 +191,16 @@ export type RecordType<R> = R extends RecordReader<infer T> ? T : never;
 
 /** Builds the reader and writer of a record from its table of keys (in reading order). */
 export function record<F extends Fields>(name: string, fields: F): RecordReader<RecordOf<F>> {
-  const entries = Object.entries(fields).map(([key, kind]) => ({ key, member: camelCase(key), kind }));
+  const entries = Object.entries(fields).map(([key, kind]) => ({
+    key,
+    member: camelCase(key),
+    kind,
+  }));
   const reader: RecordReader<RecordOf<F>> = {
     keys: entries.map((e) => e.key),
     read(json, path) {
-      if (!isJsonObject(json)) throw new JsonReadError(path, `expected an object, got ${describe(json)}`);
+      if (!isJsonObject(json))
+        throw new JsonReadError(path, `expected an object, got ${describe(json)}`);
       const out: Record<string, unknown> = {};
       for (const e of entries) out[e.member] = e.kind.read(json[e.key], `${path}.${e.key}`);
       return out as RecordOf<F>;

@@ -42,15 +42,30 @@ describe("the login answer", () => {
     expect(Object.keys(json)).toEqual(["status", "errmessage", "token", "user_data", "plan_id"]);
     const user = json.user_data as Record<string, unknown>;
     expect(Object.keys(user)).toEqual([
-      "id", "matri_id", "status", "email", "username", "firstname", "lastname", "photo1",
-      "plan_name", "plan_status", "gender", "mobile", "mobile_verify_status", "logged_in", "plan_chat",
+      "id",
+      "matri_id",
+      "status",
+      "email",
+      "username",
+      "firstname",
+      "lastname",
+      "photo1",
+      "plan_name",
+      "plan_status",
+      "gender",
+      "mobile",
+      "mobile_verify_status",
+      "logged_in",
+      "plan_chat",
     ]);
     expect(user).not.toHaveProperty("password");
     expect(LoginResponseModelRecord.fromJson(json)).toEqual(model);
   });
 
   it("stores no token and no password", () => {
-    const stored = JSON.stringify(loginResponseForStore(LoginResponseModelRecord.fromJson(loginAnswer)));
+    const stored = JSON.stringify(
+      loginResponseForStore(LoginResponseModelRecord.fromJson(loginAnswer)),
+    );
     expect(stored).not.toContain("Secret@123");
     expect(stored).not.toContain("a1b2c3");
     expect(stored).not.toContain('"token"');
@@ -77,7 +92,9 @@ describe("the login answer", () => {
 
   it.each([1, "1", true])("keeps logged_in %j as sent", (value) => {
     const model = LoginResponseModelRecord.fromJson({ user_data: { logged_in: value } });
-    expect((LoginResponseModelRecord.toJson(model).user_data as Record<string, unknown>).logged_in).toBe(value);
+    expect(
+      (LoginResponseModelRecord.toJson(model).user_data as Record<string, unknown>).logged_in,
+    ).toBe(value);
   });
 });
 
@@ -87,7 +104,9 @@ describe("the start-up answer", () => {
     [false, false],
     [null, null],
   ])("reads is_force_update %j", (value, expected) => {
-    expect(GetTockenResponseModelRecord.fromJson({ is_force_update: value }).isForceUpdate).toBe(expected);
+    expect(GetTockenResponseModelRecord.fromJson({ is_force_update: value }).isForceUpdate).toBe(
+      expected,
+    );
   });
 
   it.each([1, "1"])("fails for is_force_update %j", (value) => {
@@ -103,7 +122,9 @@ describe("the start-up answer", () => {
 
   it("reads menus with their sub-menus and fails for a menu that is not an object", () => {
     const json = {
-      menu_arr: [{ menu_id: 1, menu_title: "Home", sub_menu: [{ sub_menu_id: 2, sub_menu_title: "A" }] }],
+      menu_arr: [
+        { menu_id: 1, menu_title: "Home", sub_menu: [{ sub_menu_id: 2, sub_menu_title: "A" }] },
+      ],
     };
     const model = GetTockenResponseModelRecord.fromJson(json);
     expect(model.menuArr?.[0]?.subMenu?.[0]?.subMenuTitle).toBe("A");
@@ -119,7 +140,9 @@ describe("code and registration answers", () => {
     ["12ab", null],
     [null, null],
   ])("a code request reads otp_varify %j as %j", (value, expected) => {
-    expect(LoginWithOtpResponseModelRecord.fromJson({ otp_varify: value }).otpVarify).toBe(expected);
+    expect(LoginWithOtpResponseModelRecord.fromJson({ otp_varify: value }).otpVarify).toBe(
+      expected,
+    );
   });
 
   it("a new-code answer takes only a whole number", () => {

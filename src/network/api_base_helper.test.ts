@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { useFakeBackend } from "../../tests/support/backend";
+import { withFakeBackend } from "../../tests/support/backend";
 import { CommonBloc } from "../bloc/common_bloc";
 import { setRequestTimeout } from "./api_base_helper";
 
-const backend = useFakeBackend();
+const backend = withFakeBackend();
 const bloc = new CommonBloc();
 const PATH = "/test/answer";
 
@@ -47,7 +47,11 @@ describe("the answer envelope", () => {
 describe("form posts", () => {
   it("sends the fields form-encoded in order, to base address + path with its double slash", async () => {
     answer({ status: "success" });
-    await bloc.directPostRequest(PATH, { user_agent: "QZ-CLNT", name: "Anjali & Co", city: "കൊച്ചി" }, "T");
+    await bloc.directPostRequest(
+      PATH,
+      { user_agent: "QZ-CLNT", name: "Anjali & Co", city: "കൊച്ചി" },
+      "T",
+    );
     const [req] = backend.fb.requests(PATH);
     expect(req?.rawPath).toBe(`/${PATH}`);
     expect(req?.contentType).toContain("application/x-www-form-urlencoded");

@@ -43,7 +43,8 @@ function nativePlatform(): AppPlatform {
 function browserPlatform(): AppPlatform {
   return {
     onLifecycle(listener) {
-      const onVisibility = () => listener(document.visibilityState === "hidden" ? "paused" : "resumed");
+      const onVisibility = () =>
+        listener(document.visibilityState === "hidden" ? "paused" : "resumed");
       const onHide = () => listener("detached");
       document.addEventListener("visibilitychange", onVisibility);
       window.addEventListener("pagehide", onHide);

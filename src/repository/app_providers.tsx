@@ -16,7 +16,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
     };
   });
   useEffect(() => () => holder.dispose(), [holder]);
-  return <ChatViewModelContext.Provider value={holder.get}>{children}</ChatViewModelContext.Provider>;
+  return (
+    <ChatViewModelContext.Provider value={holder.get}>{children}</ChatViewModelContext.Provider>
+  );
 }
 
 export function useChatViewModel(): ChatViewModel {

@@ -1,6 +1,6 @@
-import { ApiBaseHelper, type FormParams, type UploadFile } from "../network/api_base_helper";
-import { isJsonObject } from "../models/json_reader";
 import { CommonResponse } from "../models/common_response";
+import { isJsonObject } from "../models/json_reader";
+import { ApiBaseHelper, type FormParams, type UploadFile } from "../network/api_base_helper";
 import { consoleLine, textForLog } from "../utils/app_debug";
 
 function envelope(decoded: unknown): CommonResponse {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { maskSecrets, printLog, printParamLog, setDebugLogging } from "./app_debug";
-import { getValueOrNAString, isValidUrl } from "./utility";
 import { isShowableText } from "./app_theme";
+import { getValueOrNAString, isValidUrl } from "./utility";
 
 afterEach(() => {
   setDebugLogging(false);
@@ -34,7 +34,10 @@ describe("logging", () => {
 
   it.each([
     ['{"password":"Secret@123","id":"1"}', '{"password":"***","id":"1"}'],
-    ['{"user_data":{"token":"abc","otp_varify":123456}}', '{"user_data":{"token":"***","otp_varify":"***"}}'],
+    [
+      '{"user_data":{"token":"abc","otp_varify":123456}}',
+      '{"user_data":{"token":"***","otp_varify":"***"}}',
+    ],
     ["password=Secret%40123&email=a%40b.c", "password=***&email=a%40b.c"],
     ["csrf_new_matrimonial: 7f3a9c", "csrf_new_matrimonial: ***"],
     ["matri_id=QM1001&otp=4321", "matri_id=QM1001&otp=***"],

@@ -27,7 +27,9 @@ const SECRET_KEYS = [
 /** True for a key whose value must never reach the console. Any key naming an OTP counts. */
 export function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
-  return SECRET_KEYS.includes(k) || k.includes("otp") || k.endsWith("_token") || k.endsWith("password");
+  return (
+    SECRET_KEYS.includes(k) || k.includes("otp") || k.endsWith("_token") || k.endsWith("password")
+  );
 }
 
 const MASK = "***";

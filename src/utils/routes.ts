@@ -98,7 +98,11 @@ type Opaque = unknown;
 
 type EditArgs = { model: Opaque; callBack?: Operation; callBackDashboard?: Operation };
 type PartnerEditArgs = { model: Opaque; callBack?: Operation };
-type PlanArgs = { selected_plan: Opaque; scan_and_pay_data?: Opaque[]; offline_pay_data?: Opaque[] };
+type PlanArgs = {
+  selected_plan: Opaque;
+  scan_and_pay_data?: Opaque[];
+  offline_pay_data?: Opaque[];
+};
 
 /** The arguments each route's screen reads; `undefined` for routes opened with none. */
 export interface RouteArgs {
@@ -108,7 +112,13 @@ export interface RouteArgs {
   "/login_screen": undefined;
   "/enter_mobile_no_screen": undefined;
   "/forgot_password": undefined;
-  "/noti_splash": { type?: string; id?: string; title?: string; is_for?: string; chatMessage?: Opaque };
+  "/noti_splash": {
+    type?: string;
+    id?: string;
+    title?: string;
+    is_for?: string;
+    chatMessage?: Opaque;
+  };
   "/register_screen": { country_code?: Opaque; mobile_number?: string } | undefined;
   "/otp_screen": {
     id: string;
@@ -130,7 +140,9 @@ export interface RouteArgs {
   "/message_body_screen": undefined;
   "/message_list_screen": undefined;
   /** "isTabPos" counts only when it is a whole number. */
-  "/dashboard_screen": { isTabPos?: unknown; matchesIndex?: number; searchIndex?: number } | undefined;
+  "/dashboard_screen":
+    | { isTabPos?: unknown; matchesIndex?: number; searchIndex?: number }
+    | undefined;
   "/search_screen": undefined;
   "/search_result_list_screen": { _formData: Record<string, unknown> };
   "/notification_list_screen": undefined;
@@ -190,7 +202,9 @@ export interface RouteArgs {
   "/edit_profile_part_location_info_screen": PartnerEditArgs;
   "/edit_profile_part_education_screen": PartnerEditArgs;
   "/manage_photos_screen": { callBackDashboard?: Operation } | undefined;
-  "/add_vendor_screen": { model?: Opaque; callBack?: Operation; callBackDashboard?: Operation } | undefined;
+  "/add_vendor_screen":
+    | { model?: Opaque; callBack?: Operation; callBackDashboard?: Operation }
+    | undefined;
   "/vendor_categories_screen": { categoryImageFullPath?: string } | undefined;
   "/manage_vendor_photos_screen": { params: Record<string, unknown> };
   "/vendor_dashboard_screen": undefined;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshDevice } from "../../tests/support/backend";
-import { PLACEHOLDER_PATH, ApplicationData } from "./application_data";
+import { ApplicationData, PLACEHOLDER_PATH } from "./application_data";
 import { PrefKeys, SharedPref } from "./shared_pref";
 
 describe("SharedPref", () => {
@@ -26,10 +26,16 @@ describe("SharedPref", () => {
   });
 
   it("reads the stored login answer back after a restart", async () => {
-    SharedPref.saveWithEncode(PrefKeys.loginResponse, { status: "success", user_data: { id: "1001" } });
+    SharedPref.saveWithEncode(PrefKeys.loginResponse, {
+      status: "success",
+      user_data: { id: "1001" },
+    });
     await SharedPref.flush();
     SharedPref.resetCache();
-    expect(await SharedPref.readWithDecode()).toEqual({ status: "success", user_data: { id: "1001" } });
+    expect(await SharedPref.readWithDecode()).toEqual({
+      status: "success",
+      user_data: { id: "1001" },
+    });
   });
 
   it("treats a signed-in flag without a login answer, or an unreadable one, as nothing to restore", async () => {
@@ -56,7 +62,13 @@ describe("ApplicationData", () => {
     expect(ApplicationData()).toBe(app);
     app.planStatus = "Paid";
     app.isChat = "Yes";
-    app.loginResponse = { status: "success", errmessage: null, token: null, userData: null, planId: null };
+    app.loginResponse = {
+      status: "success",
+      errmessage: null,
+      token: null,
+      userData: null,
+      planId: null,
+    };
     app.reset();
     expect(ApplicationData()).toBe(app);
     expect(app.planStatus).toBeNull();

@@ -10,7 +10,7 @@ import { SharedPref } from "../../src/utils/shared_pref";
  * Starts one fake back end for the test file and points the request road at it. Between tests the
  * back end, the device store and the session state start afresh.
  */
-export function useFakeBackend(): { readonly fb: FakeBackend } {
+export function withFakeBackend(): { readonly fb: FakeBackend } {
   const holder = {} as { fb: FakeBackend };
   beforeAll(async () => {
     holder.fb = await startFakeBackend();

@@ -76,7 +76,11 @@ export class NavigatorState {
     };
   }
 
-  private named(name: string, args: unknown, transition?: Transition): PushOptions & { element: ReactNode } {
+  private named(
+    name: string,
+    args: unknown,
+    transition?: Transition,
+  ): PushOptions & { element: ReactNode } {
     return { name, args, transition, element: this.buildRoute(name) };
   }
 
@@ -89,7 +93,10 @@ export class NavigatorState {
   }
 
   /** Replaces the top page with a new one. */
-  pushReplacement<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+  pushReplacement<T = unknown>(
+    element: ReactNode,
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const page = this.entry("page", element, options, resolve as (r: unknown) => void);
       const old = this.pages.at(-1);
@@ -99,7 +106,10 @@ export class NavigatorState {
   }
 
   /** Pushes a page and removes every page beneath it. */
-  pushAndRemoveAll<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+  pushAndRemoveAll<T = unknown>(
+    element: ReactNode,
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const page = this.entry("page", element, options, resolve as (r: unknown) => void);
       const old = this.pages;

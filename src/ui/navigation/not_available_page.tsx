@@ -1,5 +1,5 @@
-import styles from "./not_available_page.module.css";
 import { useNavigator } from "./navigator";
+import styles from "./not_available_page.module.css";
 
 /** Stands in for a screen that this version does not have yet. */
 export function NotAvailablePage({ screen }: { screen: string }) {

@@ -99,6 +99,12 @@ export const textForm: Kind<string> = {
   write: (member) => member,
 };
 
+/** The text form of any value; absent and null stay null. Never fails. */
+export const textFormOrNull: Kind<string | null> = {
+  read: (value) => (value === undefined || value === null ? null : textOf(value)),
+  write: (member) => member,
+};
+
 /** The text form parsed as a whole number; absent, null or a non-integer text give null. Never fails. */
 export const intFromText: Kind<number | null> = {
   read(value) {
@@ -149,6 +155,18 @@ export function nested<T>(
 /** The same kind, but the writer leaves the key out when the member is null. */
 export function omitWhenNull<T>(kind: Kind<T | null>): Kind<T | null> {
   return { ...kind, omitWhen: (member) => member === null };
+}
+
+/** The same kind, but an absent key or null fails the reading (required lists and records). */
+export function required<T>(kind: Kind<T | null>): Kind<T> {
+  return {
+    read(value, path) {
+      if (value === undefined || value === null)
+        throw new JsonReadError(path, value === null ? "required, got null" : "required, but absent");
+      return kind.read(value, path) as T;
+    },
+    write: (member) => kind.write(member),
+  };
 }
 
 type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`

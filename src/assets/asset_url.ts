@@ -1,0 +1,14 @@
+// Every bundled picture, by its path under src/assets ("./images/placeholder.png").
+const pictures = import.meta.glob<string>("./images/**/*.{png,jpg,jpeg,svg,webp,gif}", {
+  eager: true,
+  query: "?url",
+  import: "default",
+});
+
+/**
+ * The address of a bundled asset named as the screens name it ("assets/images/placeholder.png").
+ * A path that names no bundled picture is used as it stands.
+ */
+export function assetUrl(path: string): string {
+  return pictures[`./${path.replace(/^assets\//, "")}`] ?? path;
+}

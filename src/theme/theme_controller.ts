@@ -1,0 +1,60 @@
+import { useSyncExternalStore } from "react";
+import { BehaviorSubject } from "rxjs";
+import { PrefKeys, SharedPref } from "../utils/shared_pref";
+import { qmIsDark, writeQmIsDark } from "./qm_mode";
+
+const isDark = new BehaviorSubject<boolean>(false);
+
+/** Switches the root's palette variables, so every screen recolours at once. */
+function applyToDocument(dark: boolean): void {
+  if (typeof document === "undefined") return;
+  const root = document.documentElement;
+  if (dark) root.dataset.theme = "dark";
+  else delete root.dataset.theme;
+}
+
+function apply(dark: boolean): void {
+  // The flag first, so listeners already read the new palette.
+  writeQmIsDark(dark);
+  applyToDocument(dark);
+  isDark.next(dark);
+}
+
+/** The app's own dark-mode switch (it never follows the system's appearance). */
+export const QmThemeController = {
+  /** Holds the same value as the flag after `load` and after each `setDark`. */
+  isDark,
+
+  /** Reads the stored mode; the entry point waits for it before the first frame. */
+  async load(): Promise<void> {
+    try {
+      apply((await SharedPref.read(PrefKeys.darkMode)) === "true");
+    } catch {
+      // An unreadable store starts light, silently.
+    }
+  },
+
+  async setDark(value: boolean): Promise<void> {
+    if (isDark.value === value) return;
+    apply(value);
+    SharedPref.save(PrefKeys.darkMode, value ? "true" : "false");
+    await SharedPref.flush();
+  },
+
+  toggle(): Promise<void> {
+    return QmThemeController.setDark(!isDark.value);
+  },
+};
+
+function subscribe(notify: () => void): () => void {
+  const sub = isDark.subscribe(notify);
+  return () => sub.unsubscribe();
+}
+
+/**
+ * The current mode, re-rendering the caller on a change. Components that compute colours in
+ * JavaScript (the adapters, `QmColors`, `QmText`) call it; styles on the palette variables need not.
+ */
+export function useQmDark(): boolean {
+  return useSyncExternalStore(subscribe, qmIsDark, qmIsDark);
+}

@@ -1,5 +1,6 @@
 import type { RouteModule } from "../server";
+import * as dashboard from "./dashboard";
 import * as startup from "./startup";
 
 /** Every area's requests. Each area keeps its own module. */
-export const modules: RouteModule[] = [startup];
+export const modules: RouteModule[] = [startup, dashboard];

@@ -287,7 +287,8 @@ export const CommonMemberListResponseModelRecord = readerOf<CommonMemberListResp
   (json, path) => {
     const answer = envelope.read(json, path);
     // "data" is known to be a list of objects once the envelope is read.
-    const discoverList = discoverRows.read((json as Record<string, unknown>).data, `${path}.data`) ?? [];
+    const discoverList =
+      discoverRows.read((json as Record<string, unknown>).data, `${path}.data`) ?? [];
     return { ...answer, discoverList };
   },
   // The swipe-deck rows are not written: "data" is the full member rows.

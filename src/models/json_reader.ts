@@ -162,7 +162,10 @@ export function required<T>(kind: Kind<T | null>): Kind<T> {
   return {
     read(value, path) {
       if (value === undefined || value === null)
-        throw new JsonReadError(path, value === null ? "required, got null" : "required, but absent");
+        throw new JsonReadError(
+          path,
+          value === null ? "required, got null" : "required, but absent",
+        );
       return kind.read(value, path) as T;
     },
     write: (member) => kind.write(member),

@@ -2,8 +2,11 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./my_app";
 import { initFirebaseCore } from "./platform/firebase_core";
+import { QmThemeController } from "./theme/theme_controller";
 import { printLog } from "./utils/app_debug";
 import "./styles.css";
+import "./theme/fonts";
+import "./theme/index.css";
 
 /** Brings the services up in order, then shows the root. */
 async function main(): Promise<void> {
@@ -13,6 +16,8 @@ async function main(): Promise<void> {
     // Presence writes then stay in memory; the app itself works without Firebase.
     printLog(`Firebase core not initialised: ${String(error)}`);
   }
+  // The stored mode before the first frame, so a dark start never shows the light palette.
+  await QmThemeController.load();
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
   createRoot(root).render(

@@ -1,6 +1,7 @@
 import type { RouteModule } from "../server";
 import * as dashboard from "./dashboard";
+import * as members from "./members";
 import * as startup from "./startup";
 
 /** Every area's requests. Each area keeps its own module. */
-export const modules: RouteModule[] = [startup, dashboard];
+export const modules: RouteModule[] = [startup, dashboard, members];

@@ -1,0 +1,78 @@
+import type { CommonBloc } from "../../bloc/common_bloc";
+import { CurrentPlanResponseModelRecord } from "../../models/current_plan_response_model";
+import { DropDownDataRecord } from "../../models/drop_down_data";
+import { type MyProfileModel, MyProfileModelRecord } from "../../models/my_profile_model";
+import { printLog } from "../../utils/app_debug";
+import { ApplicationData } from "../../utils/application_data";
+import { Settings } from "../../utils/settings";
+
+function member() {
+  const user = ApplicationData().loginResponse?.userData;
+  return { id: user?.id ?? undefined, matriId: user?.matriId ?? undefined };
+}
+
+/** The master drop-down lists, unless the session already holds them. */
+export async function loadDropDownData(bloc: CommonBloc): Promise<void> {
+  if (ApplicationData().dropDownData) return;
+  const res = await bloc.directPostRequest(
+    "/common_request/get_common_list_ddr",
+    {
+      user_agent: Settings.userAgent,
+      logged_in_user_id: "",
+      csrf_new_matrimonial: Settings.csrf.common,
+    },
+    "GET_DROPDOWN_DATA",
+  );
+  if (res?.status !== "success") return;
+  const data = DropDownDataRecord.tryFromJson(res.json);
+  if (data) ApplicationData().dropDownData = data;
+}
+
+/**
+ * The own profile into the session, with the values other screens read out of it. Gives the
+ * profile, or null when the answer failed or did not read (then nothing changed).
+ */
+export async function loadOwnProfile(bloc: CommonBloc): Promise<MyProfileModel | null> {
+  const { id } = member();
+  const res = await bloc.directPostRequest(
+    "/my-profile/get_my_profile",
+    {
+      user_agent: Settings.userAgent,
+      csrf_new_matrimonial: Settings.csrf.profile,
+      member_id: id,
+      logged_in_user_id: id,
+    },
+    "GET_MY_PROFILE",
+  );
+  if (res?.status !== "success") return null;
+  const model = MyProfileModelRecord.tryFromJson(res.json);
+  if (!model) return null;
+  const app = ApplicationData();
+  app.myProfile = model;
+  app.contactViewSecurity = model.data.contactViewSecurity ?? "";
+  app.photoViewStatus = model.data.photoViewStatus ?? "";
+  app.planStatus = model.data.planStatus ?? "";
+  app.religion = model.data.religion ?? "";
+  return model;
+}
+
+/** The chat right of the current plan; the empty text when the member has no plan record. */
+export async function loadCurrentPlan(bloc: CommonBloc): Promise<void> {
+  const { id, matriId } = member();
+  const res = await bloc.directPostRequest(
+    "/premium-member/current-plan",
+    {
+      user_agent: Settings.userAgent,
+      logged_in_user_id: id,
+      csrf_new_matrimonial: Settings.csrf.common,
+      matri_id: matriId,
+    },
+    "GET_CURRENTPLAN",
+  );
+  if (res?.status !== "success") return;
+  const plan = CurrentPlanResponseModelRecord.tryFromJson(res.json);
+  if (!plan) return;
+  const chat = plan.data?.chat ?? "";
+  ApplicationData().setIsChat(chat);
+  printLog(`ApplicationData().setIsChat  ${chat}`);
+}

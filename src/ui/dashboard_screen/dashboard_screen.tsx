@@ -1,0 +1,168 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { CommonBloc } from "../../bloc/common_bloc";
+import { appPlatform } from "../../platform/app_platform";
+import { AppRelease } from "../../utils/app_release";
+import type { RouteArgs } from "../../utils/routes";
+import { AccountScreen } from "../account_screen/account_screen";
+import { DrawerControlContext } from "../common_widget/drawer/drawer_control";
+import { DrawerWidget } from "../common_widget/drawer/drawer_widget";
+import { showSessionExpiredDialog } from "../common_widget/logout_dialog";
+import { PlanBadgeRegistry } from "../common_widget/qm/qm_plan_badge";
+import { type DashboardHandle, DashboardScope } from "../navigation/dashboard_scope";
+import { useNavigator, usePopScope, useRouteArgs } from "../navigation/navigator";
+import { NotAvailablePage } from "../navigation/not_available_page";
+import { useQmNavContext } from "../navigation/qm_nav";
+import { dashboardTabArg } from "../navigation/route_table";
+import { DashboardAppBar, DashboardBottomBar } from "./dashboard_bars";
+import { loadCurrentPlan, loadDropDownData, loadOwnProfile } from "./dashboard_loads";
+import styles from "./dashboard_screen.module.css";
+import { clampTab, HOME_TAB, TAB_SPECS, wholeNumber } from "./dashboard_tabs";
+import { ExitDialog } from "./exit_dialog";
+
+export interface DashboardScreenProps {
+  /** The tab shown first, clamped to 0..4. */
+  isTabPos?: number;
+  /** The sub-tabs the Matches and Search tabs start on (absent: 0). */
+  matchesIndex?: number;
+  searchIndex?: number;
+}
+
+interface TabState {
+  tab: number;
+  matchesIndex: number;
+  searchIndex: number;
+}
+
+function TabPage({ state }: { state: TabState }): ReactNode {
+  switch (state.tab) {
+    case 0:
+      return <NotAvailablePage screen="DashboardProfileScreen" />;
+    case 1:
+      return <NotAvailablePage key={`matches-${state.matchesIndex}`} screen="MatchedListScreen" />;
+    case 2:
+      return <NotAvailablePage key={`search-${state.searchIndex}`} screen="SearchScreen" />;
+    case 3:
+      return <NotAvailablePage screen="ChatListScreen" />;
+    default:
+      return <AccountScreen />;
+  }
+}
+
+/** The signed-in member's home: five tabs, the side drawer, and the session's loads as it opens. */
+export function DashboardScreen(props: DashboardScreenProps) {
+  const nav = useNavigator();
+  const args = useRouteArgs<RouteArgs["/dashboard_screen"]>();
+  const [state, setState] = useState<TabState>(() => ({
+    tab: clampTab(props.isTabPos ?? 0),
+    matchesIndex: props.matchesIndex ?? wholeNumber(args?.matchesIndex) ?? 0,
+    searchIndex: props.searchIndex ?? wholeNumber(args?.searchIndex) ?? 0,
+  }));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [, setRefresh] = useState(0);
+  const bloc = useRef<CommonBloc | null>(null);
+  const mounted = useRef(false);
+  const started = useRef(false);
+
+  const refresh = useCallback(() => {
+    if (mounted.current) setRefresh((n) => n + 1);
+  }, []);
+
+  const handle = useMemo<DashboardHandle>(
+    () => ({
+      switchTab(tab, options = {}) {
+        setState((s) => ({
+          tab: clampTab(tab),
+          matchesIndex: options.matchesIndex ?? s.matchesIndex,
+          searchIndex: options.searchIndex ?? s.searchIndex,
+        }));
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const gateway = new CommonBloc();
+    bloc.current = gateway;
+    void loadDropDownData(gateway);
+    void PlanBadgeRegistry.ensureLoaded().then(refresh);
+    // After the current build, so the home tab's own profile request goes first.
+    setTimeout(async () => {
+      const profile = await loadOwnProfile(gateway);
+      if (!profile) return;
+      refresh();
+      void loadCurrentPlan(gateway).then(refresh);
+      if (profile.data.status !== "APPROVED") {
+        setTimeout(() => {
+          if (mounted.current) void showSessionExpiredDialog(nav);
+        }, 0);
+      }
+    }, 0);
+    const tabPos = dashboardTabArg(args);
+    if (tabPos !== undefined) handle.switchTab(tabPos);
+    void AppRelease.maybeShowUpdatePopup({ nav, mounted: () => mounted.current });
+  }, [args, handle, nav, refresh]);
+
+  useEffect(
+    () => () => {
+      bloc.current?.dispose();
+    },
+    [],
+  );
+
+  const showExitPopup = async (): Promise<boolean> => {
+    if (state.tab !== HOME_TAB) {
+      handle.switchTab(HOME_TAB);
+      return false;
+    }
+    const exit = await nav.showDialog<boolean>((close) => <ExitDialog close={close} />, {
+      barrierDismissible: true,
+    });
+    if (exit) appPlatform().exitApp();
+    return exit === true;
+  };
+
+  // The back key closes the drawer, else leaves a tab for Home, else asks before ending the app.
+  usePopScope(false, (didPop) => {
+    if (didPop) return;
+    if (drawerOpen) setDrawerOpen(false);
+    else void showExitPopup();
+  });
+
+  const ctx = useQmNavContext();
+  const drawer = useMemo(() => ({ close: () => setDrawerOpen(false) }), []);
+
+  return (
+    <DashboardScope.Provider value={handle}>
+      <div className={styles.screen} data-testid="dashboard_screen">
+        <DashboardAppBar tab={state.tab} ctx={ctx} openDrawer={() => setDrawerOpen(true)} />
+        <main className={styles.body} role="tabpanel" aria-label={TAB_SPECS[state.tab].label}>
+          <TabPage state={state} />
+        </main>
+        <DashboardBottomBar tab={state.tab} onSelect={(tab) => handle.switchTab(tab)} />
+        {drawerOpen && (
+          <DrawerControlContext.Provider value={drawer}>
+            <div className={styles.drawerLayer}>
+              <div
+                className={styles.scrim}
+                aria-hidden="true"
+                onClick={() => setDrawerOpen(false)}
+              />
+              <div className={styles.drawerSlot}>
+                <DrawerWidget />
+              </div>
+            </div>
+          </DrawerControlContext.Provider>
+        )}
+      </div>
+    </DashboardScope.Provider>
+  );
+}

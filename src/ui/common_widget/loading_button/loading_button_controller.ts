@@ -1,0 +1,44 @@
+export type LoadingButtonState = "idle" | "loading" | "success" | "error";
+
+/** Drives a loading button between its label, its spinner and its success and error marks. */
+export class LoadingButtonController {
+  private current: LoadingButtonState = "idle";
+  private readonly listeners = new Set<() => void>();
+
+  get state(): LoadingButtonState {
+    return this.current;
+  }
+
+  private set(next: LoadingButtonState): void {
+    if (next === this.current) return;
+    this.current = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Shows the spinner, as a tap does. */
+  start(): void {
+    this.set("loading");
+  }
+
+  /** Back to the label. */
+  stop(): void {
+    this.set("idle");
+  }
+
+  success(): void {
+    this.set("success");
+  }
+
+  error(): void {
+    this.set("error");
+  }
+
+  reset(): void {
+    this.set("idle");
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}

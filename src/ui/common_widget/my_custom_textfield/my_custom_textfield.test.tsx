@@ -4,19 +4,30 @@ import { describe, expect, it } from "vitest";
 import { type FormKey, type FormMap, QmForm, useFormKey } from "./form";
 import { MyCustomTextField, type MyCustomTextFieldProps } from "./my_custom_textfield";
 
-function renderField(props: Omit<MyCustomTextFieldProps, "formData" | "postParamKey">) {
+type FieldProps = Omit<MyCustomTextFieldProps, "formData" | "postParamKey">;
+
+function Harness({
+  field,
+  formData,
+  holder,
+}: {
+  field: FieldProps;
+  formData: FormMap;
+  holder: { key?: FormKey };
+}) {
+  const key = useFormKey();
+  holder.key = key;
+  return (
+    <QmForm formKey={key}>
+      <MyCustomTextField {...field} formData={formData} postParamKey="field" />
+    </QmForm>
+  );
+}
+
+function renderField(props: FieldProps) {
   const formData: FormMap = {};
   const holder: { key?: FormKey } = {};
-  function Harness() {
-    const key = useFormKey();
-    holder.key = key;
-    return (
-      <QmForm formKey={key}>
-        <MyCustomTextField {...props} formData={formData} postParamKey="field" />
-      </QmForm>
-    );
-  }
-  render(<Harness />);
+  render(<Harness field={props} formData={formData} holder={holder} />);
   const form = holder.key as FormKey;
   return {
     formData,

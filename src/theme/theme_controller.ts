@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { useSyncExternalStore } from "react";
 import { BehaviorSubject } from "rxjs";
 import { PrefKeys, SharedPref } from "../utils/shared_pref";
@@ -13,10 +14,24 @@ function applyToDocument(dark: boolean): void {
   else delete root.dataset.theme;
 }
 
+// index.html reads this key before the first frame. In a browser the store itself keeps the mode
+// there; on a phone the store is native, so the page keeps a copy for the next start.
+const BOOT_KEY = "CapacitorStorage.qm_dark_mode";
+
+function mirrorForBoot(dark: boolean): void {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    localStorage.setItem(BOOT_KEY, dark ? "true" : "false");
+  } catch {
+    // Without page storage the next start simply shows light until the mode is read.
+  }
+}
+
 function apply(dark: boolean): void {
   // The flag first, so listeners already read the new palette.
   writeQmIsDark(dark);
   applyToDocument(dark);
+  mirrorForBoot(dark);
   isDark.next(dark);
 }
 

@@ -1,0 +1,58 @@
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { Toaster, toast } from "sonner";
+import { LoginResponseModelRecord } from "../../../models/login_response_model";
+import { ApplicationData } from "../../../utils/application_data";
+import { NavigatorState, NavigatorView, navigatorKey } from "../../navigation/navigator";
+import type { QmNavContext } from "../../navigation/qm_nav";
+import { buildRoute } from "../../navigation/route_table";
+
+/** Test support: signs a member of the fake back end's accounts in, as the dashboard leaves things. */
+export function signIn(
+  account: { id: string; matri_id: string; gender: string },
+  planStatus: string,
+  chat = "No",
+) {
+  const app = ApplicationData();
+  app.loginResponse = LoginResponseModelRecord.fromJson({
+    status: "success",
+    user_data: { id: account.id, matri_id: account.matri_id, gender: account.gender },
+  });
+  app.planStatus = planStatus;
+  app.isChat = chat;
+}
+
+export const PAID = { id: "1001", matri_id: "QM1001", gender: "Female" };
+export const FREE = { id: "1002", matri_id: "QM1002", gender: "Male" };
+
+/** Renders the element as the one page of a navigator, with the toasts. */
+export function renderPage(element: ReactNode) {
+  // The toast store outlives the test that filled it.
+  toast.dismiss();
+  const nav = new NavigatorState(buildRoute);
+  navigatorKey.current = nav;
+  void nav.push(element, { name: "/test" });
+  const view = render(
+    <>
+      <NavigatorView nav={nav} />
+      <Toaster />
+    </>,
+  );
+  return { nav, ...view };
+}
+
+/** A context for calling the member actions directly. */
+export function testContext(nav: NavigatorState, mounted = () => true): QmNavContext {
+  return { nav, dashboard: null, mounted };
+}
+
+/** The route names and screens on the stack, top last. */
+export function stackNames(nav: NavigatorState): string[] {
+  return nav.pages.map((p) => p.name ?? "(unnamed)");
+}
+
+export async function flush() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}

@@ -1,17 +1,22 @@
 import type { FakeApp, FakeContext } from "../server";
 
-/** What the next start-up answer says; tests change it through `ctx.slice("startup", ...)`. */
+/**
+ * What the next start-up answer says; tests change it through `startupState(fb.ctx)`. A value of
+ * `undefined` leaves its key out of the answer, `null` sends JSON null.
+ */
 export interface StartupState {
-  android_version: string;
-  is_force_update: boolean | null;
-  android_update_url: string | null;
+  android_version?: string | null;
+  is_force_update?: boolean | null;
+  android_update_url?: string | null;
 }
+
+export const STORE_URL = "https://play.google.com/store/apps/details?id=com.quvela.matrimony";
 
 export function startupState(ctx: FakeContext): StartupState {
   return ctx.slice<StartupState>("startup", () => ({
     android_version: "1.0.0",
     is_force_update: false,
-    android_update_url: "https://play.google.com/store/apps/details?id=com.quvela.matrimony",
+    android_update_url: STORE_URL,
   }));
 }
 
@@ -24,9 +29,10 @@ export function register(app: FakeApp, ctx: FakeContext): void {
       android_version: s.android_version,
       app_version: s.android_version,
       is_force_update: s.is_force_update,
+      android_update_url: s.android_update_url,
       menu_arr: [],
     };
-    if (s.android_update_url !== null) answer.android_update_url = s.android_update_url;
+    // The JSON text leaves out keys whose value is undefined.
     return c.json(answer);
   });
 }

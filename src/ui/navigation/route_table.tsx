@@ -1,6 +1,11 @@
 import type { ReactNode } from "react";
 import type { RouteName } from "../../utils/routes";
+import { DashboardScreen } from "../dashboard_screen/dashboard_screen";
+import { ForceUpdateScreen } from "../force_update_screen/force_update_screen";
+import { SplashScreen } from "../splash_screen/splash_screen";
+import { WelcomeSliderScreen } from "../welcome_slider_screen/welcome_slider_screen";
 import { NotAvailablePage } from "./not_available_page";
+import type { QmNavContext } from "./qm_nav";
 
 export interface RouteEntry {
   /** The screen the name opens. */
@@ -14,13 +19,45 @@ function later(screen: string): ReactNode {
   return <NotAvailablePage screen={screen} />;
 }
 
+/** The dashboard's constructor values: the tab to open (0..4) and the sub-tabs of matches and search. */
+export interface DashboardScreenProps {
+  isTabPos?: number;
+  matchesIndex?: number;
+  searchIndex?: number;
+}
+
+/** A content page of the web site by its slug, with an optional action button. */
+export interface CmsPageScreenProps {
+  page: string;
+  title: string;
+  actionLabel?: string;
+  action?: (ctx: QmNavContext) => void;
+}
+
+/**
+ * Screens that are built with constructor values, or that have no route name at all. The navigation
+ * operations and the route table both build them here, so each screen's issue changes one line.
+ */
+export const Screens = {
+  dashboardScreen: (props: DashboardScreenProps = {}): ReactNode => <DashboardScreen {...props} />,
+  myProfileScreen: (_props: { isEdit: boolean }): ReactNode => later("MyProfileScreen"),
+  blockedListScreen: (): ReactNode => later("BlockedListScreen"),
+  cmsPageScreen: (_props: CmsPageScreenProps): ReactNode => later("CmsPageScreen"),
+  blogListScreen: (): ReactNode => later("BlogListScreen"),
+  viewedProfileListScreen: (_props: { startTab: number }): ReactNode =>
+    later("ViewedProfileListScreen"),
+  viewedContactListScreen: (_props: { startTab: number }): ReactNode =>
+    later("ViewedContactListScreen"),
+  likedProfileScreen: (_props: { selectedTab: number }): ReactNode => later("LikedProfileScreen"),
+};
+
 /** Every route name and the screen it opens. */
 export const routes: { readonly [N in RouteName]: RouteEntry } = {
-  "/splash_screen": { screen: "SplashScreen", build: () => later("SplashScreen") },
-  "/force_update_screen": { screen: "ForceUpdateScreen", build: () => later("ForceUpdateScreen") },
+  "/splash_screen": { screen: "SplashScreen", build: () => <SplashScreen /> },
+  "/force_update_screen": { screen: "ForceUpdateScreen", build: () => <ForceUpdateScreen /> },
   "/welcome_slider_screen": {
     screen: "WelcomeSliderScreen",
-    build: () => later("WelcomeSliderScreen"),
+    build: () => <WelcomeSliderScreen />,
   },
   "/login_screen": { screen: "LoginScreen", build: () => later("LoginScreen") },
   "/enter_mobile_no_screen": {
@@ -76,7 +113,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/message_body_screen": { screen: "MessageBodyScreen", build: () => later("MessageBodyScreen") },
   "/message_list_screen": { screen: "MessageListScreen", build: () => later("MessageListScreen") },
-  "/dashboard_screen": { screen: "DashboardScreen", build: () => later("DashboardScreen") },
+  "/dashboard_screen": { screen: "DashboardScreen", build: () => Screens.dashboardScreen() },
   "/search_screen": { screen: "SearchScreen", build: () => later("SearchScreen") },
   "/search_result_list_screen": {
     screen: "SearchResultListScreen",
@@ -121,15 +158,15 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/viewed_profile_list_screen": {
     screen: "ViewedProfileListScreen",
-    build: () => later("ViewedProfileListScreen"),
+    build: () => Screens.viewedProfileListScreen({ startTab: 0 }),
   },
   "/viewed_contact_list_screen": {
     screen: "ViewedContactListScreen",
-    build: () => later("ViewedContactListScreen"),
+    build: () => Screens.viewedContactListScreen({ startTab: 0 }),
   },
   "/liked_profile_screen": {
     screen: "LikedProfileScreen",
-    build: () => later("LikedProfileScreen"),
+    build: () => Screens.likedProfileScreen({ selectedTab: 0 }),
   },
   "/express_interest_list_screen": {
     screen: "ExpressInterestListScreen",
@@ -267,6 +304,13 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
 
 /** Builds the screen of a route name; a name outside the table opens the not-available page. */
 export function buildRoute(name: string): ReactNode {
-  const entry = (routes as Record<string, RouteEntry | undefined>)[name];
+  const entry = Object.hasOwn(routes, name) ? routes[name as RouteName] : undefined;
   return entry ? entry.build() : <NotAvailablePage screen={name} />;
+}
+
+/** The tab that "/dashboard_screen" arguments ask for: only a whole number under "isTabPos" counts. */
+export function dashboardTabArg(args: unknown): number | undefined {
+  if (typeof args !== "object" || args === null) return undefined;
+  const tab = (args as { isTabPos?: unknown }).isTabPos;
+  return typeof tab === "number" && Number.isInteger(tab) ? tab : undefined;
 }

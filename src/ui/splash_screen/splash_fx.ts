@@ -1,0 +1,226 @@
+/*
+ * The drawing of the splash picture's canvas layers: the background, the glows and the effects
+ * (rings, the turning halo, rising hearts and sparkles). Pure functions of the loop value t (0..1
+ * over 8 s) and the intro value (0..1 over 1.9 s).
+ */
+
+export const INTRO_MS = 1900;
+export const LOOP_MS = 8000;
+/** The logo's radius. */
+export const LOGO_RADIUS = 60;
+/** How far the logo centre rises during the intro. */
+export const LOGO_RISE = 78;
+
+const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
+export const frac = (x: number) => x - Math.floor(x);
+
+export function easeOutCubic(x: number): number {
+  return 1 - (1 - x) ** 3;
+}
+
+/** The eased progress of the intro between a and b. */
+export function seg(intro: number, a: number, b: number): number {
+  return easeOutCubic(clamp01((intro - a) / (b - a)));
+}
+
+/** The logo centre's height in a view h high. */
+export function logoCentreY(h: number, intro: number): number {
+  return h / 2 - LOGO_RISE * seg(intro, 0.12, 0.55);
+}
+
+export interface Particle {
+  /** Horizontal position as a fraction of the width. */
+  readonly x0: number;
+  readonly speed: number;
+  readonly size: number;
+  readonly phase: number;
+  readonly sway: number;
+  readonly heart: boolean;
+}
+
+// A small fixed-seed generator: every start shows the same pattern.
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let r = Math.imul(a ^ (a >>> 15), 1 | a);
+    r = (r + Math.imul(r ^ (r >>> 7), 61 | r)) ^ r;
+    return ((r ^ (r >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+let particles: readonly Particle[] | null = null;
+
+/** The 26 floating shapes, made once per process. */
+export function splashParticles(): readonly Particle[] {
+  if (particles) return particles;
+  const next = mulberry32(7);
+  const made: Particle[] = [];
+  for (let i = 0; i < 26; i++) {
+    const x0 = next();
+    const speed = 0.6 + 0.9 * next();
+    const size = 5 + 8 * next();
+    const phase = next();
+    const sway = 8 + 18 * next();
+    made.push({ x0, speed, size, phase, sway, heart: i % 3 !== 0 });
+  }
+  particles = made;
+  return made;
+}
+
+/** An ARGB colour as CSS, its alpha multiplied by `opacity`. */
+export function rgba(argb: number, opacity = 1): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round(a * opacity * 1000) / 1000})`;
+}
+
+const GLOWS = [
+  {
+    at: (t: number) => [
+      0.18 + 0.05 * Math.sin(2 * Math.PI * t),
+      0.16 + 0.04 * Math.cos(2 * Math.PI * t),
+    ],
+    color: () => 0x66ff9ec9,
+    opacity: () => 1,
+    scale: 0.95,
+  },
+  {
+    at: (t: number) => [
+      0.88 - 0.05 * Math.cos(2 * Math.PI * t),
+      0.8 + 0.04 * Math.sin(2 * Math.PI * t),
+    ],
+    color: () => 0x55ffb86b,
+    opacity: () => 1,
+    scale: 1.05,
+  },
+  {
+    at: () => [0.5, 0.52],
+    color: () => 0xffffffff,
+    opacity: (intro: number) => 0.1 * seg(intro, 0, 0.5),
+    scale: 0.9,
+  },
+] as const;
+
+/** Layers 1 and 2: the diagonal brand gradient and three soft glows. */
+export function paintBackground(
+  g: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  t: number,
+  intro: number,
+): void {
+  const bg = g.createLinearGradient(0, 0, w, h);
+  bg.addColorStop(0, rgba(0xffec3d95));
+  bg.addColorStop(0.38, rgba(0xffd3127f));
+  bg.addColorStop(0.72, rgba(0xff9e0c67));
+  bg.addColorStop(1, rgba(0xff4e0839));
+  g.fillStyle = bg;
+  g.fillRect(0, 0, w, h);
+  for (const glow of GLOWS) {
+    const [fx, fy] = glow.at(t);
+    const x = w * fx;
+    const y = h * fy;
+    const radius = (Math.min(w, h) * glow.scale) / 2;
+    const opacity = glow.opacity(intro);
+    const grad = g.createRadialGradient(x, y, 0, x, y, radius);
+    grad.addColorStop(0, rgba(glow.color(), opacity));
+    grad.addColorStop(1, rgba(glow.color(), 0));
+    g.fillStyle = grad;
+    g.beginPath();
+    g.arc(x, y, radius, 0, 2 * Math.PI);
+    g.fill();
+  }
+}
+
+function heart(g: CanvasRenderingContext2D, x: number, y: number, s: number): void {
+  g.beginPath();
+  g.moveTo(x, y + 0.35 * s);
+  g.bezierCurveTo(x - 0.9 * s, y - 0.25 * s, x - 0.45 * s, y - 0.95 * s, x, y - 0.45 * s);
+  g.bezierCurveTo(x + 0.45 * s, y - 0.95 * s, x + 0.9 * s, y - 0.25 * s, x, y + 0.35 * s);
+  g.fill();
+}
+
+function sparkle(g: CanvasRenderingContext2D, x: number, y: number, r: number): void {
+  g.beginPath();
+  g.moveTo(x, y - r);
+  g.quadraticCurveTo(x, y, x + r, y);
+  g.quadraticCurveTo(x, y, x, y + r);
+  g.quadraticCurveTo(x, y, x - r, y);
+  g.quadraticCurveTo(x, y, x, y - r);
+  g.fill();
+}
+
+/** Layer 3: rings, the dotted halo and the particles, around the logo centre (cx, cy). */
+export function paintFx(
+  g: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  t: number,
+  p: number,
+  cx: number,
+  cy: number,
+): void {
+  const R = LOGO_RADIUS;
+  for (let i = 0; i < 3; i++) {
+    const m = frac(2 * t + i / 3);
+    g.strokeStyle = rgba(0xffffffff, 0.28 * (1 - m) * p);
+    g.lineWidth = 0.4 + 1.6 * (1 - m);
+    g.beginPath();
+    g.arc(cx, cy, R + 10 + m * 0.42 * Math.min(w, h), 0, 2 * Math.PI);
+    g.stroke();
+  }
+  g.fillStyle = rgba(0xffffd79a, 0.75 * p);
+  for (let i = 0; i < 40; i++) {
+    const angle = (2 * Math.PI * i) / 40 + Math.PI * t;
+    g.beginPath();
+    g.arc(
+      cx + (R + 22) * Math.cos(angle),
+      cy + (R + 22) * Math.sin(angle),
+      i % 5 === 0 ? 2.2 : 1.2,
+      0,
+      2 * Math.PI,
+    );
+    g.fill();
+  }
+  for (const particle of splashParticles()) {
+    const m = frac(t * particle.speed + particle.phase);
+    const opacity = (particle.heart ? 0.22 : 0.55) * Math.sin(Math.PI * m) * p;
+    if (opacity <= 0.01) continue;
+    const x = w * particle.x0 + particle.sway * Math.sin(4 * Math.PI * (m + particle.phase));
+    const y = h * (1.08 - 1.2 * m);
+    if (particle.heart) {
+      g.fillStyle = rgba(0xffffffff, opacity);
+      heart(g, x, y, particle.size);
+    } else {
+      g.fillStyle = rgba(0xffffe3b3, opacity);
+      sparkle(g, x, y, 0.55 * particle.size);
+    }
+  }
+}
+
+/**
+ * The wordmark's gold shimmer: a gradient from (s − 0.6, −0.3) to (s + 0.6, 0.3) in alignment units
+ * of a w × h box, as a CSS linear-gradient.
+ */
+export function shimmerGradient(t: number, w: number, h: number): string {
+  const s = 3 * frac(2 * t) - 1.5;
+  const ax = ((s - 0.6) * w) / 2;
+  const ay = (-0.3 * h) / 2;
+  const bx = ((s + 0.6) * w) / 2;
+  const by = (0.3 * h) / 2;
+  const len = Math.hypot(bx - ax, by - ay) || 1;
+  const dx = (bx - ax) / len;
+  const dy = (by - ay) / len;
+  const angle = Math.atan2(dx, -dy);
+  // The CSS gradient line runs through the box centre; positions are projections onto it.
+  const line = Math.abs(w * Math.sin(angle)) + Math.abs(h * Math.cos(angle));
+  const at = (x: number, y: number) => x * dx + y * dy + line / 2;
+  const a = at(ax, ay);
+  const b = at(bx, by);
+  const gold = rgba(0xffffd79a);
+  const px = (v: number) => `${Math.round(v * 10) / 10}px`;
+  return `linear-gradient(${Math.round((angle * 180) / Math.PI)}deg, #fff ${px(a)}, ${gold} ${px((a + b) / 2)}, #fff ${px(b)})`;
+}

@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type KeyValueStore, memoryStore, setKeyValueStore } from "../platform/key_value_store";
 import { SharedPref } from "../utils/shared_pref";
@@ -108,4 +109,14 @@ it("a stored change survives a restart", async () => {
   await fresh.QmThemeController.load();
   expect(mode.qmIsDark()).toBe(true);
   expect(fresh.QmThemeController.isDark.value).toBe(true);
+});
+
+it("on a phone the page keeps a copy of the mode for its first frame", async () => {
+  const native = vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+  localStorage.removeItem("CapacitorStorage.qm_dark_mode");
+  await QmThemeController.setDark(true);
+  expect(localStorage.getItem("CapacitorStorage.qm_dark_mode")).toBe("true");
+  await QmThemeController.setDark(false);
+  expect(localStorage.getItem("CapacitorStorage.qm_dark_mode")).toBe("false");
+  native.mockRestore();
 });

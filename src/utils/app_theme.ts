@@ -1,4 +1,7 @@
+import type { CSSProperties } from "react";
 import { toast } from "sonner";
+import { assetUrl } from "../assets/asset_url";
+import { qmIsDark } from "../theme/qm_theme";
 
 /** The skip rule of toasts: nothing for an absent text, the empty text or exactly "null". */
 export function isShowableText(value: string | null | undefined): value is string {
@@ -18,4 +21,16 @@ export function displayStyledToast(value: string | null | undefined): void {
 export function displayStyledErrorToast(value: string | null | undefined): void {
   if (!isShowableText(value)) return;
   toast(value, { ...base, style: { ...base.style, background: "#F44336" } });
+}
+
+/** The background of the pages that use it, for the mode at the moment it is read. */
+export function boxDecoration(): CSSProperties {
+  if (qmIsDark()) return { backgroundColor: "#121016" };
+  return {
+    backgroundColor: "#FFFFFF",
+    backgroundImage: `url("${assetUrl("assets/images/backgroundImage.png")}")`,
+    backgroundSize: "100% 100%",
+    backgroundPosition: "center",
+    backgroundRepeat: "no-repeat",
+  };
 }

@@ -1,6 +1,7 @@
 import type { DropDownData } from "../models/drop_down_data";
 import type { LoginResponseModel } from "../models/login_response_model";
 import type { MyProfileModel } from "../models/my_profile_model";
+import { qmAsset } from "../theme/qm_theme";
 import type { DropdownItem } from "../ui/drop_down_widget/drop_down_model";
 import { consoleLine } from "./app_debug";
 
@@ -31,6 +32,11 @@ export class ApplicationDataState {
   /** Set by the navigation operations; the viewed lists open their second tab once. */
   whoViewedMyProfile = false;
   whoViewedMyContact = false;
+
+  /** The placeholder image for the current mode (its dark variant in dark mode). */
+  getPlaceHolderPath(): string {
+    return qmAsset(this.placeholderPath);
+  }
 
   setIsChat(value: string): void {
     this.isChat = value;

@@ -78,3 +78,15 @@ describe("ApplicationData", () => {
     expect(app.currencyList).toEqual([]);
   });
 });
+
+describe("the placeholder image", () => {
+  it("follows the mode from the first moment, signed in or not", async () => {
+    const { QmThemeController } = await import("../theme/qm_theme");
+    freshDevice();
+    await QmThemeController.setDark(false);
+    expect(ApplicationData().getPlaceHolderPath()).toBe("assets/images/placeholder.png");
+    await QmThemeController.setDark(true);
+    expect(ApplicationData().getPlaceHolderPath()).toBe("assets/images/placeholder_dark.png");
+    await QmThemeController.setDark(false);
+  });
+});

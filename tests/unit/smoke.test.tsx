@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import { expect, it } from "vitest";
 import { CommonBloc } from "../../src/bloc/common_bloc";
 import { MyApp } from "../../src/my_app";
@@ -20,6 +20,6 @@ it("posts through the request road to the fake back end", async () => {
 
 it("boots the root frame", async () => {
   render(<MyApp />);
-  expect(await screen.findByText("SplashScreen")).toBeTruthy();
+  expect(document.querySelector('section[data-route="/splash_screen"]')).not.toBeNull();
   expect(document.title).toBe("Quvela Matrimony");
 });

@@ -144,7 +144,13 @@ export function DashboardScreen(props: DashboardScreenProps) {
     <DashboardScope.Provider value={handle}>
       <div className={styles.screen} data-testid="dashboard_screen">
         <DashboardAppBar tab={state.tab} ctx={ctx} openDrawer={() => setDrawerOpen(true)} />
-        <main className={styles.body} role="tabpanel" aria-label={TAB_SPECS[state.tab].label}>
+        <main
+          className={styles.body}
+          role="tabpanel"
+          aria-label={TAB_SPECS[state.tab].label}
+          data-matches-index={state.matchesIndex}
+          data-search-index={state.searchIndex}
+        >
           <TabPage state={state} />
         </main>
         <DashboardBottomBar tab={state.tab} onSelect={(tab) => handle.switchTab(tab)} />

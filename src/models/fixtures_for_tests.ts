@@ -1,0 +1,33 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
+/** A fresh copy of one of the fake back end's fixtures (tests only). */
+export function fixture<T = Record<string, unknown>>(name: string): T {
+  // Tests run from the project root.
+  const path = join(process.cwd(), "fake-backend", "fixtures", name);
+  return JSON.parse(readFileSync(path, "utf8")) as T;
+}
+
+export type Json = Record<string, unknown>;
+
+/** The keys a writer must give: the answer's own keys less the secrets and the ones left out. */
+export function keysLess(json: Json, ...dropped: string[]): string[] {
+  return Object.keys(json).filter((k) => !dropped.includes(k));
+}
+
+export const SECRET_KEYS = ["password", "cpassword", "photo_password"];
+
+/** Every secret value of the answer, so a test can show none of them is written back. */
+export function secretValues(json: unknown): string[] {
+  const found: string[] = [];
+  const walk = (v: unknown) => {
+    if (Array.isArray(v)) v.forEach(walk);
+    else if (v && typeof v === "object")
+      for (const [k, x] of Object.entries(v)) {
+        if (SECRET_KEYS.includes(k) && typeof x === "string" && x !== "") found.push(x);
+        walk(x);
+      }
+  };
+  walk(json);
+  return found;
+}

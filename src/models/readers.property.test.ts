@@ -1,0 +1,144 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { DropdownItemRecord } from "../ui/drop_down_widget/drop_down_model";
+import { ActionRecord } from "./action";
+import {
+  BlockedListDataRecord,
+  BlockedListResponseModelRecord,
+} from "./blocked_list_response_model";
+import {
+  CommonMemberListDataRecord,
+  CommonMemberListResponseModelRecord,
+  DiscoverListRecord,
+} from "./common_member_list_response_model";
+import { DependedDropDownDataRecord } from "./depended_drop_down_data";
+import { DropDownDataRecord, DropDownListsRecord } from "./drop_down_data";
+import { fixture, type Json } from "./fixtures_for_tests";
+import { JsonReadError } from "./json_reader";
+import { MemberModelRecord } from "./member_model";
+import { MyInterestMembersRecord } from "./my_interest_members";
+import { MyPhotoRequestMembersRecord } from "./my_photo_request_members";
+import {
+  MyProfileDataRecord,
+  MyProfileFiledRecord,
+  MyProfileModelRecord,
+  MyProfileValueRecord,
+} from "./my_profile_model";
+import { NotificationModelRecord } from "./notification_model";
+import {
+  ContactDetailsRecord,
+  FiledValueRecord,
+  OtherProfileDataRecord,
+  OtherProfileFiledRecord,
+  OtherProfileResponseModelRecord,
+  PartnersFieldRecord,
+  PartnersFieldValueRecord,
+} from "./other_profile_response_model";
+import {
+  SavedSearchListDataRecord,
+  SavedSearchListResponseModelRecord,
+} from "./saved_search_list_response_model";
+
+type Reader = { fromJson(json: unknown): unknown; toJson?(rec: never): Record<string, unknown> };
+
+const myProfile = fixture<Record<string, Json>>("my_profile.json")["1001"] as Json;
+const otherProfile = fixture<Record<string, Json>>("other_profile.json")["3001"] as Json;
+const memberList = fixture("member_list.json");
+const fullRow = (memberList.data as Json[])[0] as Json;
+const lists = (name: string) => fixture<Record<string, Record<string, Json[]>>>(name)["1001"];
+const blocked = fixture<Record<string, Json>>("blocked_list.json")["1001"] as Json;
+const saved = fixture<Record<string, Json>>("saved_search_list.json")["1001"] as Json;
+const dropDowns = fixture("drop_down_list.json");
+const myGroup = (myProfile.data as Json).fileds as Json[];
+const otherData = otherProfile.data as Json;
+
+/** Every reader with a valid sample that random changes start from. */
+const readers: [string, Reader, Json][] = [
+  ["MyProfileModel", MyProfileModelRecord, myProfile],
+  ["MyProfileData", MyProfileDataRecord, myProfile.data as Json],
+  ["Filed (own)", MyProfileFiledRecord, myGroup[1] as Json],
+  ["Value", MyProfileValueRecord, (myGroup[1] as Json & { value: Json[] }).value[2] as Json],
+  ["OtherProfileResponseModel", OtherProfileResponseModelRecord, otherProfile],
+  ["OtherProfileData", OtherProfileDataRecord, otherData],
+  ["Filed (other)", OtherProfileFiledRecord, (otherData.fileds as Json[])[1] as Json],
+  ["FiledValue", FiledValueRecord, { title: "Height", value: "5ft 6in - 168cm" }],
+  ["PartnersField", PartnersFieldRecord, (otherData.partners_field as Json[])[0] as Json],
+  [
+    "PartnersFieldValue",
+    PartnersFieldValueRecord,
+    { title: "Age", value: "26 to 33", type: "Yes" },
+  ],
+  ["ContactDetails", ContactDetailsRecord, otherData.contact_details as Json],
+  ["CommonMemberListResponseModel", CommonMemberListResponseModelRecord, memberList],
+  ["CommonMemberListData", CommonMemberListDataRecord, fullRow],
+  ["DiscoverList", DiscoverListRecord, fullRow],
+  ["MemberModel", MemberModelRecord, lists("activity_list.json")?.liked?.[0] as Json],
+  ["Action", ActionRecord, (fullRow.action as Json[])[0] as Json],
+  ["MyInterestMembers", MyInterestMembersRecord, lists("interest_list.json")?.sent?.[0] as Json],
+  [
+    "MyPhotoRequestMembers",
+    MyPhotoRequestMembersRecord,
+    lists("photo_request_list.json")?.sent?.[0] as Json,
+  ],
+  ["BlockedListResponseModel", BlockedListResponseModelRecord, blocked],
+  ["BlockedListData", BlockedListDataRecord, (blocked.data as Json[])[0] as Json],
+  ["SavedSearchListResponseModel", SavedSearchListResponseModelRecord, saved],
+  ["SavedSearchListData", SavedSearchListDataRecord, (saved.data as Json[])[0] as Json],
+  ["NotificationModel", NotificationModelRecord, { id: "1", title: "t", read_status: "0" }],
+  ["DropDownData", DropDownDataRecord, dropDowns],
+  ["DropDownLists", DropDownListsRecord, dropDowns.data as Json],
+  [
+    "DependedDropDownData",
+    DependedDropDownDataRecord,
+    { status: "success", statuscode: 200, data: [] },
+  ],
+  ["DropdownItem", DropdownItemRecord, { id: 5, val: "Five" }],
+];
+
+const anyJson = fc.jsonValue({ maxDepth: 4 });
+
+/** What a write and a new read must keep: not the contact details, nor the unwritten deck rows. */
+function comparable(reader: Reader, rec: unknown): unknown {
+  const r = rec as Json;
+  if (reader === OtherProfileDataRecord) return { ...r, contactDetails: null };
+  if (reader === OtherProfileResponseModelRecord)
+    return { ...r, data: { ...(r.data as Json), contactDetails: null } };
+  if (reader === CommonMemberListResponseModelRecord) return { ...r, discoverList: null };
+  return r;
+}
+
+/** Reads, and tells what happened; anything but a reading failure escapes and fails the test. */
+function attempt(reader: Reader, json: unknown): "read" | "refused" {
+  try {
+    reader.fromJson(json);
+    return "read";
+  } catch (error) {
+    if (error instanceof JsonReadError) return "refused";
+    throw error;
+  }
+}
+
+describe.each(readers)("the %s reader on random input", (_, reader, sample) => {
+  it("refuses what it cannot read only with its reading failure", () => {
+    fc.assert(
+      fc.property(anyJson, (json) => void attempt(reader, json)),
+      { numRuns: 200 },
+    );
+  });
+
+  it("survives any key of a valid sample replaced by random JSON, and reads back what it writes", () => {
+    expect(attempt(reader, sample)).toBe("read");
+    const keys = Object.keys(sample);
+    fc.assert(
+      fc.property(fc.constantFrom(...keys), anyJson, (key, value) => {
+        const json = { ...sample, [key]: value };
+        if (attempt(reader, json) === "read" && reader.toJson) {
+          const first = reader.fromJson(json);
+          const again = reader.fromJson(reader.toJson(first as never));
+          expect(comparable(reader, again)).toEqual(comparable(reader, first));
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+});

@@ -1,7 +1,10 @@
 import type { ReactNode } from "react";
 import type { RouteName } from "../../utils/routes";
 import { DashboardScreen } from "../dashboard_screen/dashboard_screen";
+import { FeaturedProfilesScreen } from "../featured_profiles_screen/featured_profiles_screen";
 import { ForceUpdateScreen } from "../force_update_screen/force_update_screen";
+import { RecentlyJoinScreen } from "../recently_join_screen/recently_join_screen";
+import { RecentlyLoginListScreen } from "../recently_login_list_screen/recently_login_list_screen";
 import { SplashScreen } from "../splash_screen/splash_screen";
 import { WelcomeSliderScreen } from "../welcome_slider_screen/welcome_slider_screen";
 import { NotAvailablePage } from "./not_available_page";
@@ -143,13 +146,10 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     build: () => later("CashfreePlanScreen"),
   },
   "/payment_screen": { screen: "PaymentScreen", build: () => later("PaymentScreen") },
-  "/recently_join_screen": {
-    screen: "RecentlyJoinScreen",
-    build: () => later("RecentlyJoinScreen"),
-  },
+  "/recently_join_screen": { screen: "RecentlyJoinScreen", build: () => <RecentlyJoinScreen /> },
   "/recently_login_list_screen": {
     screen: "RecentlyLoginListScreen",
-    build: () => later("RecentlyLoginListScreen"),
+    build: () => <RecentlyLoginListScreen />,
   },
   "/matched_list_screen": { screen: "MatchedListScreen", build: () => later("MatchedListScreen") },
   "/near_by_me_list_screen": {
@@ -179,7 +179,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   "/shortlisted_screen": { screen: "ShortlistedScreen", build: () => later("ShortlistedScreen") },
   "/featured_profiles_screen": {
     screen: "FeaturedProfilesScreen",
-    build: () => later("FeaturedProfilesScreen"),
+    build: () => <FeaturedProfilesScreen />,
   },
   "/success_stories_list_screen": {
     screen: "SuccessStoriesListScreen",

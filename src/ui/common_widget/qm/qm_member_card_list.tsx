@@ -1,0 +1,49 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, type RefObject, useState } from "react";
+import { QmMemberCard } from "./qm_member_card";
+import styles from "./qm_member_card_list.module.css";
+import { type CardMemory, QmMemberCardMemory } from "./qm_member_card_memory";
+import type { MemberRow } from "./qm_member_rows";
+
+// A card with a full fact grid; cards are measured once drawn.
+const ESTIMATED_CARD = 610;
+
+export interface QmMemberCardListProps {
+  rows: MemberRow[];
+  /** The scroll box the list sits in. */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** Drawn under the last card (the page spinner, the end of the list). */
+  after?: ReactNode;
+}
+
+/**
+ * Member cards for a long list: only the cards near the visible part of the scroll box are drawn,
+ * so a few hundred cards scroll as smoothly as ten. Cards that scroll away keep their flags.
+ */
+export function QmMemberCardList({ rows, scrollRef, after }: QmMemberCardListProps) {
+  const [memory] = useState<CardMemory>(() => new Map());
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATED_CARD,
+    overscan: 3,
+  });
+  return (
+    <QmMemberCardMemory.Provider value={memory}>
+      <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            className={styles.item}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <QmMemberCard row={rows[item.index]} memoryKey={String(item.index)} />
+          </div>
+        ))}
+      </div>
+      {after}
+    </QmMemberCardMemory.Provider>
+  );
+}

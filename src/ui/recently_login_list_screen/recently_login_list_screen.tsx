@@ -1,0 +1,43 @@
+import { argbToCss, qmFg, useQmDark } from "../../theme/qm_theme";
+import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
+import { memberColors } from "../common_widget/qm/qm_member_colors";
+import { QmPagedMemberList } from "../common_widget/qm/qm_paged_member_list";
+import { usePagedMemberList } from "../common_widget/qm/use_paged_member_list";
+import { useNavigator } from "../navigation/navigator";
+import styles from "./recently_login_list_screen.module.css";
+
+/** Its own flat bar: a back chip and the left-aligned title. */
+function RecentlyLoginBar() {
+  const nav = useNavigator();
+  // Redraws the title colour on a mode switch.
+  useQmDark();
+  return (
+    <header className={styles.bar}>
+      <button type="button" className={styles.backChip} aria-label="Back" onClick={() => nav.pop()}>
+        <QmIcon codePoint={QmGlyph.arrowBackIosNew} size={15} />
+      </button>
+      <h1 className={styles.title} style={{ color: argbToCss(qmFg(0xff000000)) }}>
+        Recently Login
+      </h1>
+    </header>
+  );
+}
+
+/** The members who logged in recently, ten at a time, as member cards. */
+export function RecentlyLoginListScreen() {
+  const background = memberColors(useQmDark()).white;
+  const list = usePagedMemberList({
+    path: "/my-dashboard/recently-login",
+    tag: "GET_RECENTLY_LOGGED_IN_PROFILE",
+  });
+  return (
+    <div className={styles.page} style={{ background }}>
+      <RecentlyLoginBar />
+      <QmPagedMemberList
+        list={list}
+        emptyText="No Record Found"
+        label="Recently logged-in members"
+      />
+    </div>
+  );
+}

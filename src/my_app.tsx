@@ -17,6 +17,8 @@ export const APP_TITLE = "Quvela Matrimony";
 declare global {
   // The session state of a test build, for browser tests to look at.
   var __qmAppData: ReturnType<typeof ApplicationData> | undefined;
+  // The root navigator of a test build, for browser tests to open routes no screen opens.
+  var __qmNav: NavigatorState | undefined;
 }
 
 const STATE_LINES: Record<AppLifecycleState, string> = {
@@ -77,6 +79,7 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
 
   navigatorKey.current = nav;
   if (testHooksEnabled) globalThis.__qmAppData = ApplicationData();
+  if (testHooksEnabled) globalThis.__qmNav = nav;
 
   useEffect(() => {
     document.title = APP_TITLE;

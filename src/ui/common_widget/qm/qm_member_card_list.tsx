@@ -1,4 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, type RefObject, useState } from "react";
 import { QmMemberCard } from "./qm_member_card";
 import styles from "./qm_member_card_list.module.css";
@@ -27,6 +27,15 @@ export function QmMemberCardList({ rows, scrollRef, after }: QmMemberCardListPro
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_CARD,
     overscan: 3,
+    // A box with no size yet (a page under another, or no layout at all) counts as the window's.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(
+          rect.height > 0
+            ? rect
+            : { width: rect.width || window.innerWidth, height: window.innerHeight },
+        ),
+      ),
   });
   return (
     <QmMemberCardMemory.Provider value={memory}>

@@ -1,0 +1,124 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { FREE, PAID, renderPage, signIn } from "../common_widget/qm/member_test_kit";
+import { RecentlyLoginListScreen } from "../recently_login_list_screen/recently_login_list_screen";
+import { RecentlyJoinScreen } from "./recently_join_screen";
+
+const backend = withFakeBackend();
+const PATH = "/my-dashboard/recent-profile";
+const pages = (path = PATH) =>
+  backend.fb.requests(path).map((r) => Object.fromEntries(r.fields).page);
+const answer = (json: unknown) =>
+  ({ kind: "status", status: 200, body: JSON.stringify(json) }) as const;
+
+beforeEach(() => {
+  freshDevice({ user_id: "9999" });
+});
+
+async function open(screenElement = <RecentlyJoinScreen />, label = "Recently joined members") {
+  renderPage(screenElement);
+  const list = await screen.findByRole("region", { name: label });
+  await waitFor(() => expect(list.querySelector("article")).not.toBeNull());
+  return list;
+}
+
+describe("paging", () => {
+  it("asks page by page with the login answer's member id, and ends at a short page", async () => {
+    signIn(FREE, "Free");
+    const list = await open();
+    expect(backend.fb.requests(PATH)[0].fields).toEqual([
+      ["csrf_new_matrimonial", "9d1f3b5c7e0a2c4e6b8d0f2a4c6e8b1d"],
+      ["member_id", "1002"],
+      ["user_agent", "QZ-CLNT"],
+      ["logged_in_user_id", "1002"],
+      ["page", "1"],
+      ["limit", "10"],
+    ]);
+    // The fixture holds 23 brides: pages of 10, 10 and 3.
+    fireEvent.scroll(list);
+    await waitFor(() => expect(pages()).toEqual(["1", "2"]));
+    await waitFor(() =>
+      expect(screen.queryByRole("progressbar", { name: "Loading more" })).toBeNull(),
+    );
+    fireEvent.scroll(list);
+    expect(await screen.findByText("No more profiles to show")).toBeTruthy();
+    fireEvent.scroll(list);
+    fireEvent.scroll(list);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pages()).toEqual(["1", "2", "3"]);
+  });
+
+  it("asks for nothing while a page is on the way", async () => {
+    signIn(PAID, "Paid");
+    const list = await open();
+    backend.fb.faults.set(PATH, { kind: "delay", ms: 200 });
+    fireEvent.scroll(list);
+    fireEvent.scroll(list);
+    expect(await screen.findByRole("progressbar", { name: "Loading more" })).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.queryByRole("progressbar", { name: "Loading more" })).toBeNull(),
+    );
+    expect(pages()).toEqual(["1", "2"]);
+  });
+
+  it("asks for a failed page again and keeps the rows shown", async () => {
+    signIn(PAID, "Paid");
+    const list = await open();
+    backend.fb.faults.set(PATH, { kind: "status", status: 500 });
+    fireEvent.scroll(list);
+    await waitFor(() => expect(pages()).toEqual(["1", "2"]));
+    await waitFor(() =>
+      expect(screen.queryByRole("progressbar", { name: "Loading more" })).toBeNull(),
+    );
+    expect(list.querySelector("article")).not.toBeNull();
+    backend.fb.faults.delete(PATH);
+    fireEvent.scroll(list);
+    await waitFor(() => expect(pages()).toEqual(["1", "2", "2"]));
+  });
+
+  it("ends at an empty later page, keeping page 1", async () => {
+    signIn(PAID, "Paid");
+    const list = await open();
+    backend.fb.faults.set(PATH, answer({ status: "success", data: "" }));
+    fireEvent.scroll(list);
+    expect(await screen.findByText("No more profiles to show")).toBeTruthy();
+    expect(list.querySelector("article")).not.toBeNull();
+  });
+});
+
+describe("empty and failed first pages", () => {
+  it.each([
+    [<RecentlyJoinScreen key="j" />, PATH, "No data available"],
+    [<RecentlyLoginListScreen key="l" />, "/my-dashboard/recently-login", "No Record Found"],
+  ])("a first page without rows shows %#", async (element, path, text) => {
+    signIn(PAID, "Paid");
+    backend.fb.faults.set(path, answer({ status: "success", data: "" }));
+    renderPage(element);
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it("a failed first page shows the empty state", async () => {
+    signIn(PAID, "Paid");
+    backend.fb.faults.set(PATH, answer({ status: "error", errmessage: "Try later" }));
+    renderPage(<RecentlyJoinScreen />);
+    expect(await screen.findByText("No data available")).toBeTruthy();
+  });
+
+  it("an answer that does not read as a member list counts as failed", async () => {
+    signIn(PAID, "Paid");
+    backend.fb.faults.set(PATH, answer({ status: "success", data: [{ id: 7, action: [] }] }));
+    renderPage(<RecentlyJoinScreen />);
+    expect(await screen.findByText("No data available")).toBeTruthy();
+  });
+});
+
+it("the recently logged-in list asks its own path and closes with its back chip", async () => {
+  signIn(PAID, "Paid");
+  const { nav } = renderPage(<p>home</p>);
+  void nav.push(<RecentlyLoginListScreen />);
+  await screen.findByRole("heading", { name: "Recently Login" });
+  await waitFor(() => expect(pages("/my-dashboard/recently-login")).toEqual(["1"]));
+  fireEvent.click(screen.getByRole("button", { name: "Back" }));
+  expect(nav.pages).toHaveLength(1);
+});

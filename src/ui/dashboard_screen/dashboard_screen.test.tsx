@@ -1,0 +1,221 @@
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { accounts } from "../../../fake-backend/accounts";
+import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { LoginResponseModelRecord } from "../../models/login_response_model";
+import { setAppPlatform } from "../../platform/app_platform";
+import { QmThemeController } from "../../theme/qm_theme";
+import { AppRelease, resetAppRelease } from "../../utils/app_release";
+import { ApplicationData } from "../../utils/application_data";
+import { PlanBadgeRegistry } from "../common_widget/qm/qm_plan_badge";
+import { NavigatorState, NavigatorView } from "../navigation/navigator";
+import { buildRoute } from "../navigation/route_table";
+import { DashboardScreen, type DashboardScreenProps } from "./dashboard_screen";
+
+const server = withFakeBackend();
+const PROFILE = "/my-profile/get_my_profile";
+const PLAN = "/premium-member/current-plan";
+const LISTS = "/common_request/get_common_list_ddr";
+const exitApp = vi.fn();
+
+let nav: NavigatorState;
+
+function signIn(id: string) {
+  const account = accounts(server.fb.ctx).find((a) => a.id === id);
+  ApplicationData().loginResponse = LoginResponseModelRecord.fromJson({
+    status: "success",
+    user_data: { id, matri_id: account?.matri_id ?? null },
+  });
+}
+
+function open(options: { props?: DashboardScreenProps; args?: unknown } = {}) {
+  nav = new NavigatorState(buildRoute);
+  void nav.push(<DashboardScreen {...options.props} />, {
+    name: "/dashboard_screen",
+    args: options.args,
+  });
+  render(<NavigatorView nav={nav} />);
+}
+
+const panel = () => screen.getByRole("tabpanel");
+/** The app bar's title (the stand-in pages of later tabs have headings of their own). */
+const title = () => screen.getAllByRole("heading", { level: 1 })[0].textContent;
+const shownTab = () => panel().getAttribute("aria-label");
+const profileLoaded = () => waitFor(() => expect(ApplicationData().myProfile).not.toBeNull());
+const dialogShown = (text: string | RegExp) => screen.findByText(text);
+
+beforeEach(async () => {
+  freshDevice();
+  resetAppRelease();
+  PlanBadgeRegistry.resetForTests();
+  await QmThemeController.setDark(false);
+  exitApp.mockReset();
+  setAppPlatform({
+    onLifecycle: () => () => undefined,
+    onBackButton: () => () => undefined,
+    exitApp,
+    installedVersion: async () => "1.0.0",
+  });
+  signIn("1001");
+});
+
+describe("opening", () => {
+  it("loads the lists, the badges, the profile and then the plan, and fills the session", async () => {
+    open();
+    await waitFor(() => expect(ApplicationData().isChat).toBe("Yes"));
+    const paths = server.fb.log.map((r) => r.path);
+    expect(paths).toEqual([LISTS, "/common_request/get_plan_badges", PROFILE, PLAN]);
+    expect(server.fb.requests(PROFILE)[0].fields).toEqual([
+      ["user_agent", "QZ-CLNT"],
+      ["csrf_new_matrimonial", import.meta.env.VITE_CSRF_PROFILE],
+      ["member_id", "1001"],
+      ["logged_in_user_id", "1001"],
+    ]);
+    expect(server.fb.requests(PLAN)[0].fields).toEqual([
+      ["user_agent", "QZ-CLNT"],
+      ["logged_in_user_id", "1001"],
+      ["csrf_new_matrimonial", import.meta.env.VITE_CSRF_COMMON],
+      ["matri_id", "QM1001"],
+    ]);
+    expect(server.fb.requests(LISTS)[0].fields).toEqual([
+      ["user_agent", "QZ-CLNT"],
+      ["logged_in_user_id", ""],
+      ["csrf_new_matrimonial", import.meta.env.VITE_CSRF_COMMON],
+    ]);
+    const app = ApplicationData();
+    expect(app.dropDownData).not.toBeNull();
+    expect(app.myProfile?.data.matriId).toBe("QM1001");
+    expect([app.planStatus, app.contactViewSecurity, app.photoViewStatus]).toEqual([
+      "Paid",
+      "1",
+      "1",
+    ]);
+    expect(app.religion).not.toBeNull();
+    expect(PlanBadgeRegistry.isLoaded).toBe(true);
+    expect(screen.queryByText(/Session Expired/)).toBeNull();
+  });
+
+  it("does not ask for the lists it already holds", async () => {
+    open();
+    await waitFor(() => expect(ApplicationData().isChat).toBe("Yes"));
+    const lists = ApplicationData().dropDownData;
+    server.fb.log.length = 0;
+    open();
+    await waitFor(() => expect(server.fb.requests(PLAN)).toHaveLength(1));
+    expect(server.fb.requests(LISTS)).toHaveLength(0);
+    expect(ApplicationData().dropDownData).toBe(lists);
+  });
+
+  it("gives a member without a plan record no chat right", async () => {
+    signIn("1002");
+    open();
+    await waitFor(() => expect(server.fb.requests(PLAN)).toHaveLength(1));
+    await waitFor(() => expect(ApplicationData().isChat).toBe(""));
+    expect(ApplicationData().planStatus).toBe("Free");
+  });
+
+  it("a refused profile answer stores nothing, skips the plan and shows no dialog", async () => {
+    server.fb.faults.set(PROFILE, {
+      kind: "status",
+      status: 200,
+      body: JSON.stringify({ status: "error", errmessage: "no" }),
+    });
+    open();
+    await waitFor(() => expect(server.fb.requests(PROFILE)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(ApplicationData().myProfile).toBeNull();
+    expect(server.fb.requests(PLAN)).toHaveLength(0);
+    expect(screen.queryByText(/Session Expired/)).toBeNull();
+  });
+
+  it("shows the update dialog once per process when a newer version is announced", async () => {
+    AppRelease.applyServer({ android_version: "9.0.0" });
+    open();
+    await dialogShown("Update available");
+    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    open();
+    await profileLoaded();
+    expect(screen.queryByText("Update available")).toBeNull();
+  });
+});
+
+describe("approval check", () => {
+  it.each([["UNAPPROVED"], ["PENDING"], ["approved"], [""]])(
+    "a profile status %j shows the session-expired dialog that a tap outside does not close",
+    async (status) => {
+      const me = accounts(server.fb.ctx).find((a) => a.id === "1003");
+      if (me) me.status = status;
+      signIn("1003");
+      open();
+      await dialogShown(/Session Expired,/);
+      await userEvent.click(screen.getByTestId("dialog.barrier"));
+      act(() => void nav.maybePop());
+      expect(screen.getByText(/Session Expired,/)).toBeTruthy();
+    },
+  );
+});
+
+describe("tabs", () => {
+  it.each([
+    [{ props: { isTabPos: 7 } }, "Account"],
+    [{ props: { isTabPos: -2 } }, "Home"],
+    [{ args: { isTabPos: 3 } }, "Chat"],
+    [{ args: { isTabPos: "3" } }, "Home"],
+    [{ args: "3" }, "Home"],
+  ])("%j opens %s", async (options, tab) => {
+    open(options);
+    await waitFor(() => expect(shownTab()).toBe(tab));
+    expect(title()).toBe(tab === "Home" ? "Dashboard" : tab);
+  });
+
+  it("the bottom bar switches the tab and marks it", async () => {
+    open();
+    await userEvent.click(screen.getByRole("tab", { name: "Search" }));
+    expect(shownTab()).toBe("Search");
+    expect(screen.getByRole("tab", { name: "Search" }).getAttribute("aria-selected")).toBe("true");
+    expect(title()).toBe("Search");
+  });
+
+  it("keeps a sub-tab that a later switch does not name", async () => {
+    open({ props: { matchesIndex: 1 } });
+    await userEvent.click(screen.getByRole("button", { name: "Menu" }));
+    const drawer = screen.getByRole("navigation", { name: "Menu" });
+    await userEvent.click(within(drawer).getByRole("button", { name: "Matches" }));
+    await userEvent.click(within(drawer).getByRole("button", { name: "Near By Me" }));
+    expect([shownTab(), panel().dataset.matchesIndex]).toEqual(["Matches", "2"]);
+    await userEvent.click(screen.getByRole("tab", { name: "Home" }));
+    await userEvent.click(screen.getByRole("tab", { name: "Matches" }));
+    expect(panel().dataset.matchesIndex).toBe("2");
+  });
+});
+
+describe("back key", () => {
+  it("leaves another tab for Home without a dialog", async () => {
+    open({ props: { isTabPos: 2 } });
+    act(() => void nav.maybePop());
+    expect(shownTab()).toBe("Home");
+    expect(screen.queryByText("Do you want to exit?")).toBeNull();
+  });
+
+  it.each([
+    ["Cancel", () => userEvent.click(screen.getByRole("button", { name: "Cancel" }))],
+    ["a tap outside", () => userEvent.click(screen.getByTestId("dialog.barrier"))],
+  ])("on Home asks first; %s keeps the dashboard", async (_case, keep) => {
+    open();
+    act(() => void nav.maybePop());
+    await dialogShown("Do you want to exit?");
+    await keep();
+    expect(screen.queryByText("Do you want to exit?")).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(screen.getByTestId("dashboard_screen")).toBeTruthy();
+  });
+
+  it("on Home, Exit ends the app", async () => {
+    open();
+    act(() => void nav.maybePop());
+    await dialogShown("Do you want to exit?");
+    await userEvent.click(screen.getByRole("button", { name: "Exit" }));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { QmColors, qmBg } from "../../theme/qm_theme";
+import { QmCssVar, qmBg, useQmDark } from "../../theme/qm_theme";
 import text from "../../theme/text.module.css";
 import { QmGradientButton } from "../common_widget/qm/qm_gradient_button";
 import { QmIcon } from "../common_widget/qm/qm_icon";
@@ -99,6 +99,8 @@ export function VersionDialog({
   onClose,
 }: VersionDialogProps) {
   const titleId = useId();
+  // The latest-version tint is adapted in code, so a change of mode redraws the dialog.
+  useQmDark();
   return (
     <section className={styles.version} aria-labelledby={titleId}>
       <div className={styles.versionContent}>
@@ -111,14 +113,14 @@ export function VersionDialog({
           (updateAvailable ? (
             <QmPill
               text={`New version ${serverVersion} available`}
-              background={QmColors.chipPink}
-              color={QmColors.brandText}
+              background={QmCssVar.chipPink}
+              color={QmCssVar.brandText}
             />
           ) : (
             <QmPill
               text="You have the latest version"
               background={qmBg(0xffe7f6ee)}
-              color={QmColors.success}
+              color={QmCssVar.success}
             />
           ))}
         <div className={styles.gap16} />

@@ -1,5 +1,6 @@
 import { type Account, requestingAccount } from "../accounts";
 import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../server";
+import { recordFixtures } from "./records";
 
 /** One member of the fixture, as the back end stores it. */
 export interface Member {
@@ -236,7 +237,11 @@ export function register(app: FakeApp, ctx: FakeContext): void {
     if (!f.latitude || !f.longitude || !Number.isFinite(lat) || !Number.isFinite(lng)) {
       return refused(c, "Invalid location.");
     }
-    memberLocations(ctx).set(me.id, { latitude: f.latitude, longitude: f.longitude });
+    // The next own-profile answer carries the stored position.
+    const profile = recordFixtures(ctx).myProfiles[me.id]?.data as
+      | Record<string, unknown>
+      | undefined;
+    if (profile) Object.assign(profile, { latitude: f.latitude, longitude: f.longitude });
     return c.json({ status: "success", errmessage: "Location updated successfully." });
   });
 

@@ -57,7 +57,9 @@ test("the dashboard opens and the drawer shows the member's name, id and plan", 
   page,
 }) => {
   await startSignedIn(page, MEMBERS.paid);
-  await expect(page.getByRole("heading", { name: "Dashboard", level: 1 })).toBeVisible();
+  await expect(
+    page.getByRole("heading", { name: "Dashboard", level: 1, exact: true }),
+  ).toBeVisible();
   await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
   await page.screenshot({ path: `${SHOTS}/dashboard_home.png` });
 
@@ -161,7 +163,7 @@ test("an unapproved profile shows the session-expired dialog, which neither a ta
 test("the account tab", async ({ page }) => {
   await startSignedIn(page, MEMBERS.paid);
   await page.getByRole("tab", { name: "Account" }).click();
-  await expect(page.getByRole("heading", { name: "Account", level: 1 })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Account", level: 1, exact: true })).toBeVisible();
   await expect(page.getByTestId("account_screen.membership")).toContainText("Current plan: Gold");
   await page.screenshot({ path: `${SHOTS}/dashboard_account.png` });
   await page.getByTestId("account_screen").evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -16,7 +16,7 @@ import { dashboardTabArg } from "../navigation/route_table";
 import { DashboardAppBar, DashboardBottomBar } from "./dashboard_bars";
 import { loadCurrentPlan, loadDropDownData, loadOwnProfile } from "./dashboard_loads";
 import styles from "./dashboard_screen.module.css";
-import { clampTab, HOME_TAB, TAB_SPECS, wholeNumber } from "./dashboard_tabs";
+import { clampTab, HOME_TAB, TAB_SPECS } from "./dashboard_tabs";
 import { ExitDialog } from "./exit_dialog";
 
 export interface DashboardScreenProps {
@@ -54,8 +54,8 @@ export function DashboardScreen(props: DashboardScreenProps) {
   const args = useRouteArgs<RouteArgs["/dashboard_screen"]>();
   const [state, setState] = useState<TabState>(() => ({
     tab: clampTab(props.isTabPos ?? 0),
-    matchesIndex: props.matchesIndex ?? wholeNumber(args?.matchesIndex) ?? 0,
-    searchIndex: props.searchIndex ?? wholeNumber(args?.searchIndex) ?? 0,
+    matchesIndex: props.matchesIndex ?? 0,
+    searchIndex: props.searchIndex ?? 0,
   }));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [, setRefresh] = useState(0);

@@ -20,8 +20,3 @@ export const HOME_TAB = 0;
 export function clampTab(tab: number): number {
   return Math.min(TAB_SPECS.length - 1, Math.max(0, Math.trunc(tab)));
 }
-
-/** A route argument counts only when it is a whole number. */
-export function wholeNumber(value: unknown): number | undefined {
-  return typeof value === "number" && Number.isInteger(value) ? value : undefined;
-}

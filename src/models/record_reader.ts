@@ -26,9 +26,12 @@ export function readerOf<T>(
   };
 }
 
-/** The written map with one key moved to the end (where the key is present). */
+/** Moves one key of a freshly written map to its end (where the key is present). */
 export function withKeyLast(json: Record<string, unknown>, key: string): Record<string, unknown> {
   if (!(key in json)) return json;
-  const { [key]: value, ...rest } = json;
-  return { ...rest, [key]: value };
+  // Deleting and setting again puts the key last; copying a map of 170 keys would cost far more.
+  const value = json[key];
+  delete json[key];
+  json[key] = value;
+  return json;
 }

@@ -1,0 +1,5 @@
+import type { Bench } from "./bench";
+import { memberListBench } from "./member_list";
+
+/** Every benchmark `npm run bench` runs, in order. */
+export const benches: Bench[] = [memberListBench];

@@ -4,6 +4,8 @@ import { expect, seedStore, settle, test } from "./support/fixtures";
 
 const PATH = "/common_request/get_tocken";
 const SHOTS = "test-results/shots";
+// The answers travel over real HTTP while other suites share the machine.
+const SLOW = { timeout: 10_000 };
 
 const LOGIN_RESPONSE = {
   status: "success",
@@ -33,6 +35,27 @@ const transitionsDone = (page: Page) =>
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
+/**
+ * Opens the app and waits until the splash is up and its effects have run, so its 2 s timer is set
+ * before the test moves the clock. React runs effects from message-channel tasks, which the fake
+ * clock leaves alone.
+ */
+async function openSplash(page: Page, how: "goto" | "reload" = "goto"): Promise<void> {
+  if (how === "goto") await page.goto("/");
+  else await page.reload();
+  await expect(page.getByTestId("splash_screen")).toBeVisible({ timeout: 15_000 });
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(null);
+          channel.port2.postMessage(0);
+        }),
+    );
+  }
+}
+
 // Time stands still until a test moves it.
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date("2026-12-21T09:00:00Z") });
@@ -40,12 +63,11 @@ test.beforeEach(async ({ page }) => {
 });
 
 test("a first start waits 2 s, then opens the login with nothing beneath", async ({ page, fb }) => {
-  await page.goto("/");
-  await expect(page.getByTestId("splash_screen")).toBeVisible();
+  await openSplash(page);
   await page.clock.runFor(1900);
   expect(fb.requests(PATH)).toHaveLength(0);
   await page.clock.runFor(100);
-  await expect.poll(() => stack(page)).toEqual(["/login_screen"]);
+  await expect.poll(() => stack(page), SLOW).toEqual(["/login_screen"]);
   const form = fb.requests(PATH)[0].fields;
   expect(form.map(([k]) => k)).toEqual([
     "csrf_new_matrimonial",
@@ -64,11 +86,11 @@ test("a stored sign-in opens the dashboard alone and rewrites the member's ids",
     login_response: JSON.stringify(LOGIN_RESPONSE),
     user_id: "stale",
   });
-  await page.goto("/");
+  await openSplash(page);
   await page.clock.runFor(2000);
-  await expect.poll(() => stack(page)).toEqual(["/dashboard_screen"]);
+  await expect.poll(() => stack(page), SLOW).toEqual(["/dashboard_screen"]);
   expect(fb.requests(PATH)[0].fields).toContainEqual(["loggedin_user_id", ""]);
-  await expect.poll(() => stored(page, "user_id")).toBe("1001");
+  await expect.poll(() => stored(page, "user_id"), SLOW).toBe("1001");
   expect(await stored(page, "matri_id")).toBe("QM1001");
 });
 
@@ -78,9 +100,9 @@ test("a forced update without an address cannot be left and cannot update", asyn
 }) => {
   Object.assign(startupState(fb.ctx), { is_force_update: true, android_update_url: undefined });
   await seedStore(page, { is_logged_in: "true", login_response: JSON.stringify(LOGIN_RESPONSE) });
-  await page.goto("/");
+  await openSplash(page);
   await page.clock.runFor(2000);
-  await expect(page.getByRole("heading", { name: "Update required" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Update required" })).toBeVisible(SLOW);
   await expect(page.getByRole("button", { name: "Update Now" })).toBeDisabled();
   await page.goBack();
   await page.goBack();
@@ -92,17 +114,17 @@ test("a forced update without an address cannot be left and cannot update", asyn
 
 test("a failed start-up request offers 'Retry'", async ({ page, fb }) => {
   fb.faults.set(PATH, { kind: "status", status: 502 });
-  await page.goto("/");
+  await openSplash(page);
   await page.clock.runFor(2000);
-  await expect(page.getByRole("alert")).toContainText("The server could not be reached.");
+  await expect(page.getByRole("alert")).toContainText("The server could not be reached.", SLOW);
   fb.faults.delete(PATH);
   await page.getByRole("button", { name: "Retry" }).click();
-  await expect.poll(() => stack(page)).toEqual(["/login_screen"]);
+  await expect.poll(() => stack(page), SLOW).toEqual(["/login_screen"]);
 });
 
 test("the splash picture, moving and still", async ({ page, fb }) => {
   fb.faults.set(PATH, { kind: "hang" });
-  await page.goto("/");
+  await openSplash(page);
   await page.clock.runFor(1100);
   await expect(page.getByTestId("qm_splash_view")).toHaveAttribute("data-ready", "true");
   await settle(page);
@@ -113,7 +135,7 @@ test("the splash picture, moving and still", async ({ page, fb }) => {
   await page.screenshot({ path: `${SHOTS}/splash.png` });
 
   await page.emulateMedia({ reducedMotion: "reduce" });
-  await page.reload();
+  await openSplash(page, "reload");
   await page.clock.runFor(1100);
   await settle(page);
   const reveal = page.locator('[data-part="reveal"]').first();
@@ -123,7 +145,7 @@ test("the splash picture, moving and still", async ({ page, fb }) => {
 
 test("the forced-update screen with an address", async ({ page, fb }) => {
   Object.assign(startupState(fb.ctx), { is_force_update: true, android_version: "1.2.0" });
-  await page.goto("/");
+  await openSplash(page);
   await page.clock.runFor(2000);
   await expect(
     page.getByText("Version 1.2.0 of Quvela Matrimony is available.", { exact: false }),
@@ -136,8 +158,7 @@ test("the forced-update screen with an address", async ({ page, fb }) => {
 
 test("the welcome slides end on the login, which replaces them", async ({ page, fb }) => {
   fb.faults.set(PATH, { kind: "hang" });
-  await page.goto("/");
-  await expect(page.getByTestId("splash_screen")).toBeVisible();
+  await openSplash(page);
   await page.evaluate(() => {
     void globalThis.__qmNav?.pushNamedAndRemoveUntil("/welcome_slider_screen");
   });
@@ -160,5 +181,5 @@ test("the welcome slides end on the login, which replaces them", async ({ page, 
   await page.getByRole("button", { name: "Next" }).click();
   await page.clock.runFor(1000);
   await page.getByRole("button", { name: "Done" }).click();
-  await expect.poll(() => stack(page)).toEqual(["/login_screen"]);
+  await expect.poll(() => stack(page), SLOW).toEqual(["/login_screen"]);
 });

@@ -1,0 +1,58 @@
+import { menuGlyph } from "../common_widget/drawer/menu_glyphs";
+import { QmIcon } from "../common_widget/qm/qm_icon";
+import { QmNav, type QmNavContext, useQmNavContext } from "../navigation/qm_nav";
+import styles from "./dashboard_profile_screen.module.css";
+
+interface Tile {
+  label: string;
+  icon: number;
+  keys: string[];
+  open: (ctx: QmNavContext) => void;
+}
+
+const TILES: Tile[] = [
+  { label: "Interests", icon: 60066, keys: ["express_interest"], open: QmNav.expressInterest },
+  { label: "I Viewed", icon: 59975, keys: ["i_viewed"], open: QmNav.profilesIViewed },
+  { label: "Viewed Me", icon: 60267, keys: ["who_viewed"], open: QmNav.whoViewedMyProfile },
+  { label: "Contacts Seen", icon: 59800, keys: ["i_contacted"], open: QmNav.contactsIViewed },
+  { label: "Saw My Contact", icon: 59806, keys: ["who_contacted"], open: QmNav.whoViewedMyContact },
+  { label: "Shortlisted", icon: 60432, keys: ["shortlisted"], open: QmNav.shortlisted },
+  { label: "Liked", icon: 60115, keys: ["liked"], open: QmNav.likedProfiles },
+  {
+    label: "Photo Requests",
+    icon: 60091,
+    keys: ["photo_requests_received", "photo_requests_sent"],
+    open: QmNav.photoRequests,
+  },
+  { label: "Blocked", icon: 60411, keys: ["blocked"], open: QmNav.blocked },
+];
+
+/** Nine counters of the member's activity, each opening its list. */
+export function ActivityGrid({ counts }: { counts: Record<string, number> }) {
+  const ctx = useQmNavContext();
+  return (
+    <section className={styles.block} aria-label="Your activity">
+      <h2 className={styles.blockTitle}>Your activity</h2>
+      <div className={styles.activity}>
+        {TILES.map((t) => {
+          const count = t.keys.reduce((sum, k) => sum + (counts[k] ?? 0), 0);
+          return (
+            <button
+              key={t.label}
+              type="button"
+              className={styles.activityTile}
+              aria-label={`${t.label}: ${count}`}
+              onClick={() => t.open(ctx)}
+            >
+              <span className={styles.activityIcon}>
+                <QmIcon codePoint={menuGlyph(t.icon)} size={18} />
+              </span>
+              <span className={styles.activityCount}>{count}</span>
+              <span className={styles.activityLabel}>{t.label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}

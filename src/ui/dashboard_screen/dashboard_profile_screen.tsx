@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { CommonBloc } from "../../bloc/common_bloc";
+import { ApplicationData } from "../../utils/application_data";
+import { Routes } from "../../utils/routes";
+import { QmSpinner } from "../common_widget/loading_widget";
+import { QmPullToRefresh } from "../common_widget/qm/qm_pull_to_refresh";
+import { QmNav, useQmNavContext } from "../navigation/qm_nav";
+import { routes } from "../navigation/route_table";
+import { ActivityGrid } from "./dashboard_profile_activity";
+import { MemberCarousel } from "./dashboard_profile_carousel";
+import { HeroCard } from "./dashboard_profile_hero";
+import {
+  emptyHomeData,
+  type HomeData,
+  loadDashboard,
+  loadPlan,
+  loadProfile,
+  loadRecommended,
+} from "./dashboard_profile_loads";
+import { MembershipCard } from "./dashboard_profile_membership";
+import styles from "./dashboard_profile_screen.module.css";
+import { VerificationPills } from "./dashboard_profile_verification";
+import { confirmLocationUpdate } from "./near_by_me_location";
+
+/**
+ * The dashboard's home tab: the member's own profile at a glance, three carousels of members, the
+ * activity counters, the plan and the verification pills. Pulling down reloads all of it.
+ */
+export function DashboardProfileScreen() {
+  const ctx = useQmNavContext();
+  const [data, setData] = useState<HomeData>(emptyHomeData);
+  const [loading, setLoading] = useState(true);
+  const [, redraw] = useState(0);
+  const bloc = useRef<CommonBloc | null>(null);
+  const dataRef = useRef(data);
+  dataRef.current = data;
+
+  const loadAll = useCallback(async () => {
+    const gateway = bloc.current;
+    if (!gateway) return;
+    await loadProfile(gateway);
+    // The recommended form reads the profile that just arrived (or the one cached before).
+    const parts = await Promise.all([
+      loadDashboard(gateway, dataRef.current),
+      loadRecommended(gateway),
+      loadPlan(gateway),
+    ]);
+    if (bloc.current !== gateway) return;
+    setData((previous) => Object.assign({ ...previous }, ...parts.map((p) => p ?? {})));
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    const gateway = new CommonBloc();
+    bloc.current = gateway;
+    void loadAll();
+    return () => {
+      bloc.current = null;
+      gateway.dispose();
+    };
+  }, [loadAll]);
+
+  const setLocation = () => {
+    const gateway = bloc.current;
+    if (gateway) void confirmLocationUpdate(ctx, gateway, () => redraw((n) => n + 1));
+  };
+
+  const profile = ApplicationData().myProfile?.data ?? null;
+  if (loading && !profile) {
+    return (
+      <div className={styles.center}>
+        <QmSpinner label="Loading" />
+      </div>
+    );
+  }
+  const push =
+    (name: typeof Routes.recentlyJoinScreen | typeof Routes.recentlyLoginListScreen) => () =>
+      void ctx.nav.push(routes[name].build());
+  return (
+    <QmPullToRefresh onRefresh={loadAll} label="Home">
+      <div className={styles.home}>
+        {profile && <HeroCard profile={profile} />}
+        {data.recommended.length > 0 && (
+          <MemberCarousel
+            big
+            title="Recommended for you"
+            subtitle="Matches picked from your partner preferences"
+            rows={data.recommended}
+            onSeeAll={() => QmNav.recommendedMatches(ctx)}
+          />
+        )}
+        {loading && data.recommended.length === 0 && (
+          <div className={styles.blockLoading}>
+            <QmSpinner label="Loading matches" />
+          </div>
+        )}
+        {data.recentlyJoined.length > 0 && (
+          <MemberCarousel
+            title="Recently Joined"
+            subtitle={`${data.recentlyJoinedCount} new members`}
+            rows={data.recentlyJoined}
+            onSeeAll={push(Routes.recentlyJoinScreen)}
+          />
+        )}
+        {data.recentlyLogin.length > 0 && (
+          <MemberCarousel
+            title="Recently Logged In"
+            subtitle={`${data.recentlyLoginCount} active this month`}
+            rows={data.recentlyLogin}
+            onSeeAll={push(Routes.recentlyLoginListScreen)}
+          />
+        )}
+        <ActivityGrid counts={data.activity} />
+        {Object.keys(data.plan).length > 0 && <MembershipCard plan={data.plan} />}
+        {profile && <VerificationPills profile={profile} onSetLocation={setLocation} />}
+      </div>
+    </QmPullToRefresh>
+  );
+}

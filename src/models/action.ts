@@ -13,6 +13,3 @@ export type Action = RecordType<typeof ActionRecord>;
 
 /** "action" of a row: a list whose every element is an object read as an `Action`. */
 export const actionList = listOf(required(nested(ActionRecord)));
-
-/** The flag map the member components read: the six flags in order, values as held. */
-export type ActionFlags = ReturnType<typeof ActionRecord.toJson>;

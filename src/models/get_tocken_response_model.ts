@@ -1,4 +1,4 @@
-import { flag, int, listOf, nested, type RecordType, record, text } from "./json_reader";
+import { flag, int, listOf, nested, type RecordType, record, required, text } from "./json_reader";
 
 export const SubMenuRecord = record("SubMenu", {
   img_sub_menu: text,
@@ -15,7 +15,7 @@ export const MenuArrRecord = record("MenuArr", {
   menu_id: int,
   menu_img: text,
   menu_title: text,
-  sub_menu: listOf(nested(SubMenuRecord), { omitWhenAbsent: true }),
+  sub_menu: listOf(required(nested(SubMenuRecord)), { omitWhenAbsent: true }),
 });
 export type MenuArr = RecordType<typeof MenuArrRecord>;
 
@@ -26,6 +26,6 @@ export const GetTockenResponseModelRecord = record("GetTockenResponseModel", {
   android_version: text,
   app_version: text,
   is_force_update: flag,
-  menu_arr: listOf(nested(MenuArrRecord), { omitWhenAbsent: true }),
+  menu_arr: listOf(required(nested(MenuArrRecord)), { omitWhenAbsent: true }),
 });
 export type GetTockenResponseModel = RecordType<typeof GetTockenResponseModelRecord>;

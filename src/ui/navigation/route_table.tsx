@@ -3,6 +3,8 @@ import type { RouteName } from "../../utils/routes";
 import { DashboardScreen } from "../dashboard_screen/dashboard_screen";
 import { FeaturedProfilesScreen } from "../featured_profiles_screen/featured_profiles_screen";
 import { ForceUpdateScreen } from "../force_update_screen/force_update_screen";
+import { ForgotPasswordScreen } from "../forgot_password_screen/forgot_password_screen";
+import { LoginScreen } from "../login_screen/login_screen";
 import { RecentlyJoinScreen } from "../recently_join_screen/recently_join_screen";
 import { RecentlyLoginListScreen } from "../recently_login_list_screen/recently_login_list_screen";
 import { SplashScreen } from "../splash_screen/splash_screen";
@@ -62,14 +64,14 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "WelcomeSliderScreen",
     build: () => <WelcomeSliderScreen />,
   },
-  "/login_screen": { screen: "LoginScreen", build: () => later("LoginScreen") },
+  "/login_screen": { screen: "LoginScreen", build: () => <LoginScreen /> },
   "/enter_mobile_no_screen": {
     screen: "LoginWithOtpScreen",
     build: () => later("LoginWithOtpScreen"),
   },
   "/forgot_password": {
     screen: "ForgotPasswordScreen",
-    build: () => later("ForgotPasswordScreen"),
+    build: () => <ForgotPasswordScreen />,
   },
   "/noti_splash": { screen: "NotificationSplash", build: () => later("NotificationSplash") },
   "/register_screen": { screen: "RegisterScreen", build: () => later("RegisterScreen") },

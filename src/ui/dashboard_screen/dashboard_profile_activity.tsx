@@ -3,28 +3,34 @@ import { QmIcon } from "../common_widget/qm/qm_icon";
 import { QmNav, type QmNavContext, useQmNavContext } from "../navigation/qm_nav";
 import styles from "./dashboard_profile_screen.module.css";
 
+/** The names of the operations that take only the caller's context. */
+type PageOperation = {
+  [K in keyof typeof QmNav]: (typeof QmNav)[K] extends (ctx: QmNavContext) => void ? K : never;
+}[keyof typeof QmNav];
+
 interface Tile {
   label: string;
   icon: number;
   keys: string[];
-  open: (ctx: QmNavContext) => void;
+  /** Named, not held: the operations are not there yet while the modules load. */
+  open: PageOperation;
 }
 
 const TILES: Tile[] = [
-  { label: "Interests", icon: 60066, keys: ["express_interest"], open: QmNav.expressInterest },
-  { label: "I Viewed", icon: 59975, keys: ["i_viewed"], open: QmNav.profilesIViewed },
-  { label: "Viewed Me", icon: 60267, keys: ["who_viewed"], open: QmNav.whoViewedMyProfile },
-  { label: "Contacts Seen", icon: 59800, keys: ["i_contacted"], open: QmNav.contactsIViewed },
-  { label: "Saw My Contact", icon: 59806, keys: ["who_contacted"], open: QmNav.whoViewedMyContact },
-  { label: "Shortlisted", icon: 60432, keys: ["shortlisted"], open: QmNav.shortlisted },
-  { label: "Liked", icon: 60115, keys: ["liked"], open: QmNav.likedProfiles },
+  { label: "Interests", icon: 60066, keys: ["express_interest"], open: "expressInterest" },
+  { label: "I Viewed", icon: 59975, keys: ["i_viewed"], open: "profilesIViewed" },
+  { label: "Viewed Me", icon: 60267, keys: ["who_viewed"], open: "whoViewedMyProfile" },
+  { label: "Contacts Seen", icon: 59800, keys: ["i_contacted"], open: "contactsIViewed" },
+  { label: "Saw My Contact", icon: 59806, keys: ["who_contacted"], open: "whoViewedMyContact" },
+  { label: "Shortlisted", icon: 60432, keys: ["shortlisted"], open: "shortlisted" },
+  { label: "Liked", icon: 60115, keys: ["liked"], open: "likedProfiles" },
   {
     label: "Photo Requests",
     icon: 60091,
     keys: ["photo_requests_received", "photo_requests_sent"],
-    open: QmNav.photoRequests,
+    open: "photoRequests",
   },
-  { label: "Blocked", icon: 60411, keys: ["blocked"], open: QmNav.blocked },
+  { label: "Blocked", icon: 60411, keys: ["blocked"], open: "blocked" },
 ];
 
 /** Nine counters of the member's activity, each opening its list. */
@@ -42,7 +48,7 @@ export function ActivityGrid({ counts }: { counts: Record<string, number> }) {
               type="button"
               className={styles.activityTile}
               aria-label={`${t.label}: ${count}`}
-              onClick={() => t.open(ctx)}
+              onClick={() => QmNav[t.open](ctx)}
             >
               <span className={styles.activityIcon}>
                 <QmIcon codePoint={menuGlyph(t.icon)} size={18} />

@@ -21,9 +21,9 @@ export function completeness(percentage: number | null | undefined): number {
 }
 
 const SHORTCUTS = [
-  { label: "Photos", icon: 60021, open: QmNav.uploadPhoto },
-  { label: "Horoscope", icon: 60431, open: QmNav.uploadHoroscope },
-  { label: "ID Proof", icon: 60270, open: QmNav.uploadIdProof },
+  { label: "Photos", icon: 60021, open: "uploadPhoto" },
+  { label: "Horoscope", icon: 60431, open: "uploadHoroscope" },
+  { label: "ID Proof", icon: 60270, open: "uploadIdProof" },
 ] as const;
 
 /** The greeting card: photo, name, id and plan, profile completeness and the upload shortcuts. */
@@ -79,7 +79,7 @@ export function HeroCard({ profile }: { profile: MyProfileData }) {
             key={s.label}
             type="button"
             className={styles.heroShortcut}
-            onClick={() => s.open(ctx)}
+            onClick={() => QmNav[s.open](ctx)}
           >
             <QmIcon codePoint={menuGlyph(s.icon)} size={18} />
             {s.label}

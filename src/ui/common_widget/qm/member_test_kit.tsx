@@ -25,6 +25,34 @@ export function signIn(
 export const PAID = { id: "1001", matri_id: "QM1001", gender: "Female" };
 export const FREE = { id: "1002", matri_id: "QM1002", gender: "Male" };
 
+// jsdom has no media queries and no observers; the carousels ask for them.
+class NoObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+if (typeof window !== "undefined") {
+  const w = window as unknown as Record<string, unknown>;
+  w.IntersectionObserver ??= NoObserver;
+  w.ResizeObserver ??= NoObserver;
+}
+if (typeof window !== "undefined" && !window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
 /** Renders the element as the one page of a navigator, with the toasts. */
 export function renderPage(element: ReactNode) {
   // The toast store outlives the test that filled it.

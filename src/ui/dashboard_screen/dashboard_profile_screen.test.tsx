@@ -1,0 +1,313 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { memoryGeolocation, setGeolocation } from "../../platform/geolocation";
+import { ApplicationData } from "../../utils/application_data";
+import { FREE, PAID, renderPage, signIn } from "../common_widget/qm/member_test_kit";
+import { completeness, greetingName } from "./dashboard_profile_hero";
+import { countOf, emptyHomeData, readDashboardData } from "./dashboard_profile_loads";
+import { planPrice, planTitle, planValidity } from "./dashboard_profile_membership";
+import { DashboardProfileScreen } from "./dashboard_profile_screen";
+import { hasLocation } from "./near_by_me_location";
+
+const backend = withFakeBackend();
+const answer = (json: unknown) =>
+  ({ kind: "status", status: 200, body: JSON.stringify(json) }) as const;
+const fields = (path: string, i = 0) => backend.fb.requests(path)[i]?.fields;
+
+beforeEach(() => {
+  freshDevice();
+});
+
+async function openHome() {
+  const view = renderPage(<DashboardProfileScreen />);
+  await screen.findByRole("region", { name: "Your activity" });
+  await waitFor(() =>
+    expect(screen.queryByRole("progressbar", { name: "Loading matches" })).toBeNull(),
+  );
+  return view;
+}
+
+describe("rules of the home tab", () => {
+  it.each([
+    [{ firstname: "  ", username: " Anil Kumar" }, "Anil"],
+    [{ firstname: "Divya ", username: "D" }, "Divya"],
+    [{ firstname: null, username: null }, ""],
+  ])("greets %j as %j", (profile, name) => {
+    expect(greetingName(profile)).toBe(name);
+  });
+
+  it.each([
+    [130, 100],
+    [-5, 0],
+    [null, 0],
+    [42, 42],
+  ])("completeness %j shows %i", (value, shown) => {
+    expect(completeness(value)).toBe(shown);
+  });
+
+  it.each([
+    [{ grand_total: "499", currency: "INR" }, "INR 499"],
+    [{ grand_total: "0.00", currency: "INR" }, "Free"],
+    [{ grand_total: "abc" }, "Free"],
+    [{}, "Free"],
+  ])("prices %j as %j", (plan, price) => {
+    expect(planPrice(plan)).toBe(price);
+  });
+
+  it.each([
+    ["2025-03-07 10:00:00", "7 Mar 2025"],
+    ["0000-00-00", "-"],
+    ["soon", "-"],
+  ])("shows the plan end %j as %j", (end, shown) => {
+    expect(planValidity({ plan_expired: end })).toBe(shown);
+  });
+
+  it.each([
+    ["Gold", "Gold plan"],
+    ["Gold Plan", "Gold Plan"],
+    ["", " plan"],
+  ])("titles the plan %j as %j", (name, title) => {
+    expect(planTitle({ plan_name: name })).toBe(title);
+  });
+
+  it.each([
+    ["12", 12],
+    [12, 12],
+    ["abc", 0],
+    [undefined, 0],
+    ["3.5", 0],
+  ])("counts %j as %i", (value, count) => {
+    expect(countOf(value)).toBe(count);
+  });
+
+  it("reads the dashboard data leniently and keeps counts that are not an object", () => {
+    const previous = { ...emptyHomeData, activity: { liked: 4 } };
+    const read = readDashboardData(
+      {
+        status: "success",
+        data: {
+          recently_joined_list: [{ id: "1" }, "x"],
+          recently_login_list: {},
+          activity_counts: [],
+        },
+      },
+      previous,
+    );
+    expect(read).toEqual({
+      recentlyJoined: [{ id: "1" }],
+      recentlyLogin: [],
+      recentlyJoinedCount: 0,
+      recentlyLoginCount: 0,
+      activity: { liked: 4 },
+    });
+    expect(readDashboardData({ status: "success", data: "" }, previous)).toBeNull();
+  });
+
+  it.each([
+    [{ latitude: "0", longitude: "0.0" }, false],
+    [{ latitude: "12.97", longitude: "" }, true],
+    [{ latitude: "north", longitude: "east" }, false],
+    [{ latitude: null, longitude: null }, false],
+  ])("location of %j is %s", (profile, located) => {
+    expect(hasLocation(profile)).toBe(located);
+  });
+});
+
+describe("the home tab against the back end", () => {
+  it("shows only a progress indicator until the first profile arrives", async () => {
+    signIn(PAID, "Paid");
+    backend.fb.faults.set("/my-profile/get_my_profile", { kind: "delay", ms: 300 });
+    renderPage(<DashboardProfileScreen />);
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+    expect(screen.queryByRole("region", { name: "Your activity" })).toBeNull();
+    expect(await screen.findByRole("heading", { name: "Hello, Anjali" })).toBeTruthy();
+  });
+
+  it("shows the member's data, carousels, activity, plan and pills", async () => {
+    signIn(PAID, "Paid");
+    await openHome();
+    const hero = screen.getByRole("region", { name: "Your profile" });
+    expect(within(hero).getByText("QM1001")).toBeTruthy();
+    expect(within(hero).getByText("Profile 85% complete")).toBeTruthy();
+    expect(within(hero).getByRole("button", { name: "Complete now" })).toBeTruthy();
+    expect(screen.getByRole("region", { name: "Recommended for you" })).toBeTruthy();
+    expect(screen.getByText("22 new members")).toBeTruthy();
+    expect(screen.getByText("22 active this month")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Photo Requests: 3" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Interests: 2" })).toBeTruthy();
+    const plan = screen.getByRole("region", { name: "Membership" });
+    expect(within(plan).getByText("Gold plan")).toBeTruthy();
+    // The fake back end's plan has no category.
+    expect(plan.textContent).toContain(" · INR 4999 · valid till 1 Jan 2027");
+    expect(within(plan).queryByRole("button", { name: "Upgrade" })).toBeNull();
+    for (const pill of ["Mobile verified", "Email verified"])
+      expect(screen.getByText(pill)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Near By Me location set · Update" })).toBeTruthy();
+  });
+
+  it("sends the four requests without a token, the matches with the profile's preferences", async () => {
+    signIn(PAID, "Paid");
+    await openHome();
+    expect(fields("/my-profile/get_my_profile")).toEqual([
+      ["user_agent", "QZ-CLNT"],
+      ["member_id", "1001"],
+      ["logged_in_user_id", "1001"],
+    ]);
+    expect(fields("/my_dashboard/get_dashboard_data")).toEqual([
+      ["user_agent", "QZ-CLNT"],
+      ["member_id", "1001"],
+      ["matri_id", "QM1001"],
+      ["logged_in_user_id", "1001"],
+      ["exp_status", "pending_receive"],
+    ]);
+    const matches = Object.fromEntries(fields("/matches/search_now/1"));
+    expect(Object.keys(matches)).toEqual([
+      "user_agent",
+      "logged_in_user_id",
+      "member_id",
+      "part_height",
+      "part_education",
+      "part_religion",
+      "looking_for",
+      "part_height_to",
+      "part_complexion",
+      "part_country_living",
+      "part_caste",
+      "part_mother_tongue",
+    ]);
+    expect(matches.looking_for).toBe("Male");
+    expect(fields("/premium-member/current-plan")).toEqual([
+      ["user_agent", "QZ-CLNT"],
+      ["logged_in_user_id", "1001"],
+      ["matri_id", "QM1001"],
+    ]);
+  });
+
+  it("a free member gets Upgrade, unverified pills show what is missing", async () => {
+    signIn(FREE, "Free");
+    backend.fb.faults.set(
+      "/premium-member/current-plan",
+      answer({ status: "success", data: { plan_name: "Free", grand_total: "0" } }),
+    );
+    await openHome();
+    expect(screen.getByRole("button", { name: "Upgrade" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Set my location for Near By Me" })).toBeTruthy();
+  });
+
+  it("leaves out what failed: no recommended carousel, no membership card", async () => {
+    signIn(PAID, "Paid");
+    backend.fb.faults.set("/matches/search_now/1", { kind: "status", status: 500 });
+    backend.fb.faults.set(
+      "/premium-member/current-plan",
+      answer({ status: "success", data: "none" }),
+    );
+    await openHome();
+    expect(screen.queryByRole("region", { name: "Recommended for you" })).toBeNull();
+    expect(screen.queryByRole("region", { name: "Membership" })).toBeNull();
+    expect(screen.getByRole("region", { name: "Recently Joined" })).toBeTruthy();
+  });
+
+  it("opens the recent lists from See all and reloads everything on a pull", async () => {
+    signIn(PAID, "Paid");
+    const { nav } = await openHome();
+    fireEvent.click(screen.getByRole("button", { name: "See all: Recently Joined" }));
+    expect(await screen.findByRole("heading", { name: "Recently Joined" })).toBeTruthy();
+    nav.pop();
+    const home = await screen.findByRole("region", { name: "Home" });
+    fireEvent.mouseDown(home, { clientY: 50 });
+    fireEvent.mouseMove(home, { clientY: 300 });
+    fireEvent.mouseUp(home);
+    await waitFor(() =>
+      expect(backend.fb.requests("/premium-member/current-plan")).toHaveLength(2),
+    );
+    expect(backend.fb.requests("/my-profile/get_my_profile")).toHaveLength(2);
+  });
+});
+
+describe("the near-by-me location update", () => {
+  async function tapLocation(label: string) {
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: label }));
+    return user;
+  }
+
+  it("sends the position and marks the location set without a reload", async () => {
+    signIn(FREE, "Free");
+    setGeolocation(memoryGeolocation({ position: { latitude: 12.9716, longitude: 77 } }));
+    await openHome();
+    const user = await tapLocation("Set my location for Near By Me");
+    await user.click(await screen.findByRole("button", { name: "Set" }));
+    expect(await screen.findByText("Location updated.")).toBeTruthy();
+    expect(fields("/my-dashboard/add_lat_long")).toEqual([
+      ["user_agent", "QZ-CLNT"],
+      ["member_id", "1002"],
+      ["logged_in_user_id", "1002"],
+      ["latitude", "12.9716"],
+      ["longitude", "77.0"],
+    ]);
+    expect(screen.getByRole("button", { name: "Near By Me location set · Update" })).toBeTruthy();
+    expect(ApplicationData().myProfile?.data.latitude).toBe("12.9716");
+  });
+
+  it("does nothing when the dialog is cancelled", async () => {
+    signIn(FREE, "Free");
+    await openHome();
+    const user = await tapLocation("Set my location for Near By Me");
+    await user.click(await screen.findByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(backend.fb.requests("/my-dashboard/add_lat_long")).toHaveLength(0);
+  });
+
+  it.each([
+    ["the service is off", { serviceEnabled: false }, "Please turn on location services.", 0],
+    [
+      "the one prompt is refused",
+      { permission: "denied", permissionAfterRequest: "denied" },
+      "Location permission was denied.",
+      1,
+    ],
+    [
+      "the permission is refused for good",
+      { permission: "deniedForever" },
+      "Location permission was denied.",
+      0,
+    ],
+    ["there is no position", { position: null }, "Could not get your location.", 0],
+  ] as const)("says so when %s", async (_case, options, text, prompts) => {
+    signIn(FREE, "Free");
+    const service = memoryGeolocation({ position: { latitude: 1, longitude: 2 }, ...options });
+    setGeolocation(service);
+    await openHome();
+    const user = await tapLocation("Set my location for Near By Me");
+    await user.click(await screen.findByRole("button", { name: "Set" }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(service.requests).toBe(prompts);
+    expect(backend.fb.requests("/my-dashboard/add_lat_long")).toHaveLength(0);
+  });
+
+  it("shows the failure of the request and leaves the profile as it was", async () => {
+    signIn(FREE, "Free");
+    setGeolocation(memoryGeolocation({ position: { latitude: 1.5, longitude: 2.5 } }));
+    backend.fb.faults.set("/my-dashboard/add_lat_long", { kind: "status", status: 500 });
+    await openHome();
+    const user = await tapLocation("Set my location for Near By Me");
+    await user.click(await screen.findByRole("button", { name: "Set" }));
+    expect(await screen.findByText("Something went wrong!")).toBeTruthy();
+    expect(hasLocation(ApplicationData().myProfile?.data)).toBe(false);
+  });
+
+  it("says nothing and changes nothing when the tab was left during the request", async () => {
+    signIn(FREE, "Free");
+    setGeolocation(memoryGeolocation({ position: { latitude: 1.5, longitude: 2.5 } }));
+    backend.fb.faults.set("/my-dashboard/add_lat_long", { kind: "delay", ms: 200 });
+    const { unmount } = await openHome();
+    const user = await tapLocation("Set my location for Near By Me");
+    await user.click(await screen.findByRole("button", { name: "Set" }));
+    await waitFor(() => expect(backend.fb.requests("/my-dashboard/add_lat_long")).toHaveLength(1));
+    unmount();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(hasLocation(ApplicationData().myProfile?.data)).toBe(false);
+  });
+});

@@ -8,6 +8,8 @@ import { setAppPlatform } from "../../platform/app_platform";
 import { QmThemeController } from "../../theme/qm_theme";
 import { AppRelease, resetAppRelease } from "../../utils/app_release";
 import { ApplicationData } from "../../utils/application_data";
+// The home tab's carousels need the media-query and observer stand-ins of this kit.
+import "../common_widget/qm/member_test_kit";
 import { PlanBadgeRegistry } from "../common_widget/qm/qm_plan_badge";
 import { NavigatorState, NavigatorView } from "../navigation/navigator";
 import { buildRoute } from "../navigation/route_table";
@@ -42,6 +44,9 @@ const panel = () => screen.getByRole("tabpanel");
 /** The app bar's title (the stand-in pages of later tabs have headings of their own). */
 const title = () => screen.getAllByRole("heading", { level: 1 })[0].textContent;
 const shownTab = () => panel().getAttribute("aria-label");
+/** The dashboard's own requests: the home tab asks for the profile and the plan too, without a token. */
+const withToken = (path: string) =>
+  server.fb.requests(path).filter((r) => r.fields.some(([k]) => k === "csrf_new_matrimonial"));
 const profileLoaded = () => waitFor(() => expect(ApplicationData().myProfile).not.toBeNull());
 const dialogShown = (text: string | RegExp) => screen.findByText(text);
 
@@ -64,15 +69,21 @@ describe("opening", () => {
   it("loads the lists, the badges, the profile and then the plan, and fills the session", async () => {
     open();
     await waitFor(() => expect(ApplicationData().isChat).toBe("Yes"));
-    const paths = server.fb.log.map((r) => r.path);
-    expect(paths).toEqual([LISTS, "/common_request/get_plan_badges", PROFILE, PLAN]);
-    expect(server.fb.requests(PROFILE)[0].fields).toEqual([
+    // The home tab's own profile request goes before the dashboard's.
+    expect(server.fb.log.slice(0, 4).map((r) => [r.path, withToken(r.path).includes(r)])).toEqual([
+      [LISTS, true],
+      ["/common_request/get_plan_badges", false],
+      [PROFILE, false],
+      [PROFILE, true],
+    ]);
+    expect(withToken(PROFILE)[0].fields).toEqual([
       ["user_agent", "QZ-CLNT"],
       ["csrf_new_matrimonial", import.meta.env.VITE_CSRF_PROFILE],
       ["member_id", "1001"],
       ["logged_in_user_id", "1001"],
     ]);
-    expect(server.fb.requests(PLAN)[0].fields).toEqual([
+    expect(withToken(PLAN)).toHaveLength(1);
+    expect(withToken(PLAN)[0].fields).toEqual([
       ["user_agent", "QZ-CLNT"],
       ["logged_in_user_id", "1001"],
       ["csrf_new_matrimonial", import.meta.env.VITE_CSRF_COMMON],
@@ -102,7 +113,7 @@ describe("opening", () => {
     const lists = ApplicationData().dropDownData;
     server.fb.log.length = 0;
     open();
-    await waitFor(() => expect(server.fb.requests(PLAN)).toHaveLength(1));
+    await waitFor(() => expect(withToken(PLAN)).toHaveLength(1));
     expect(server.fb.requests(LISTS)).toHaveLength(0);
     expect(ApplicationData().dropDownData).toBe(lists);
   });
@@ -110,7 +121,7 @@ describe("opening", () => {
   it("gives a member without a plan record no chat right", async () => {
     signIn("1002");
     open();
-    await waitFor(() => expect(server.fb.requests(PLAN)).toHaveLength(1));
+    await waitFor(() => expect(withToken(PLAN)).toHaveLength(1));
     await waitFor(() => expect(ApplicationData().isChat).toBe(""));
     expect(ApplicationData().planStatus).toBe("Free");
   });
@@ -122,10 +133,10 @@ describe("opening", () => {
       body: JSON.stringify({ status: "error", errmessage: "no" }),
     });
     open();
-    await waitFor(() => expect(server.fb.requests(PROFILE)).toHaveLength(1));
+    await waitFor(() => expect(withToken(PROFILE)).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 100));
     expect(ApplicationData().myProfile).toBeNull();
-    expect(server.fb.requests(PLAN)).toHaveLength(0);
+    expect(withToken(PLAN)).toHaveLength(0);
     expect(screen.queryByText(/Session Expired/)).toBeNull();
   });
 
@@ -175,6 +186,16 @@ describe("tabs", () => {
     expect(shownTab()).toBe("Search");
     expect(screen.getByRole("tab", { name: "Search" }).getAttribute("aria-selected")).toBe("true");
     expect(title()).toBe("Search");
+  });
+
+  it("does not keep a tab's page: coming back to Home loads it again", async () => {
+    open();
+    const homeData = () => server.fb.requests("/my_dashboard/get_dashboard_data");
+    await waitFor(() => expect(homeData()).toHaveLength(1));
+    await userEvent.click(screen.getByRole("tab", { name: "Matches" }));
+    await userEvent.click(screen.getByRole("tab", { name: "Home" }));
+    await waitFor(() => expect(homeData()).toHaveLength(2));
+    expect(withToken(PROFILE)).toHaveLength(1);
   });
 
   it("keeps a sub-tab that a later switch does not name", async () => {

@@ -1,4 +1,12 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { appPlatform } from "../../platform/app_platform";
 import { AppRelease } from "../../utils/app_release";
@@ -15,6 +23,7 @@ import { useQmNavContext } from "../navigation/qm_nav";
 import { dashboardTabArg } from "../navigation/route_table";
 import { DashboardAppBar, DashboardBottomBar } from "./dashboard_bars";
 import { loadCurrentPlan, loadDropDownData, loadOwnProfile } from "./dashboard_loads";
+import { DashboardProfileScreen } from "./dashboard_profile_screen";
 import styles from "./dashboard_screen.module.css";
 import { clampTab, HOME_TAB, TAB_SPECS } from "./dashboard_tabs";
 import { ExitDialog } from "./exit_dialog";
@@ -36,7 +45,7 @@ interface TabState {
 function TabPage({ state }: { state: TabState }): ReactNode {
   switch (state.tab) {
     case 0:
-      return <NotAvailablePage screen="DashboardProfileScreen" />;
+      return <DashboardProfileScreen />;
     case 1:
       return <NotAvailablePage key={`matches-${state.matchesIndex}`} screen="MatchedListScreen" />;
     case 2:
@@ -62,6 +71,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
   const bloc = useRef<CommonBloc | null>(null);
   const mounted = useRef(false);
   const started = useRef(false);
+  const afterFirstFrame = useRef(false);
 
   const refresh = useCallback(() => {
     if (mounted.current) setRefresh((n) => n + 1);
@@ -87,7 +97,8 @@ export function DashboardScreen(props: DashboardScreenProps) {
     };
   }, []);
 
-  useEffect(() => {
+  // A layout effect runs before the tab page's own effects, so the dashboard's loads start first.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     const gateway = new CommonBloc();
@@ -106,10 +117,16 @@ export function DashboardScreen(props: DashboardScreenProps) {
         }, 0);
       }
     }, 0);
+  }, [nav, refresh]);
+
+  // After the first frame: the route's tab, then the update offer.
+  useEffect(() => {
+    if (afterFirstFrame.current) return;
+    afterFirstFrame.current = true;
     const tabPos = dashboardTabArg(args);
     if (tabPos !== undefined) handle.switchTab(tabPos);
     void AppRelease.maybeShowUpdatePopup({ nav, mounted: () => mounted.current });
-  }, [args, handle, nav, refresh]);
+  }, [args, handle, nav]);
 
   useEffect(
     () => () => {

@@ -51,7 +51,7 @@ export function HeroCard({ profile }: { profile: MyProfileData }) {
           <QmPlanBadge planName={profile.planName} planStatus={profile.planStatus} fontSize={9} />
         </div>
         <button type="button" className={styles.heroView} onClick={openProfile}>
-          <QmIcon codePoint={menuGlyph(60498)} size={14} />
+          <QmIcon codePoint={menuGlyph(60498)} size={13} />
           View Profile
         </button>
       </div>

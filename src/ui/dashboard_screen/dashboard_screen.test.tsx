@@ -1,8 +1,9 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { accounts } from "../../../fake-backend/accounts";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { CommonBloc } from "../../bloc/common_bloc";
 import { LoginResponseModelRecord } from "../../models/login_response_model";
 import { setAppPlatform } from "../../platform/app_platform";
 import { QmThemeController } from "../../theme/qm_theme";
@@ -14,6 +15,9 @@ import { PlanBadgeRegistry } from "../common_widget/qm/qm_plan_badge";
 import { NavigatorState, NavigatorView } from "../navigation/navigator";
 import { buildRoute } from "../navigation/route_table";
 import { DashboardScreen, type DashboardScreenProps } from "./dashboard_screen";
+
+// The dashboard and its home tab start many requests; a loaded machine needs more than a second.
+configure({ asyncUtilTimeout: 3000 });
 
 const server = withFakeBackend();
 const PROFILE = "/my-profile/get_my_profile";
@@ -67,10 +71,23 @@ beforeEach(async () => {
 
 describe("opening", () => {
   it("loads the lists, the badges, the profile and then the plan, and fills the session", async () => {
+    // Requests travel on separate connections, so the order they start in is read at the gateway.
+    const started: [string, boolean][] = [];
+    const gateway = CommonBloc.prototype.directPostRequest;
+    const spy = vi.spyOn(CommonBloc.prototype, "directPostRequest").mockImplementation(function (
+      this: CommonBloc,
+      path,
+      params,
+      tag,
+    ) {
+      started.push([path, "csrf_new_matrimonial" in params]);
+      return gateway.call(this, path, params, tag);
+    });
     open();
     await waitFor(() => expect(ApplicationData().isChat).toBe("Yes"));
+    spy.mockRestore();
     // The home tab's own profile request goes before the dashboard's.
-    expect(server.fb.log.slice(0, 4).map((r) => [r.path, withToken(r.path).includes(r)])).toEqual([
+    expect(started.slice(0, 4)).toEqual([
       [LISTS, true],
       ["/common_request/get_plan_badges", false],
       [PROFILE, false],

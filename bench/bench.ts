@@ -4,12 +4,14 @@ export interface Figure {
   /** Microseconds per unit (the median run divided by `units`). */
   microsPerUnit: number;
   unit: string;
+  /** Shown in place of the time per unit (figures that are not per unit, such as a longest frame). */
+  display?: string;
 }
 
 /** A named group of figures; each area of the app adds its own to `benches` in bench/index.ts. */
 export interface Bench {
   name: string;
-  run(): Figure[];
+  run(): Figure[] | Promise<Figure[]>;
 }
 
 /** The median time of `runs` calls after a warm-up, in microseconds per unit. */
@@ -38,7 +40,8 @@ export function measure(
 export function formatFigures(name: string, figures: Figure[]): string {
   const width = Math.max(...figures.map((f) => f.label.length));
   const lines = figures.map(
-    (f) => `  ${f.label.padEnd(width)}  ${f.microsPerUnit.toFixed(2).padStart(9)} µs per ${f.unit}`,
+    (f) =>
+      `  ${f.label.padEnd(width)}  ${f.display ?? `${f.microsPerUnit.toFixed(2).padStart(9)} µs per ${f.unit}`}`,
   );
   return [name, ...lines].join("\n");
 }

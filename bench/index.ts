@@ -1,5 +1,6 @@
 import type { Bench } from "./bench";
+import { memberCardsBench } from "./member_cards";
 import { memberListBench } from "./member_list";
 
 /** Every benchmark `npm run bench` runs, in order. */
-export const benches: Bench[] = [memberListBench];
+export const benches: Bench[] = [memberListBench, memberCardsBench];

@@ -1,4 +1,4 @@
 import { formatFigures } from "./bench";
 import { benches } from "./index";
 
-for (const bench of benches) console.log(`${formatFigures(bench.name, bench.run())}\n`);
+for (const bench of benches) console.log(`${formatFigures(bench.name, await bench.run())}\n`);

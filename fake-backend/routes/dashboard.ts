@@ -21,6 +21,7 @@ function currentPlan(a: Account): Record<string, unknown> {
     address: null,
     payment_mode: "Razorpay",
     plan_name: a.plan_name,
+    category_type: "Premium",
     plan_activated: "2026-01-01 10:00:00",
     plan_expired: "2027-01-01 10:00:00",
     plan_duration: "365",

@@ -140,7 +140,7 @@ describe("the home tab against the back end", () => {
     const plan = screen.getByRole("region", { name: "Membership" });
     expect(within(plan).getByText("Gold plan")).toBeTruthy();
     // The fake back end's plan has no category.
-    expect(plan.textContent).toContain(" · INR 4999 · valid till 1 Jan 2027");
+    expect(plan.textContent).toContain("Premium · INR 4999 · valid till 1 Jan 2027");
     expect(within(plan).queryByRole("button", { name: "Upgrade" })).toBeNull();
     for (const pill of ["Mobile verified", "Email verified"])
       expect(screen.getByText(pill)).toBeTruthy();

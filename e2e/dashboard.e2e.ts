@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, seedStore, settle, test } from "./support/fixtures";
+import { expect, seedSignIn, settle, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
 
@@ -22,16 +22,7 @@ const MEMBERS = {
 
 /** Starts signed in as the member, the way a stored sign-in starts: through the splash. */
 async function startSignedIn(page: Page, member: (typeof MEMBERS)[keyof typeof MEMBERS]) {
-  await seedStore(page, {
-    is_logged_in: "true",
-    login_response: JSON.stringify({
-      status: "success",
-      errmessage: "Login successfully",
-      user_data: member,
-    }),
-    user_id: member.id,
-    matri_id: member.matri_id,
-  });
+  await seedSignIn(page, member);
   await page.goto("/");
   await expect(page.getByTestId("dashboard_screen")).toBeVisible({ timeout: 10_000 });
   await settle(page);

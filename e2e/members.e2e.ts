@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, seedStore, settle, test } from "./support/fixtures";
+import { expect, seedSignIn, settle, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
 
@@ -26,17 +26,7 @@ async function startSignedIn(
   member: (typeof MEMBERS)[keyof typeof MEMBERS],
   dark = false,
 ) {
-  await seedStore(page, {
-    is_logged_in: "true",
-    login_response: JSON.stringify({
-      status: "success",
-      errmessage: "Login successfully",
-      user_data: member,
-    }),
-    user_id: member.id,
-    matri_id: member.matri_id,
-    ...(dark ? { qm_dark_mode: "true" } : {}),
-  });
+  await seedSignIn(page, member, dark ? { qm_dark_mode: "true" } : {});
   await page.goto("/");
   await expect(page.getByRole("region", { name: "Your activity" })).toBeVisible({
     timeout: 10_000,

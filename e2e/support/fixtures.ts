@@ -36,3 +36,29 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
+
+/** A member as the stored login answer holds them; only the ids are needed. */
+export interface SeedMember {
+  id: string;
+  matri_id: string;
+  [key: string]: string;
+}
+
+/** Stores a sign-in the way the login screen leaves it, so the app starts signed in. */
+export async function seedSignIn(
+  page: Page,
+  member: SeedMember,
+  extra: Record<string, string> = {},
+): Promise<void> {
+  await seedStore(page, {
+    is_logged_in: "true",
+    login_response: JSON.stringify({
+      status: "success",
+      errmessage: "Login successfully",
+      user_data: member,
+    }),
+    user_id: member.id,
+    matri_id: member.matri_id,
+    ...extra,
+  });
+}

@@ -1,23 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CommonMemberListResponseModelRecord } from "../../src/models/common_member_list_response_model";
 import { MyProfileModelRecord } from "../../src/models/my_profile_model";
-import { type FakeBackend, startFakeBackend } from "../server";
+import { fakeBackendUnderTest } from "../test_support";
 
 type Json = Record<string, unknown>;
-let fb: FakeBackend;
-beforeAll(async () => {
-  fb = await startFakeBackend();
-});
-afterEach(() => fb.reset());
-afterAll(() => fb.close());
-
-async function post(path: string, fields: Record<string, string>): Promise<Json> {
-  const res = await fetch(`${fb.url}${path}`, {
-    method: "POST",
-    body: new URLSearchParams(fields),
-  });
-  return (await res.json()) as Json;
-}
+const { post } = fakeBackendUnderTest();
 
 const ANJALI = {
   user_agent: "QZ-CLNT",

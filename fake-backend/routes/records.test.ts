@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { BlockedListResponseModelRecord } from "../../src/models/blocked_list_response_model";
 import { DependedDropDownDataRecord } from "../../src/models/depended_drop_down_data";
 import { DropDownDataRecord } from "../../src/models/drop_down_data";
@@ -10,24 +10,11 @@ import { NotificationModelRecord } from "../../src/models/notification_model";
 import { OtherProfileResponseModelRecord } from "../../src/models/other_profile_response_model";
 import { SavedSearchListResponseModelRecord } from "../../src/models/saved_search_list_response_model";
 import { accounts } from "../accounts";
-import { type FakeBackend, startFakeBackend } from "../server";
+import { fakeBackendUnderTest } from "../test_support";
 import { members } from "./members";
 
 type Json = Record<string, unknown>;
-let fb: FakeBackend;
-beforeAll(async () => {
-  fb = await startFakeBackend();
-});
-afterEach(() => fb.reset());
-afterAll(() => fb.close());
-
-async function post(path: string, fields: Record<string, string>): Promise<Json> {
-  const res = await fetch(`${fb.url}${path}`, {
-    method: "POST",
-    body: new URLSearchParams(fields),
-  });
-  return (await res.json()) as Json;
-}
+const { backend, post } = fakeBackendUnderTest();
 const rows = (a: Json) => (a.data === "" ? [] : (a.data as Json[]));
 const ANJALI = { user_agent: "QZ-CLNT", member_id: "1001", logged_in_user_id: "1001" };
 
@@ -36,12 +23,12 @@ describe("the own profile", () => {
     const model = MyProfileModelRecord.fromJson(await post("/my-profile/get_my_profile", ANJALI));
     expect(model.status).toBe("success");
     expect(model.data.matriId).toBe("QM1001");
-    expect(model.data.photo1).toBe(`${fb.url}uploads/photos/f1.svg`);
+    expect(model.data.photo1).toBe(`${backend().url}uploads/photos/f1.svg`);
     expect((await fetch(model.data.photo1 ?? "")).status).toBe(200);
   });
 
   it("follows the member's account", async () => {
-    const rahul = accounts(fb.ctx).find((a) => a.id === "1002");
+    const rahul = accounts(backend().ctx).find((a) => a.id === "1002");
     if (rahul) Object.assign(rahul, { plan_name: "Gold", plan_status: "Paid" });
     const model = MyProfileModelRecord.fromJson(
       await post("/my-profile/get_my_profile", { member_id: "1002", logged_in_user_id: "1002" }),
@@ -73,12 +60,14 @@ describe("another member's profile", () => {
     const model = OtherProfileResponseModelRecord.fromJson(await view("3001"));
     expect(model.data.matriId).toBe("QM3001");
     expect(model.data.fileds?.find((g) => g.id === "photo_info")?.value[0]?.value).toBe(
-      `${fb.url}uploads/photos/m2.svg`,
+      `${backend().url}uploads/photos/m2.svg`,
     );
   });
 
   it("builds the profile of any listed member from that member", async () => {
-    const member = members(fb.ctx).find((m) => m.id !== "3001" && m.gender === "Male" && m.photo1);
+    const member = members(backend().ctx).find(
+      (m) => m.id !== "3001" && m.gender === "Male" && m.photo1,
+    );
     if (!member) throw new Error("no male member in the fixture");
     const model = OtherProfileResponseModelRecord.fromJson(await view(member.id));
     expect(model.data).toMatchObject({
@@ -110,7 +99,7 @@ describe("another member's profile", () => {
 
 describe("the drop-down lists", () => {
   it("answers the master lists by GET and by POST", async () => {
-    const got = await (await fetch(`${fb.url}common_request/get_common_list_ddr`)).json();
+    const got = await (await fetch(`${backend().url}common_request/get_common_list_ddr`)).json();
     const posted = await post("/common_request/get_common_list_ddr", { logged_in_user_id: "" });
     expect(DropDownDataRecord.fromJson(got).data.religionList.length).toBeGreaterThan(0);
     expect(posted).toEqual(got);
@@ -186,11 +175,11 @@ describe("the interaction lists", () => {
     const answer = await post(`/my-profile/${path}/1`, { member_id: "1001", matri_id: "QM1001" });
     const read = rows(answer).map((r) => MemberModelRecord.fromJson(r));
     expect(read.length).toBeGreaterThan(0);
-    expect(read.every((r) => r.photoUrl === `${fb.url}uploads/photos/`)).toBe(true);
+    expect(read.every((r) => r.photoUrl === `${backend().url}uploads/photos/`)).toBe(true);
   });
 
   it("lists the stored blocks and the members blocked since", async () => {
-    const member = members(fb.ctx).find((m) => m.gender === "Male");
+    const member = members(backend().ctx).find((m) => m.gender === "Male");
     if (!member) throw new Error("no male member in the fixture");
     await post("/search/blocklist", {
       ...ANJALI,

@@ -130,7 +130,9 @@ describe("the start-up answer", () => {
     expect(model.menuArr?.[0]?.subMenu?.[0]?.subMenuTitle).toBe("A");
     expect(GetTockenResponseModelRecord.tryFromJson({ menu_arr: ["x"] })).toBeNull();
     expect(GetTockenResponseModelRecord.tryFromJson({ menu_arr: [null] })).toBeNull();
-    expect(GetTockenResponseModelRecord.tryFromJson({ menu_arr: [{ sub_menu: [null] }] })).toBeNull();
+    expect(
+      GetTockenResponseModelRecord.tryFromJson({ menu_arr: [{ sub_menu: [null] }] }),
+    ).toBeNull();
     expect(GetTockenResponseModelRecord.tryFromJson({ menu_arr: [{ menu_id: 1.5 }] })).toBeNull();
   });
 });

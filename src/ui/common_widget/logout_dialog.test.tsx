@@ -4,6 +4,7 @@ import { Toaster } from "sonner";
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { LoginResponseModelRecord } from "../../models/login_response_model";
+import { setSecureStore } from "../../platform/secure_store";
 import { ApplicationData } from "../../utils/application_data";
 import { loaderVisible } from "../../utils/utility";
 import { NavigatorState, NavigatorView } from "../navigation/navigator";
@@ -159,6 +160,13 @@ describe("session-expired dialog", () => {
     expect(server.fb.requests(CLOSING)).toHaveLength(1);
     expect(device.store.data.size).toBe(0);
     expect(ApplicationData().loginResponse).toBeNull();
+  });
+
+  it("still opens the login when the secure store cannot be cleared", async () => {
+    setSecureStore({ ...device.secure, clear: () => Promise.reject(new Error("keystore")) });
+    await userEvent.click(screen.getByRole("button", { name: "Login" }));
+    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/login_screen"]));
+    expect(device.store.data.size).toBe(0);
   });
 
   it("a refused sign-out keeps the dialog and the member", async () => {

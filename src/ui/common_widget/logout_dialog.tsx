@@ -60,7 +60,11 @@ async function logoutRequest(
   close();
   ApplicationData().reset();
   await SharedPref.clear();
-  await secureStore().clear();
+  // The plain store no longer holds the sign-in: a keystore that fails to clear must not keep the
+  // member on a signed-out dashboard.
+  await secureStore()
+    .clear()
+    .catch((error) => printLog(`secure store : ${String(error)}`));
   void nav.pushNamedAndRemoveUntil(Routes.loginScreen);
 }
 

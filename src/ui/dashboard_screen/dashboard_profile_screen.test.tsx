@@ -109,6 +109,8 @@ describe("rules of the home tab", () => {
     [{ latitude: "0", longitude: "0.0" }, false],
     [{ latitude: "12.97", longitude: "" }, true],
     [{ latitude: "north", longitude: "east" }, false],
+    [{ latitude: "12.97abc", longitude: "77.5°" }, false],
+    [{ latitude: " -0.5 ", longitude: "" }, true],
     [{ latitude: null, longitude: null }, false],
   ])("location of %j is %s", (profile, located) => {
     expect(hasLocation(profile)).toBe(located);

@@ -7,9 +7,12 @@ import { Settings } from "../../utils/settings";
 import { alertDialogAction, Dialogs } from "../common_widget/dialogs";
 import type { QmNavContext } from "../navigation/qm_nav";
 
+// The whole text must be a decimal number: "12.9abc" is no coordinate.
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
 const coordinate = (value: string | null | undefined) => {
-  const n = Number.parseFloat((value ?? "").trim());
-  return Number.isFinite(n) ? n : 0;
+  const t = (value ?? "").trim();
+  return DECIMAL.test(t) ? Number(t) : 0;
 };
 
 /** A profile has a location when either coordinate reads as a number other than 0. */

@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
-import { expect, seedStore, settle, test } from "./support/fixtures";
+import { expect, seedSignIn, seedStore, settle, test } from "./support/fixtures";
 
 const LIGHT_PAGE = "rgb(250, 247, 250)";
 const DARK_PAGE = "rgb(18, 16, 22)";
@@ -45,6 +45,68 @@ test.describe("the app", () => {
     expect(seen.filter((c) => c !== DARK_PAGE)).toEqual([]);
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe("dark");
   });
+});
+
+/** The colour behind the dashboard: its own background or the first one under it that is painted. */
+const dashboardBackground = (page: Page) =>
+  page.evaluate(() => {
+    let el: Element | null = document.querySelector('[data-testid="dashboard_screen"]');
+    while (el) {
+      const bg = getComputedStyle(el).backgroundColor;
+      if (bg !== "rgba(0, 0, 0, 0)" && bg !== "transparent") return bg;
+      el = el.parentElement;
+    }
+    return "";
+  });
+
+/** Both page colours on the first animation frame after the call. */
+const nextFrameColours = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<[string, string]>((resolve) =>
+        requestAnimationFrame(() => {
+          let el: Element | null = document.querySelector('[data-testid="dashboard_screen"]');
+          let behind = "";
+          while (el && !behind) {
+            const bg = getComputedStyle(el).backgroundColor;
+            if (bg !== "rgba(0, 0, 0, 0)" && bg !== "transparent") behind = bg;
+            el = el.parentElement;
+          }
+          resolve([getComputedStyle(document.documentElement).backgroundColor, behind]);
+        }),
+      ),
+  );
+
+test("the drawer's dark switch recolours the signed-in app at once and survives a reload", async ({
+  page,
+}) => {
+  await seedSignIn(page, { id: "1001", matri_id: "QM1001", status: "APPROVED" });
+  await page.goto("/");
+  await expect(page.getByTestId("dashboard_screen")).toBeVisible({ timeout: 10_000 });
+  await settle(page);
+  expect(await rootBackground(page)).toBe(LIGHT_PAGE);
+  expect(await dashboardBackground(page)).toBe(LIGHT_PAGE);
+
+  await page.getByRole("button", { name: "Menu" }).click();
+  const drawer = page.getByRole("navigation", { name: "Menu" });
+  await expect(drawer).toBeVisible();
+  await drawer.getByRole("switch", { name: "Dark mode" }).click();
+  const [root, behind] = await nextFrameColours(page);
+  expect(root).toBe(DARK_PAGE);
+  expect(behind).toBe(DARK_PAGE);
+  await expect(drawer.getByRole("switch", { name: "Dark mode" })).toBeChecked();
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.qm_dark_mode"))).toBe(
+    "true",
+  );
+
+  await recordFrames(page);
+  await page.reload();
+  await expect(page.getByTestId("dashboard_screen")).toBeVisible({ timeout: 10_000 });
+  await page.waitForFunction(
+    () => ((globalThis as { __frames?: string[] }).__frames ?? []).length >= 40,
+  );
+  expect((await frames(page)).filter((c) => c !== DARK_PAGE)).toEqual([]);
+  expect(await dashboardBackground(page)).toBe(DARK_PAGE);
 });
 
 test.describe("the look harness", () => {

@@ -1,4 +1,4 @@
-import { printLog } from "../utils/app_debug";
+import { isSecretKey, printLog } from "../utils/app_debug";
 import { textOf } from "./json_reader";
 
 /** The answer envelope every screen reads: "status", the message and the whole decoded object. */
@@ -13,7 +13,8 @@ export interface CommonResponse {
 export function getValueFromJson(json: Record<string, unknown>, key: string): string {
   if (!(key in json)) return "";
   const value = textOf(json[key]);
-  printLog(`data response : ${value}`);
+  // The line names no key, so the masking of the logger cannot see that "tocken" is a secret.
+  printLog(`data response : ${isSecretKey(key) ? "***" : value}`);
   return value;
 }
 

@@ -54,6 +54,12 @@ describe("SharedPref", () => {
     expect(await SharedPref.read(PrefKeys.darkMode)).toBeNull();
     expect(await SharedPref.read(PrefKeys.matriId)).toBeNull();
   });
+
+  it("also forgets the page's own copy of the mode", async () => {
+    localStorage.setItem("CapacitorStorage.qm_dark_mode", "true");
+    await SharedPref.clear();
+    expect(localStorage.getItem("CapacitorStorage.qm_dark_mode")).toBeNull();
+  });
 });
 
 describe("ApplicationData", () => {

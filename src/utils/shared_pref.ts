@@ -72,6 +72,12 @@ export const SharedPref = {
     cache.clear();
     for (const key of await keyValueStore().keys()) cache.set(key, null);
     await keyValueStore().clear();
+    // On a phone the page keeps its own copy of the mode for the first frame; it goes too.
+    try {
+      globalThis.localStorage?.removeItem(`CapacitorStorage.${PrefKeys.darkMode}`);
+    } catch {
+      // No page storage: nothing was copied.
+    }
   },
 
   /** Waits until every write so far has reached the store. */

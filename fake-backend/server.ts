@@ -29,7 +29,9 @@ export type Fault =
   | { kind: "nonJson" }
   | { kind: "jsonList" }
   | { kind: "delay"; ms: number }
-  | { kind: "hang" };
+  | { kind: "hang" }
+  /** The status line and the start of a JSON body arrive; the rest never does. */
+  | { kind: "hangBody" };
 
 export interface FakeContext {
   /** Per-area state, created on first use and dropped by `reset`. */
@@ -130,6 +132,11 @@ export function createFakeApp() {
         return new Promise<Response>(() => undefined);
       case "hang":
         return new Promise<Response>(() => undefined);
+      case "hangBody": {
+        const start = new TextEncoder().encode('{"status":');
+        const body = new ReadableStream<Uint8Array>({ start: (ctl) => ctl.enqueue(start) });
+        return new Response(body, { headers: { "content-type": "application/json" } });
+      }
       case "nonJson":
         return c.body("<html>Server error</html>", 200, { "content-type": "text/html" });
       case "jsonList":

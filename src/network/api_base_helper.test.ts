@@ -82,10 +82,15 @@ describe("form posts", () => {
     expect(await bloc.directPostRequest(PATH, {}, "T")).toBeNull();
   });
 
-  it("a request with no answer in time gives nothing", async () => {
+  it.each([
+    ["no answer", { kind: "hang" } as const],
+    ["an answer whose body stops half way", { kind: "hangBody" } as const],
+  ])("a request with %s in time gives nothing, on every road", async (_name, fault) => {
     setRequestTimeout(200);
-    backend.fb.faults.set(PATH, { kind: "hang" });
+    backend.fb.faults.set(PATH, fault);
     expect(await bloc.directPostRequest(PATH, {}, "T")).toBeNull();
+    expect(await bloc.directGetRequest(PATH, "T")).toBeNull();
+    expect(await bloc.directMultipartRequest({}, PATH, {})).toBeNull();
   });
 
   it("an unreachable back end gives nothing", async () => {

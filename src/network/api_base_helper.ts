@@ -28,15 +28,24 @@ function checkTextFields(params: FormParams): Record<string, string> {
   return out;
 }
 
-async function send(url: string, init: RequestInit): Promise<Response> {
+/** Sends one request and reads its answer; the time-out covers the body as well as the headers. */
+async function exchange<T>(
+  url: string,
+  init: RequestInit,
+  onAnswer: (response: Response) => Promise<T>,
+): Promise<T> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
-    return await fetch(url, { ...init, signal: abort.signal });
-  } catch {
-    // Any failure before an answer arrives: no network, unreachable host, cut connection, time-out.
-    consoleLine("No net");
-    throw new FetchDataException(NO_INTERNET);
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, signal: abort.signal });
+    } catch {
+      // Any failure before an answer arrives: no network, unreachable host, cut connection, time-out.
+      consoleLine("No net");
+      throw new FetchDataException(NO_INTERNET);
+    }
+    return await onAnswer(response);
   } finally {
     clearTimeout(timer);
   }
@@ -111,14 +120,13 @@ export class ApiBaseHelper {
     printLog(url);
     printParamLog(params);
     const fields = checkTextFields(params);
-    const response = await send(url, { method: "POST", body: new URLSearchParams(fields) });
-    return mapByStatus(response);
+    return exchange(url, { method: "POST", body: new URLSearchParams(fields) }, mapByStatus);
   }
 
   async getRequest(path: string): Promise<unknown> {
     const url = this.url(path);
     printLog(url);
-    return mapByStatus(await send(url, { method: "GET" }));
+    return exchange(url, { method: "GET" }, mapByStatus);
   }
 
   /** The answer is decoded whatever its status: the back end puts its verdict in "status". */
@@ -143,17 +151,18 @@ export class ApiBaseHelper {
       form.append(field, new File([bytes], name, { type: contentTypeFor(ext) }));
     }
     // The content type (with its boundary) comes from the FormData itself.
-    const response = await send(url, { method: "POST", body: form });
-    let text: string;
-    try {
-      text = new TextDecoder("utf-8").decode(await response.arrayBuffer());
-    } catch {
-      consoleLine("No net");
-      throw new FetchDataException(NO_INTERNET);
-    }
-    printLog(`respStr dddd :${text}`);
-    const decoded: unknown = JSON.parse(text);
-    printLog(`respStr fff :${JSON.stringify(decoded)}`);
-    return decoded;
+    return exchange(url, { method: "POST", body: form }, async (response) => {
+      let text: string;
+      try {
+        text = new TextDecoder("utf-8").decode(await response.arrayBuffer());
+      } catch {
+        consoleLine("No net");
+        throw new FetchDataException(NO_INTERNET);
+      }
+      printLog(`respStr dddd :${text}`);
+      const decoded: unknown = JSON.parse(text);
+      printLog(`respStr fff :${JSON.stringify(decoded)}`);
+      return decoded;
+    });
   }
 }

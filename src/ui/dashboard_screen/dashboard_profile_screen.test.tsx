@@ -253,6 +253,20 @@ describe("the near-by-me location update", () => {
     expect(ApplicationData().myProfile?.data.latitude).toBe("12.9716");
   });
 
+  it("ignores a second tap while an update is on the way", async () => {
+    signIn(FREE, "Free");
+    setGeolocation(memoryGeolocation({ position: { latitude: 1.5, longitude: 2.5 } }));
+    backend.fb.faults.set("/my-dashboard/add_lat_long", { kind: "delay", ms: 300 });
+    await openHome();
+    const user = await tapLocation("Set my location for Near By Me");
+    await user.click(await screen.findByRole("button", { name: "Set" }));
+    await waitFor(() => expect(backend.fb.requests("/my-dashboard/add_lat_long")).toHaveLength(1));
+    await user.click(screen.getByRole("button", { name: "Set my location for Near By Me" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(await screen.findByText("Location updated.")).toBeTruthy();
+    expect(backend.fb.requests("/my-dashboard/add_lat_long")).toHaveLength(1);
+  });
+
   it("does nothing when the dialog is cancelled", async () => {
     signIn(FREE, "Free");
     await openHome();

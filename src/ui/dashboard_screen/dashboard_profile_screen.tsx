@@ -60,9 +60,15 @@ export function DashboardProfileScreen() {
     };
   }, [loadAll]);
 
+  // One location update at a time: a tap while one runs does nothing.
+  const locating = useRef(false);
   const setLocation = () => {
     const gateway = bloc.current;
-    if (gateway) void confirmLocationUpdate(ctx, gateway, () => redraw((n) => n + 1));
+    if (!gateway || locating.current) return;
+    locating.current = true;
+    void confirmLocationUpdate(ctx, gateway, () => redraw((n) => n + 1)).finally(() => {
+      locating.current = false;
+    });
   };
 
   const profile = ApplicationData().myProfile?.data ?? null;

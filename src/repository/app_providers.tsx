@@ -13,9 +13,17 @@ export function AppProviders({ children }: { children: ReactNode }) {
         return model;
       },
       dispose: () => model?.dispose(),
+      disposal: undefined as ReturnType<typeof setTimeout> | undefined,
     };
   });
-  useEffect(() => () => holder.dispose(), [holder]);
+  useEffect(() => {
+    // A development build mounts the root twice; only a teardown that is not followed by a new
+    // mount closes the channel, so the model the screens already hold stays open.
+    clearTimeout(holder.disposal);
+    return () => {
+      holder.disposal = setTimeout(holder.dispose);
+    };
+  }, [holder]);
   return (
     <ChatViewModelContext.Provider value={holder.get}>{children}</ChatViewModelContext.Provider>
   );

@@ -1,0 +1,37 @@
+import { render } from "@testing-library/react";
+import { StrictMode, useEffect } from "react";
+import { expect, it } from "vitest";
+import type { ChatEvent, ChatViewModel } from "../ui/chat_screen/chat_viewmodel";
+import { AppProviders, useChatViewModel } from "./app_providers";
+
+let held: ChatViewModel | null = null;
+
+function Listener({ seen }: { seen: ChatEvent[] }) {
+  const model = useChatViewModel();
+  held = model;
+  useEffect(() => {
+    const sub = model.chatEvents.subscribe((e) => seen.push(e));
+    model.emitEvent({ action: "chat_message_received", other_id: "1002" });
+    return () => sub.unsubscribe();
+  }, [model, seen]);
+  return null;
+}
+
+it("keeps one open chat channel through the double mount of a development build, and closes it when the root goes", async () => {
+  const seen: ChatEvent[] = [];
+  const view = render(
+    <StrictMode>
+      <AppProviders>
+        <Listener seen={seen} />
+      </AppProviders>
+    </StrictMode>,
+  );
+  await new Promise((r) => setTimeout(r, 10));
+  // Each mount of the listener emits once; the channel must still carry the second.
+  expect(seen).toHaveLength(2);
+  view.unmount();
+  await new Promise((r) => setTimeout(r, 10));
+  let closed = false;
+  held?.chatEvents.subscribe({ complete: () => (closed = true) });
+  expect(closed).toBe(true);
+});

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { withFakeBackend } from "../../tests/support/backend";
 import { CommonBloc } from "../bloc/common_bloc";
 import { setRequestTimeout } from "./api_base_helper";
@@ -91,6 +91,20 @@ describe("form posts", () => {
     expect(await bloc.directPostRequest(PATH, {}, "T")).toBeNull();
     expect(await bloc.directGetRequest(PATH, "T")).toBeNull();
     expect(await bloc.directMultipartRequest({}, PATH, {})).toBeNull();
+  });
+
+  it("times out on a phone whose native HTTP bridge ignores the abort signal", async () => {
+    setRequestTimeout(200);
+    backend.fb.faults.set(PATH, { kind: "hang" });
+    const realFetch = globalThis.fetch;
+    vi.stubGlobal("fetch", (url: string, init: RequestInit) =>
+      realFetch(url, { ...init, signal: undefined }),
+    );
+    try {
+      expect(await bloc.directPostRequest(PATH, {}, "T")).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("an unreachable back end gives nothing", async () => {

@@ -35,19 +35,31 @@ async function exchange<T>(
   onAnswer: (response: Response) => Promise<T>,
 ): Promise<T> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
-  try {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The phone's native HTTP bridge may not honour the abort signal, so the time-out also wins a race.
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      consoleLine("No net");
+      reject(new FetchDataException(NO_INTERNET));
+    }, timeoutMs);
+  });
+  const road = (async () => {
     let response: Response;
     try {
       response = await fetch(url, { ...init, signal: abort.signal });
     } catch {
-      // Any failure before an answer arrives: no network, unreachable host, cut connection, time-out.
-      consoleLine("No net");
+      // Any failure before an answer arrives: no network, unreachable host, cut connection.
+      if (!abort.signal.aborted) consoleLine("No net");
       throw new FetchDataException(NO_INTERNET);
     }
-    return await onAnswer(response);
+    return onAnswer(response);
+  })();
+  try {
+    return await Promise.race([road, timedOut]);
   } finally {
     clearTimeout(timer);
+    road.catch(() => undefined);
   }
 }
 

@@ -28,7 +28,7 @@ describe("paging", () => {
     signIn(FREE, "Free");
     const list = await open();
     expect(backend.fb.requests(PATH)[0].fields).toEqual([
-      ["csrf_new_matrimonial", "9d1f3b5c7e0a2c4e6b8d0f2a4c6e8b1d"],
+      ["csrf_new_matrimonial", "5f7b9d1e3a5c7f9b1e3d5a7c9f1b3e5d"],
       ["member_id", "1002"],
       ["user_agent", "QZ-CLNT"],
       ["logged_in_user_id", "1002"],

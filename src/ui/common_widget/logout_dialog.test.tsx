@@ -120,12 +120,12 @@ describe("logout dialog", () => {
   });
 
   it("drops an answer that arrives after the dialog closed", async () => {
-    server.fb.faults.set(FIRST, { kind: "delay", ms: 150 });
+    server.fb.faults.set(FIRST, { kind: "delay", ms: 800 });
     await openLogout();
     await tapLogout();
     act(() => nav.pop());
     await waitFor(() => expect(server.fb.requests(FIRST)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 250));
+    await new Promise((r) => setTimeout(r, 1100));
     expect(server.fb.requests(CLOSING)).toHaveLength(0);
     expect(nav.pages).toHaveLength(1);
   });

@@ -256,14 +256,15 @@ describe("the near-by-me location update", () => {
   it("ignores a second tap while an update is on the way", async () => {
     signIn(FREE, "Free");
     setGeolocation(memoryGeolocation({ position: { latitude: 1.5, longitude: 2.5 } }));
-    backend.fb.faults.set("/my-dashboard/add_lat_long", { kind: "delay", ms: 300 });
+    // Long enough that the second tap lands while the first update is still on its way.
+    backend.fb.faults.set("/my-dashboard/add_lat_long", { kind: "delay", ms: 1500 });
     await openHome();
     const user = await tapLocation("Set my location for Near By Me");
     await user.click(await screen.findByRole("button", { name: "Set" }));
     await waitFor(() => expect(backend.fb.requests("/my-dashboard/add_lat_long")).toHaveLength(1));
     await user.click(screen.getByRole("button", { name: "Set my location for Near By Me" }));
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(await screen.findByText("Location updated.")).toBeTruthy();
+    expect(await screen.findByText("Location updated.", {}, { timeout: 5000 })).toBeTruthy();
     expect(backend.fb.requests("/my-dashboard/add_lat_long")).toHaveLength(1);
   });
 
@@ -317,13 +318,13 @@ describe("the near-by-me location update", () => {
   it("says nothing and changes nothing when the tab was left during the request", async () => {
     signIn(FREE, "Free");
     setGeolocation(memoryGeolocation({ position: { latitude: 1.5, longitude: 2.5 } }));
-    backend.fb.faults.set("/my-dashboard/add_lat_long", { kind: "delay", ms: 200 });
+    backend.fb.faults.set("/my-dashboard/add_lat_long", { kind: "delay", ms: 1000 });
     const { unmount } = await openHome();
     const user = await tapLocation("Set my location for Near By Me");
     await user.click(await screen.findByRole("button", { name: "Set" }));
     await waitFor(() => expect(backend.fb.requests("/my-dashboard/add_lat_long")).toHaveLength(1));
     unmount();
-    await new Promise((r) => setTimeout(r, 300));
+    await new Promise((r) => setTimeout(r, 1300));
     expect(hasLocation(ApplicationData().myProfile?.data)).toBe(false);
   });
 });

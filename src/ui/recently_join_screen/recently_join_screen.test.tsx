@@ -52,7 +52,7 @@ describe("paging", () => {
   it("asks for nothing while a page is on the way", async () => {
     signIn(PAID, "Paid");
     const list = await open();
-    backend.fb.faults.set(PATH, { kind: "delay", ms: 200 });
+    backend.fb.faults.set(PATH, { kind: "delay", ms: 800 });
     fireEvent.scroll(list);
     fireEvent.scroll(list);
     expect(await screen.findByRole("progressbar", { name: "Loading more" })).toBeTruthy();

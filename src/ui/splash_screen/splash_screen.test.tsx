@@ -46,11 +46,11 @@ describe("the splash screen", () => {
   });
 
   it("opens nothing when the answer comes after the splash has gone", async () => {
-    harness.fb.faults.set(PATH, { kind: "delay", ms: 300 });
+    harness.fb.faults.set(PATH, { kind: "delay", ms: 1000 });
     const nav = start();
     await waitFor(() => expect(harness.fb.requests(PATH)).toHaveLength(1), { timeout: 3000 });
     act(() => void nav.pushAndRemoveAll(<p>elsewhere</p>));
-    await new Promise((r) => setTimeout(r, 600));
+    await new Promise((r) => setTimeout(r, 1300));
     expect(nav.pages).toHaveLength(1);
     expect(screen.getByText("elsewhere")).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, vi } from "vitest";
 import { setDebugLogging } from "../../src/utils/app_debug";
 import { installJsdomFetchBridge } from "./jsdom_fetch_bridge";
 
@@ -7,6 +7,10 @@ await installJsdomFetchBridge();
 
 // Screens wait on real HTTP answers; on a busy machine those take longer than the 1 s default.
 configure({ asyncUtilTimeout: 5000 });
+
+// jsdom has no canvas, and the animation player draws on one as soon as it loads; the screens'
+// tests look at the text around an animation, not at its frames.
+vi.mock("lottie-react", () => ({ default: () => null, LottieLight: () => null }));
 
 // The request road's console lines are noise in test output; tests that check them turn them on.
 setDebugLogging(false);

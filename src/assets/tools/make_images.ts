@@ -1,8 +1,6 @@
 // Draws the app's own placeholder, default-photo, background and logo images with the system
 // Chromium: `npx tsx src/assets/tools/make_images.ts`. Output goes to src/assets/images/.
-import { writeFileSync } from "node:fs";
-import { chromium } from "@playwright/test";
-import { systemChromium } from "../../../scripts/chromium";
+import { writePictures } from "../../../scripts/rasterise";
 
 interface Tone {
   bg: string;
@@ -111,26 +109,4 @@ const images: Record<string, string> = {
   "logo_mega.png": logo,
 };
 
-const browser = await chromium.launch({ executablePath: systemChromium() });
-const page = await browser.newPage();
-for (const [name, source] of Object.entries(images)) {
-  const type = name.endsWith(".jpg") ? "image/jpeg" : "image/png";
-  const dataUrl = await page.evaluate(
-    async ({ source, type }) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-      await img.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      canvas.getContext("2d")?.drawImage(img, 0, 0);
-      return canvas.toDataURL(type, 0.86);
-    },
-    { source, type },
-  );
-  writeFileSync(
-    new URL(`../images/${name}`, import.meta.url),
-    Buffer.from(dataUrl.split(",")[1], "base64"),
-  );
-}
-await browser.close();
+await writePictures(images, new URL("../images/", import.meta.url));

@@ -1,8 +1,6 @@
 // Draws the start-up pictures (the splash icon and the welcome slides) with the system Chromium:
 // `npx tsx src/ui/splash_screen/tools/make_start_images.ts`. Output goes to src/assets/images/.
-import { writeFileSync } from "node:fs";
-import { chromium } from "@playwright/test";
-import { systemChromium } from "../../../../scripts/chromium";
+import { writePictures } from "../../../../scripts/rasterise";
 
 const PINK = "#D91286";
 const PLUM = "#A10E66";
@@ -110,22 +108,4 @@ const images: Record<string, string> = {
   "slider_background.png": background,
 };
 
-const browser = await chromium.launch({ executablePath: systemChromium() });
-const page = await browser.newPage();
-for (const [name, source] of Object.entries(images)) {
-  const dataUrl = await page.evaluate(async (source) => {
-    const img = new Image();
-    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-    await img.decode();
-    const canvas = document.createElement("canvas");
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    canvas.getContext("2d")?.drawImage(img, 0, 0);
-    return canvas.toDataURL("image/png");
-  }, source);
-  writeFileSync(
-    new URL(`../../../assets/images/${name}`, import.meta.url),
-    Buffer.from(dataUrl.split(",")[1], "base64"),
-  );
-}
-await browser.close();
+await writePictures(images, new URL("../../../assets/images/", import.meta.url));

@@ -1,4 +1,5 @@
-import { flag, int, listOf, nested, type RecordType, record, required, text } from "./json_reader";
+import { int, listOf, nested, type RecordType, record, required, text } from "./json_reader";
+import { listEnvelopeFields } from "./list_envelope";
 
 /** One blocked member; unblocking names the row's "matri_id". */
 export const BlockedListDataRecord = record("BlockedListData", {
@@ -28,12 +29,7 @@ export type BlockedListData = RecordType<typeof BlockedListDataRecord>;
 
 /** The answer of "/my-profile/block-list/"; "data" is required. */
 export const BlockedListResponseModelRecord = record("BlockedListResponseModel", {
-  continue_request: flag,
-  tocken: text,
-  status: text,
-  total_count: int,
-  errormessage: text,
-  errmessage: text,
+  ...listEnvelopeFields,
   data: required(listOf(required(nested(BlockedListDataRecord)))),
 });
 export type BlockedListResponseModel = RecordType<typeof BlockedListResponseModelRecord>;

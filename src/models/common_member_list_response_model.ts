@@ -1,7 +1,6 @@
 import { actionList } from "./action";
 import {
   asSent,
-  flag,
   int,
   listOf,
   nested,
@@ -12,6 +11,7 @@ import {
   required,
   text,
 } from "./json_reader";
+import { listEnvelopeFields } from "./list_envelope";
 import type { MemberRow } from "./member_row";
 import { readerOf, withKeyLast } from "./record_reader";
 
@@ -265,12 +265,7 @@ export const DiscoverListRecord = record("DiscoverList", {
 export type DiscoverList = RecordType<typeof DiscoverListRecord>;
 
 const envelopeFields = {
-  continue_request: flag,
-  tocken: text,
-  status: text,
-  total_count: int,
-  errormessage: text,
-  errmessage: text,
+  ...listEnvelopeFields,
   data: required(listOf(required(nested(CommonMemberListDataRecord)))),
 };
 const envelope = record("CommonMemberListResponseModel", envelopeFields);

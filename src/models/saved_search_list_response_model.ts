@@ -1,14 +1,5 @@
-import {
-  asSent,
-  flag,
-  int,
-  listOf,
-  nested,
-  type RecordType,
-  record,
-  required,
-  text,
-} from "./json_reader";
+import { asSent, listOf, nested, type RecordType, record, required, text } from "./json_reader";
+import { listEnvelopeFields } from "./list_envelope";
 
 /** One saved search: its criteria as the search form sent them, and their display labels. */
 export const SavedSearchListDataRecord = record("SavedSearchListData", {
@@ -58,12 +49,7 @@ export type SavedSearchListData = RecordType<typeof SavedSearchListDataRecord>;
 
 /** The answer of "/search/saved/page/"; without "data" it holds no row list. */
 export const SavedSearchListResponseModelRecord = record("SavedSearchListResponseModel", {
-  continue_request: flag,
-  tocken: text,
-  status: text,
-  total_count: int,
-  errormessage: text,
-  errmessage: text,
+  ...listEnvelopeFields,
   data: listOf(required(nested(SavedSearchListDataRecord))),
 });
 export type SavedSearchListResponseModel = RecordType<typeof SavedSearchListResponseModelRecord>;

@@ -1,9 +1,10 @@
 import type { RouteModule } from "../server";
 import * as dashboard from "./dashboard";
+import * as interactions from "./interactions";
 import * as login from "./login";
 import * as members from "./members";
 import * as records from "./records";
 import * as startup from "./startup";
 
 /** Every area's requests. Each area keeps its own module. */
-export const modules: RouteModule[] = [startup, dashboard, members, login, records];
+export const modules: RouteModule[] = [startup, dashboard, members, login, records, interactions];

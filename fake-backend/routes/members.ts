@@ -1,4 +1,4 @@
-import { type Account, requestingAccount } from "../accounts";
+import { type Account, accounts, requestingAccount } from "../accounts";
 import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../server";
 import { recordFixtures } from "./records";
 
@@ -175,8 +175,10 @@ function actor(ctx: FakeContext, f: Record<string, string>): Account | null {
   return me && me.matri_id === f.matri_id ? me : null;
 }
 
+// Members who can sign in are members too, though the lists of the others hold them apart.
 function known(ctx: FakeContext, matriId: string | undefined): boolean {
-  return !!matriId && members(ctx).some((m) => m.matri_id === matriId);
+  if (!matriId) return false;
+  return [...members(ctx), ...accounts(ctx)].some((m) => m.matri_id === matriId);
 }
 
 export function register(app: FakeApp, ctx: FakeContext): void {

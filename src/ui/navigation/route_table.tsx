@@ -11,6 +11,10 @@ const DashboardScreen = lazyScreen(
   () => import("../dashboard_screen/dashboard_screen"),
   "DashboardScreen",
 );
+const ExpressInterestListScreen = lazyScreen(
+  () => import("../express_interest_list_screen/express_interest_list_screen"),
+  "ExpressInterestListScreen",
+);
 const FeaturedProfilesScreen = lazyScreen(
   () => import("../featured_profiles_screen/featured_profiles_screen"),
   "FeaturedProfilesScreen",
@@ -24,6 +28,10 @@ const ForgotPasswordScreen = lazyScreen(
   "ForgotPasswordScreen",
 );
 const LoginScreen = lazyScreen(() => import("../login_screen/login_screen"), "LoginScreen");
+const PhotoRequestListScreen = lazyScreen(
+  () => import("../photo_request_list_screen/photo_request_list_screen"),
+  "PhotoRequestListScreen",
+);
 const RecentlyJoinScreen = lazyScreen(
   () => import("../recently_join_screen/recently_join_screen"),
   "RecentlyJoinScreen",
@@ -197,11 +205,11 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/express_interest_list_screen": {
     screen: "ExpressInterestListScreen",
-    build: () => later("ExpressInterestListScreen"),
+    build: () => <ExpressInterestListScreen />,
   },
   "/photo_request_list_screen": {
     screen: "PhotoRequestListScreen",
-    build: () => later("PhotoRequestListScreen"),
+    build: () => <PhotoRequestListScreen />,
   },
   "/shortlisted_screen": { screen: "ShortlistedScreen", build: () => later("ShortlistedScreen") },
   "/featured_profiles_screen": {

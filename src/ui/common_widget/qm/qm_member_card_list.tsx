@@ -14,19 +14,31 @@ export interface QmMemberCardListProps {
   scrollRef: RefObject<HTMLElement | null>;
   /** Drawn under the last card (the page spinner, the end of the list). */
   after?: ReactNode;
+  /** Names a row, so a card keeps its own state with its row when rows around it go. */
+  rowKey?: (row: MemberRow) => string;
+  /** The caller's footer of each card, in place of its action circles. */
+  footer?: (row: MemberRow) => ReactNode;
 }
 
 /**
  * Member cards for a long list: only the cards near the visible part of the scroll box are drawn,
  * so a few hundred cards scroll as smoothly as ten. Cards that scroll away keep their flags.
  */
-export function QmMemberCardList({ rows, scrollRef, after }: QmMemberCardListProps) {
+export function QmMemberCardList({
+  rows,
+  scrollRef,
+  after,
+  rowKey,
+  footer,
+}: QmMemberCardListProps) {
+  const keyOf = (index: number) => (rowKey ? rowKey(rows[index]) : String(index));
   const [memory] = useState<CardMemory>(() => new Map());
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_CARD,
     overscan: 3,
+    getItemKey: keyOf,
     // A box with no size yet (a page under another, or no layout at all) counts as the window's.
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) =>
@@ -48,7 +60,11 @@ export function QmMemberCardList({ rows, scrollRef, after }: QmMemberCardListPro
             ref={virtualizer.measureElement}
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            <QmMemberCard row={rows[item.index]} memoryKey={String(item.index)} />
+            <QmMemberCard
+              row={rows[item.index]}
+              memoryKey={String(item.key)}
+              footer={footer?.(rows[item.index])}
+            />
           </div>
         ))}
       </div>

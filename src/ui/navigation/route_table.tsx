@@ -7,6 +7,10 @@ import type { QmNavContext } from "./qm_nav";
 
 // Each screen's code loads when its route first opens; only the splash is in the entry. A new screen:
 // `const X = lazyScreen(() => import("../x_screen/x_screen"), "X");` and `build: () => <X />`.
+const BlockedListScreen = lazyScreen(
+  () => import("../blocked_list_screen/blocked_list_screen"),
+  "BlockedListScreen",
+);
 const DashboardScreen = lazyScreen(
   () => import("../dashboard_screen/dashboard_screen"),
   "DashboardScreen",
@@ -39,6 +43,10 @@ const RecentlyJoinScreen = lazyScreen(
 const RecentlyLoginListScreen = lazyScreen(
   () => import("../recently_login_list_screen/recently_login_list_screen"),
   "RecentlyLoginListScreen",
+);
+const ShortlistedScreen = lazyScreen(
+  () => import("../shortlisted_screen/shortlisted_screen"),
+  "ShortlistedScreen",
 );
 const WelcomeSliderScreen = lazyScreen(
   () => import("../welcome_slider_screen/welcome_slider_screen"),
@@ -79,7 +87,7 @@ export interface CmsPageScreenProps {
 export const Screens = {
   dashboardScreen: (props: DashboardScreenProps = {}): ReactNode => <DashboardScreen {...props} />,
   myProfileScreen: (_props: { isEdit: boolean }): ReactNode => later("MyProfileScreen"),
-  blockedListScreen: (): ReactNode => later("BlockedListScreen"),
+  blockedListScreen: (): ReactNode => <BlockedListScreen />,
   cmsPageScreen: (_props: CmsPageScreenProps): ReactNode => later("CmsPageScreen"),
   blogListScreen: (): ReactNode => later("BlogListScreen"),
   viewedProfileListScreen: (_props: { startTab: number }): ReactNode =>
@@ -211,7 +219,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "PhotoRequestListScreen",
     build: () => <PhotoRequestListScreen />,
   },
-  "/shortlisted_screen": { screen: "ShortlistedScreen", build: () => later("ShortlistedScreen") },
+  "/shortlisted_screen": { screen: "ShortlistedScreen", build: () => <ShortlistedScreen /> },
   "/featured_profiles_screen": {
     screen: "FeaturedProfilesScreen",
     build: () => <FeaturedProfilesScreen />,

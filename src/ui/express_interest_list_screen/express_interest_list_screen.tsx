@@ -2,12 +2,10 @@ import { MyInterestMembersRecord } from "../../models/my_interest_members";
 import { printLog } from "../../utils/app_debug";
 import { ApplicationData } from "../../utils/application_data";
 import { Settings } from "../../utils/settings";
-import { QmAppBar } from "../common_widget/qm/qm_app_bar";
 import { type QmFooterAction, qmFooterActions } from "../common_widget/qm/qm_footer_actions";
 import { confirmListAction, useScreenBloc } from "../common_widget/qm/qm_list_action";
-import { QmListTabBar, QmListTabViews, useTabIds } from "../common_widget/qm/qm_list_tabs";
 import { type MemberRow, rowText } from "../common_widget/qm/qm_member_rows";
-import { QmPagedMemberList } from "../common_widget/qm/qm_paged_member_list";
+import { QmTabbedMemberLists } from "../common_widget/qm/qm_tabbed_member_lists";
 import { useListTabs } from "../common_widget/qm/use_list_tabs";
 import {
   ownMemberId,
@@ -16,7 +14,6 @@ import {
   usePagedList,
 } from "../common_widget/qm/use_paged_member_list";
 import { useNavigator } from "../navigation/navigator";
-import styles from "./express_interest_list_screen.module.css";
 import { InterestFilterSelect } from "./interest_filter_select";
 import { ALL_FILTER, FILTERS, INTEREST_ACTIONS, type InterestAction } from "./interest_filters";
 
@@ -48,7 +45,6 @@ function interestList(tab: 0 | 1): PagedListOptions<MemberRow, string> {
 export function ExpressInterestListScreen() {
   const nav = useNavigator();
   const bloc = useScreenBloc();
-  const ids = useTabIds();
   const sent = usePagedList(interestList(0));
   const received = usePagedList(interestList(1));
   const lists = [sent, received] as const;
@@ -120,42 +116,25 @@ export function ExpressInterestListScreen() {
   };
 
   const footers = [sentFooter, receivedFooter] as const;
-  const views = TAB_LABELS.map((label, i) => ({
-    label,
-    body: (
-      <>
-        <InterestFilterSelect
-          filters={FILTERS[i]}
-          value={lists[i].query}
-          onPick={(value) => void lists[i].reload(value)}
-        />
-        <QmPagedMemberList
-          list={lists[i]}
-          emptyText="No Record Found"
-          label={`${label} interests`}
-          footer={footers[i]}
-        />
-      </>
-    ),
-  }));
-
   return (
-    <div className={styles.page}>
-      <QmAppBar
-        title="My Express Interest"
-        bottom={
-          <QmListTabBar
-            tabs={views}
-            index={tabs.index}
-            idBase={ids}
-            onTap={(i) => {
-              printLog(`INDEXXX ${i}`);
-              tabs.tap(i);
-            }}
+    <QmTabbedMemberLists
+      title="My Express Interest"
+      control={tabs}
+      onTap={(i) => printLog(`INDEXXX ${i}`)}
+      tabs={TAB_LABELS.map((label, i) => ({
+        label,
+        list: lists[i],
+        listLabel: `${label} interests`,
+        emptyText: "No Record Found",
+        footer: footers[i],
+        header: (
+          <InterestFilterSelect
+            filters={FILTERS[i]}
+            value={lists[i].query}
+            onPick={(value) => void lists[i].reload(value)}
           />
-        }
-      />
-      <QmListTabViews tabs={views} index={tabs.index} idBase={ids} onSwipe={tabs.swipe} />
-    </div>
+        ),
+      }))}
+    />
   );
 }

@@ -31,6 +31,10 @@ const ForgotPasswordScreen = lazyScreen(
   () => import("../forgot_password_screen/forgot_password_screen"),
   "ForgotPasswordScreen",
 );
+const LikedProfileScreen = lazyScreen(
+  () => import("../liked_profile_screen/liked_profile_screen"),
+  "LikedProfileScreen",
+);
 const LoginScreen = lazyScreen(() => import("../login_screen/login_screen"), "LoginScreen");
 const PhotoRequestListScreen = lazyScreen(
   () => import("../photo_request_list_screen/photo_request_list_screen"),
@@ -47,6 +51,14 @@ const RecentlyLoginListScreen = lazyScreen(
 const ShortlistedScreen = lazyScreen(
   () => import("../shortlisted_screen/shortlisted_screen"),
   "ShortlistedScreen",
+);
+const ViewedContactListScreen = lazyScreen(
+  () => import("../viewed_contact_list_screen/viewed_contact_list_screen"),
+  "ViewedContactListScreen",
+);
+const ViewedProfileListScreen = lazyScreen(
+  () => import("../viewed_profile_list_screen/viewed_profile_list_screen"),
+  "ViewedProfileListScreen",
 );
 const WelcomeSliderScreen = lazyScreen(
   () => import("../welcome_slider_screen/welcome_slider_screen"),
@@ -90,11 +102,15 @@ export const Screens = {
   blockedListScreen: (): ReactNode => <BlockedListScreen />,
   cmsPageScreen: (_props: CmsPageScreenProps): ReactNode => later("CmsPageScreen"),
   blogListScreen: (): ReactNode => later("BlogListScreen"),
-  viewedProfileListScreen: (_props: { startTab: number }): ReactNode =>
-    later("ViewedProfileListScreen"),
-  viewedContactListScreen: (_props: { startTab: number }): ReactNode =>
-    later("ViewedContactListScreen"),
-  likedProfileScreen: (_props: { selectedTab: number }): ReactNode => later("LikedProfileScreen"),
+  viewedProfileListScreen: (props: { startTab: number }): ReactNode => (
+    <ViewedProfileListScreen {...props} />
+  ),
+  viewedContactListScreen: (props: { startTab: number }): ReactNode => (
+    <ViewedContactListScreen {...props} />
+  ),
+  likedProfileScreen: (props: { selectedTab: number }): ReactNode => (
+    <LikedProfileScreen {...props} />
+  ),
 };
 
 /** Every route name and the screen it opens. */

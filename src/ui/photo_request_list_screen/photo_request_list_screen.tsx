@@ -1,12 +1,10 @@
 import { MyPhotoRequestMembersRecord } from "../../models/my_photo_request_members";
 import { printLog } from "../../utils/app_debug";
 import { Settings } from "../../utils/settings";
-import { QmAppBar } from "../common_widget/qm/qm_app_bar";
 import { qmFooterActions } from "../common_widget/qm/qm_footer_actions";
 import { confirmListAction, useScreenBloc } from "../common_widget/qm/qm_list_action";
-import { QmListTabBar, QmListTabViews, useTabIds } from "../common_widget/qm/qm_list_tabs";
 import { type MemberRow, rowText } from "../common_widget/qm/qm_member_rows";
-import { QmPagedMemberList } from "../common_widget/qm/qm_paged_member_list";
+import { QmTabbedMemberLists } from "../common_widget/qm/qm_tabbed_member_lists";
 import { useListTabs } from "../common_widget/qm/use_list_tabs";
 import {
   ownMatriId,
@@ -16,7 +14,6 @@ import {
   usePagedList,
 } from "../common_widget/qm/use_paged_member_list";
 import { useNavigator } from "../navigation/navigator";
-import styles from "./photo_request_list_screen.module.css";
 
 const Icon = { check: 0xe5ca, close: 0xe5cd, delete: 0xe872 } as const;
 const TAB_LABELS = ["Sent", "Received"] as const;
@@ -54,7 +51,6 @@ const ACTIONS = {
 export function PhotoRequestListScreen() {
   const nav = useNavigator();
   const bloc = useScreenBloc();
-  const ids = useTabIds();
   const sent = usePagedList(requestList(0));
   const received = usePagedList(requestList(1));
   const lists = [sent, received] as const;
@@ -119,35 +115,18 @@ export function PhotoRequestListScreen() {
       ]),
   ] as const;
 
-  const views = TAB_LABELS.map((label, i) => ({
-    label,
-    body: (
-      <QmPagedMemberList
-        list={lists[i]}
-        emptyText="No Record Found"
-        label={`${label} photo requests`}
-        footer={footers[i]}
-      />
-    ),
-  }));
-
   return (
-    <div className={styles.page}>
-      <QmAppBar
-        title="Photo Requests"
-        bottom={
-          <QmListTabBar
-            tabs={views}
-            index={tabs.index}
-            idBase={ids}
-            onTap={(i) => {
-              printLog(`INDEXXX ${i}`);
-              tabs.tap(i);
-            }}
-          />
-        }
-      />
-      <QmListTabViews tabs={views} index={tabs.index} idBase={ids} onSwipe={tabs.swipe} />
-    </div>
+    <QmTabbedMemberLists
+      title="Photo Requests"
+      control={tabs}
+      onTap={(i) => printLog(`INDEXXX ${i}`)}
+      tabs={TAB_LABELS.map((label, i) => ({
+        label,
+        list: lists[i],
+        listLabel: `${label} photo requests`,
+        emptyText: "No Record Found",
+        footer: footers[i],
+      }))}
+    />
   );
 }

@@ -1,4 +1,5 @@
 import type { RouteModule } from "../server";
+import * as account from "./account";
 import * as dashboard from "./dashboard";
 import * as login from "./login";
 import * as members from "./members";
@@ -6,4 +7,4 @@ import * as records from "./records";
 import * as startup from "./startup";
 
 /** Every area's requests. Each area keeps its own module. */
-export const modules: RouteModule[] = [startup, dashboard, members, login, records];
+export const modules: RouteModule[] = [startup, dashboard, members, login, records, account];

@@ -10,7 +10,7 @@ function Listener({ seen }: { seen: ChatEvent[] }) {
   const model = useChatViewModel();
   held = model;
   useEffect(() => {
-    const sub = model.chatEvents.subscribe((e) => seen.push(e));
+    const sub = model.eventStream.subscribe((e) => seen.push(e));
     model.emitEvent({ action: "chat_message_received", other_id: "1002" });
     return () => sub.unsubscribe();
   }, [model, seen]);
@@ -32,6 +32,6 @@ it("keeps one open chat channel through the double mount of a development build,
   view.unmount();
   await new Promise((r) => setTimeout(r, 10));
   let closed = false;
-  held?.chatEvents.subscribe({ complete: () => (closed = true) });
+  held?.eventStream.subscribe({ complete: () => (closed = true) });
   expect(closed).toBe(true);
 });

@@ -83,7 +83,8 @@ function nativeLocalNotifier(): LocalNotifier {
   let smallIcon = "";
   return {
     async initialize({ smallIcon: icon, channel, onTap }) {
-      smallIcon = icon;
+      // Capacitor names the drawable without its resource prefix.
+      smallIcon = icon.replace(/^@drawable\//, "");
       const ln = await plugin;
       await ln.createChannel({
         id: channel.id,

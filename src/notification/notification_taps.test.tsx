@@ -40,7 +40,7 @@ function rig(first: { name?: string; element?: React.ReactNode } = {}) {
   return nav;
 }
 
-let stopListening = () => undefined as void;
+let stopListening: () => void = () => undefined;
 
 const top = (nav: NavigatorState) => {
   const page = nav.pages.at(-1);

@@ -58,15 +58,15 @@ export function ChangePassForm() {
     formMap.id ??= id;
     formMap.logged_in_user_id ??= id;
     formMap.csrf_new_matrimonial ??= Settings.csrf.register;
-    const answer = await bloc.directPostRequest(
+    const answer = await bloc.memberPostRequest(
       "/privacy-setting/change_password",
       formMap,
       "CHANGE_PASSWORD",
     );
     if (!mounted.current) return;
     button.stop();
-    if (!answer) displayStyledErrorToast("Something went wrong!");
-    else if (answer.json.status === "success") {
+    if (!answer) return;
+    if (answer.json.status === "success") {
       const text = answer.json.errmessage;
       displayStyledToast(typeof text === "string" ? text : null);
       backToDashboard(nav);

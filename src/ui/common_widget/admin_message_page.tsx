@@ -28,12 +28,12 @@ export function sendAdminMessage(
   const sender = { matri_id: user?.matriId ?? "" };
   const ids = { logged_in_user_id: user?.id ?? "", user_agent: Settings.userAgent };
   if (message.kind === "delete")
-    return bloc.directPostRequest(
+    return bloc.memberPostRequest(
       "/my-profile/send-delete-reason-admin",
       { ...sender, reason: text, ...ids },
       "DELETE_REQ",
     );
-  return bloc.directPostRequest(
+  return bloc.memberPostRequest(
     "/contact/send_msg_admin",
     {
       ...sender,
@@ -87,8 +87,8 @@ export function AdminMessagePage({
     printLog(`response ${answer?.status ?? "null"}`);
     if (!mounted.current) return;
     button.stop();
-    if (!answer) displayStyledErrorToast("Something went wrong!");
-    else if (answer.status === "success") {
+    if (!answer) return;
+    if (answer.status === "success") {
       displayStyledToast(answer.message);
       nav.pop();
     } else displayStyledErrorToast(answer.message);

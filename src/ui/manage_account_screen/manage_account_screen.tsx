@@ -83,12 +83,12 @@ export function ManageAccount() {
       displayStyledErrorToast("Your profile could not be loaded. Please try again.");
       return;
     }
-    const answer = await bloc.directPostRequest(path, fields(ids), "PRIVACY_SETTING");
+    const answer = await bloc.memberPostRequest(path, fields(ids), "PRIVACY_SETTING");
     if (!mounted.current) return;
     printLog(`response ${answer?.status ?? "null"}`);
     button.stop();
-    if (!answer) displayStyledErrorToast("Something went wrong!");
-    else if (answer.json.status === "success") {
+    if (!answer) return;
+    if (answer.json.status === "success") {
       keep();
       const text = answer.json.errmessage;
       displayStyledToast(typeof text === "string" ? text : null);

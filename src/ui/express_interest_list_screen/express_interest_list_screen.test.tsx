@@ -157,7 +157,7 @@ describe("actions", () => {
       { kind: "status", status: 200, body: '{"status":"error","errmessage":"Not allowed"}' },
       "Not allowed",
     ],
-    [{ kind: "drop" }, "Something went wrong!"],
+    [{ kind: "drop" }, "No Internet connection"],
   ] as const)(
     "a refused or lost action shows the red toast and keeps the list",
     async (fault, text) => {

@@ -63,7 +63,7 @@ export function ExpressInterestListScreen() {
       ...INTEREST_ACTIONS[action],
       messageKey: "errmessage",
       send: () =>
-        bloc.directPostRequest(
+        bloc.memberPostRequest(
           "/express-interest/action_update_status",
           {
             user_agent: Settings.userAgent,

@@ -1,6 +1,5 @@
 import { MemberModelRecord } from "../../models/member_model";
 import { printLog } from "../../utils/app_debug";
-import { displayStyledErrorToast } from "../../utils/app_theme";
 import { Settings } from "../../utils/settings";
 import { Loader, showLoader } from "../../utils/utility";
 import { qmFooterActions } from "../common_widget/qm/qm_footer_actions";
@@ -66,7 +65,7 @@ export function LikedProfileScreen({ selectedTab }: { selectedTab: number }) {
 
   const unlike = async (row: MemberRow) => {
     showLoader();
-    const res = await bloc.directPostRequest(
+    const res = await bloc.memberPostRequest(
       "/search/member-like",
       {
         matri_id: ownMatriId(),
@@ -77,8 +76,8 @@ export function LikedProfileScreen({ selectedTab }: { selectedTab: number }) {
       "ADD_REMOVE_LIKE",
     );
     Loader.hide();
-    if (!res) displayStyledErrorToast("Something went wrong!");
-    else if (res.status === "success") {
+    // No answer: the gateway has told the member; a refusal changes nothing, silently.
+    if (res?.status === "success") {
       liked.remove(key(row));
       printLog(`_memberList : ${liked.rows.length - 1}`);
     }

@@ -69,7 +69,7 @@ export function PhotoRequestListScreen() {
     const send =
       action === "delete"
         ? () =>
-            bloc.directPostRequest(
+            bloc.memberPostRequest(
               "/my-profile/delete_request",
               {
                 user_agent: Settings.userAgent,
@@ -79,7 +79,7 @@ export function PhotoRequestListScreen() {
               "DELETE_PHOTO_REQUEST",
             )
         : () =>
-            bloc.directPostRequest(
+            bloc.memberPostRequest(
               "/my-profile/reject_request",
               {
                 user_agent: Settings.userAgent,

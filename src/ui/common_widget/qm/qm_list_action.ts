@@ -11,7 +11,7 @@ export interface ListAction {
   title: string;
   message: string;
   actionLabel: string;
-  /** Sends the action; null when no answer came. */
+  /** Sends the action through a member request (which tells a missing answer); null when none came. */
   send: () => Promise<CommonResponse | null>;
   /** The answer's key whose text the toast shows. */
   messageKey: string;
@@ -21,7 +21,7 @@ export interface ListAction {
 
 /**
  * The lists' answer to a row: a confirmation, then the progress overlay until the answer; success
- * shows the answer's text in the dark toast, a refusal in the red one, and no answer at all says so.
+ * shows the answer's text in the dark toast, a refusal in the red one; the gateway tells a lost one.
  */
 export async function confirmListAction(nav: DialogHost, action: ListAction): Promise<void> {
   const answer = await Dialogs.alertDialog(nav, action.title, action.message, action.actionLabel);
@@ -36,10 +36,7 @@ export async function confirmListAction(nav: DialogHost, action: ListAction): Pr
   } finally {
     Loader.hide();
   }
-  if (!res) {
-    displayStyledErrorToast("Something went wrong!");
-    return;
-  }
+  if (!res) return;
   const value = res.json[action.messageKey];
   const text = value === undefined || value === null ? "" : textOf(value);
   if (res.status === "success") {

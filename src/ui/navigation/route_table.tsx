@@ -36,6 +36,10 @@ const LikedProfileScreen = lazyScreen(
   "LikedProfileScreen",
 );
 const LoginScreen = lazyScreen(() => import("../login_screen/login_screen"), "LoginScreen");
+const NotificationListScreen = lazyScreen(
+  () => import("../notification_list_screen/notification_list_screen"),
+  "NotificationListScreen",
+);
 const NotificationSplash = lazyScreen(
   () => import("../../notification/notification_splash_screen"),
   "NotificationSplash",
@@ -204,7 +208,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/notification_list_screen": {
     screen: "NotificationListScreen",
-    build: () => later("NotificationListScreen"),
+    build: () => <NotificationListScreen />,
   },
   "/payment_plan_screen": {
     screen: "MembershipDetailsPage",

@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, type RefObject, useState } from "react";
 import { QmMemberCard } from "./qm_member_card";
 import styles from "./qm_member_card_list.module.css";
@@ -39,6 +39,10 @@ export function QmMemberCardList({
     estimateSize: () => ESTIMATED_CARD,
     overscan: 3,
     getItemKey: keyOf,
+    // A card with no size (in a hidden tab, or with no layout at all) keeps its estimate, so the
+    // list does not take every card as visible.
+    measureElement: (el, entry, instance) =>
+      measureElement(el, entry, instance) || ESTIMATED_CARD,
     // A box with no size yet (a page under another, or no layout at all) counts as the window's.
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) =>

@@ -60,7 +60,7 @@ describe("the viewed lists", () => {
     await waitFor(() => expect(asked("/my-profile/i_viewed_contact_app/")).toHaveLength(1));
     fireEvent.click(screen.getByRole("tab", { name: "Who Viewed My Contact" }));
     await waitFor(() => expect(asked("/my-profile/who_viewed_contact_app/")).toHaveLength(2));
-    const list = await screen.findByRole("region", { name: "Who Viewed\nMy Contact" });
+    const list = await screen.findByRole("region", { name: "Who Viewed My Contact" });
     await waitFor(() => expect(list.querySelectorAll("article").length).toBeGreaterThan(0));
   });
 });

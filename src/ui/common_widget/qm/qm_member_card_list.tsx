@@ -41,8 +41,7 @@ export function QmMemberCardList({
     getItemKey: keyOf,
     // A card with no size (in a hidden tab, or with no layout at all) keeps its estimate, so the
     // list does not take every card as visible.
-    measureElement: (el, entry, instance) =>
-      measureElement(el, entry, instance) || ESTIMATED_CARD,
+    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || ESTIMATED_CARD,
     // A box with no size yet (a page under another, or no layout at all) counts as the window's.
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) =>

@@ -51,7 +51,7 @@ export function QmTabbedMemberLists({
         <QmPagedMemberList
           list={t.list}
           emptyText={t.emptyText}
-          label={t.listLabel ?? t.label}
+          label={t.listLabel ?? t.label.replace(/\n/g, " ")}
           footer={t.footer}
         />
       </>

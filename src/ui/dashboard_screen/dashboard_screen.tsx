@@ -10,6 +10,7 @@ import {
 import { CommonBloc } from "../../bloc/common_bloc";
 import { loadCurrentPlan, loadDropDownData, loadOwnProfile } from "../../bloc/session_loads";
 import { appPlatform } from "../../platform/app_platform";
+import type { QmSystemBarStyle } from "../../theme/qm_theme";
 import { AppRelease } from "../../utils/app_release";
 import type { RouteArgs } from "../../utils/routes";
 import { AccountScreen } from "../account_screen/account_screen";
@@ -22,6 +23,7 @@ import { useNavigator, usePopScope, useRouteArgs } from "../navigation/navigator
 import { NotAvailablePage } from "../navigation/not_available_page";
 import { useQmNavContext } from "../navigation/qm_nav";
 import { dashboardTabArg } from "../navigation/route_table";
+import { useSystemBars } from "../navigation/use_system_bars";
 import { DashboardAppBar, DashboardBottomBar } from "./dashboard_bars";
 import { DashboardProfileScreen } from "./dashboard_profile_screen";
 import styles from "./dashboard_screen.module.css";
@@ -57,8 +59,16 @@ function TabPage({ state }: { state: TabState }): ReactNode {
   }
 }
 
+const SYSTEM_BARS: QmSystemBarStyle = {
+  statusBarColor: 0xffffffff,
+  statusBarIconBrightness: "dark",
+  systemNavigationBarColor: 0xffffffff,
+  systemNavigationBarIconBrightness: "dark",
+};
+
 /** The signed-in member's home: five tabs, the side drawer, and the session's loads as it opens. */
 export function DashboardScreen(props: DashboardScreenProps) {
+  useSystemBars("dashboard_screen", SYSTEM_BARS);
   const nav = useNavigator();
   const args = useRouteArgs<RouteArgs["/dashboard_screen"]>();
   const [state, setState] = useState<TabState>(() => ({

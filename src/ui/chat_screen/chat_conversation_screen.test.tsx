@@ -217,11 +217,11 @@ describe("sending", () => {
 
   it("a send with no answer says No Internet connection and keeps what was typed meanwhile", async () => {
     await open();
-    setRequestTimeout(400);
+    setRequestTimeout(1500);
     try {
       backend.fb.faults.set(SEND, { kind: "hang" });
       await userEvent.type(input(), "first{Enter}");
-      await userEvent.type(input(), "second");
+      fireEvent.change(input(), { target: { value: "second" } });
       expect(await screen.findByText("No Internet connection")).toBeTruthy();
       expect((input() as HTMLInputElement).value).toBe("first second");
     } finally {

@@ -6,7 +6,8 @@ import { ApplicationData } from "../../utils/application_data";
 import { Settings } from "../../utils/settings";
 import { Loader, showLoader } from "../../utils/utility";
 
-export const SOMETHING_WENT_WRONG = "Something went wrong!";
+export { SOMETHING_WENT_WRONG } from "../../bloc/common_bloc";
+
 const INTEREST_MESSAGE = "I am interested in your profile. Please accept if you are interested.";
 
 /** The viewer as the login answer names them. */
@@ -47,10 +48,7 @@ export function profileForm(memberId: string) {
   };
 }
 
-/**
- * A request the viewer's tap started, under the progress overlay. A request that got no answer says
- * so in the red toast; an answer is the caller's to show.
- */
+/** A request the viewer's tap started, under the progress overlay; an answer is the caller's to show. */
 export async function tapRequest(
   bloc: CommonBloc,
   path: string,
@@ -58,9 +56,8 @@ export async function tapRequest(
   tag: string,
 ): Promise<CommonResponse | null> {
   showLoader();
-  const res = await bloc.directPostRequest(path, form, tag);
+  const res = await bloc.memberPostRequest(path, form, tag);
   Loader.hide();
-  if (!res) displayStyledErrorToast(SOMETHING_WENT_WRONG);
   return res;
 }
 

@@ -108,6 +108,15 @@ describe("opening", () => {
     },
   );
 
+  it("a profile request with no answer says so once and closes", async () => {
+    signIn(PAID);
+    backend.fb.faults.set(PROFILE, { kind: "status", status: 500 });
+    const nav = await open("3001");
+    expect(await screen.findByText("Something went wrong!")).toBeTruthy();
+    await waitFor(() => expect(stackNames(nav)).toEqual(["/test"]));
+    expect(screen.getAllByText("Something went wrong!")).toHaveLength(1);
+  });
+
   it("stays on its placeholder without a member id and sends nothing", async () => {
     const { nav } = renderPage(<p>Home</p>);
     act(() => void nav.push(<OtherProfileScreen />, { name: Routes.otherProfileScreen, args: {} }));
@@ -186,9 +195,9 @@ describe("actions", () => {
   it("no answer to an action says so and flips the flag back", async () => {
     signIn(PAID);
     await openShown("3001");
-    backend.fb.faults.set("/search/add_remove_shortlist_app", { kind: "status", status: 500 });
+    backend.fb.faults.set("/search/add_remove_shortlist_app", { kind: "drop" });
     await userEvent.click(await menuItem("Shortlist"));
-    expect(await screen.findByText("Something went wrong!")).toBeTruthy();
+    expect(await screen.findByText("No Internet connection")).toBeTruthy();
     expect(await menuItem("Shortlist")).toBeTruthy();
   });
 

@@ -65,7 +65,8 @@ export function useOtherProfile(args: unknown, close: () => void) {
     };
 
     const getProfile = async (id: string) => {
-      const res = await gateway.directPostRequest(
+      // Opening follows the viewer's tap: no answer at all says so like a tap does.
+      const res = await gateway.memberPostRequest(
         "/search/view_profile_app",
         profileForm(id),
         "GET_OTHER_PROFILE",
@@ -75,7 +76,7 @@ export function useOtherProfile(args: unknown, close: () => void) {
       const read =
         res?.status === "success" ? OtherProfileResponseModelRecord.tryFromJson(res.json) : null;
       if (!read) {
-        displayStyledErrorToast(answerText(res, "errormessage") || SOMETHING_WENT_WRONG);
+        if (res) displayStyledErrorToast(answerText(res, "errormessage") || SOMETHING_WENT_WRONG);
         closeRef.current();
         return;
       }

@@ -73,8 +73,9 @@ function QmPhotoViewerPage({ urls, startIndex = 0 }: QmPhotoViewerProps) {
     if (i < 0 || i >= urls.length) return;
     setZoom(index, IDENTITY);
     const el = pager.current;
-    if (!el) return;
-    animateScroll(el, i * el.clientWidth, PAGE_MS, () => setIndex(i));
+    // Without a laid-out pager there is nothing to animate.
+    if (!el || el.clientWidth === 0) setIndex(i);
+    else animateScroll(el, i * el.clientWidth, PAGE_MS, () => setIndex(i));
   };
 
   const onScroll = () => {

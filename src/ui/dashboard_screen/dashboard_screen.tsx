@@ -14,6 +14,7 @@ import type { QmSystemBarStyle } from "../../theme/qm_theme";
 import { AppRelease } from "../../utils/app_release";
 import type { RouteArgs } from "../../utils/routes";
 import { AccountScreen } from "../account_screen/account_screen";
+import { ChatListScreen } from "../chat_screen/chat_list_screen";
 import { DrawerControlContext } from "../common_widget/drawer/drawer_control";
 import { DrawerWidget } from "../common_widget/drawer/drawer_widget";
 import { showSessionExpiredDialog } from "../common_widget/logout_dialog";
@@ -53,7 +54,7 @@ function TabPage({ state }: { state: TabState }): ReactNode {
     case 2:
       return <NotAvailablePage key={`search-${state.searchIndex}`} screen="SearchScreen" />;
     case 3:
-      return <NotAvailablePage screen="ChatListScreen" />;
+      return <ChatListScreen />;
     default:
       return <AccountScreen />;
   }

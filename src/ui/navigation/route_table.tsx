@@ -7,6 +7,14 @@ import type { QmNavContext } from "./qm_nav";
 
 // Each screen's code loads when its route first opens; only the splash is in the entry. A new screen:
 // `const X = lazyScreen(() => import("../x_screen/x_screen"), "X");` and `build: () => <X />`.
+const ChatConversationScreen = lazyScreen(
+  () => import("../chat_screen/chat_conversation_screen"),
+  "ChatConversationScreen",
+);
+const ChatListScreen = lazyScreen(
+  () => import("../chat_screen/chat_list_screen"),
+  "ChatListScreen",
+);
 const DashboardScreen = lazyScreen(
   () => import("../dashboard_screen/dashboard_screen"),
   "DashboardScreen",
@@ -27,6 +35,10 @@ const LoginScreen = lazyScreen(() => import("../login_screen/login_screen"), "Lo
 const NotificationSplash = lazyScreen(
   () => import("../../notification/notification_splash_screen"),
   "NotificationSplash",
+);
+const OtherProfileScreen = lazyScreen(
+  () => import("../other_profile_screen/other_profile_screen"),
+  "OtherProfileScreen",
 );
 const RecentlyJoinScreen = lazyScreen(
   () => import("../recently_join_screen/recently_join_screen"),
@@ -154,10 +166,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "MembershipDetailsPage",
     build: () => later("MembershipDetailsPage"),
   },
-  "/other_profile_screen": {
-    screen: "OtherProfileScreen",
-    build: () => later("OtherProfileScreen"),
-  },
+  "/other_profile_screen": { screen: "OtherProfileScreen", build: () => <OtherProfileScreen /> },
   "/compose_message_screen": {
     screen: "ComposeMessageScreen",
     build: () => later("ComposeMessageScreen"),
@@ -258,10 +267,10 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     build: () => later("MatchOfTheDayListScreen"),
   },
   "/about_us_screen": { screen: "AboutUsScreen", build: () => later("AboutUsScreen") },
-  "/chat_list_screen": { screen: "ChatListScreen", build: () => later("ChatListScreen") },
+  "/chat_list_screen": { screen: "ChatListScreen", build: () => <ChatListScreen /> },
   "/chat_conversation_screen": {
     screen: "ChatConversationScreen",
-    build: () => later("ChatConversationScreen"),
+    build: () => <ChatConversationScreen />,
   },
   "/upload_id_screen": { screen: "UploadIdScreen", build: () => later("UploadIdScreen") },
   "/upload_horoscope_screen": {

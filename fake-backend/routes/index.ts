@@ -6,6 +6,7 @@ import * as devPush from "./dev_push";
 import * as interactions from "./interactions";
 import * as login from "./login";
 import * as members from "./members";
+import * as otherProfile from "./other_profile";
 import * as records from "./records";
 import * as startup from "./startup";
 
@@ -18,6 +19,7 @@ export const modules: RouteModule[] = [
   interactions,
   login,
   members,
+  otherProfile,
   records,
   startup,
 ];

@@ -1,6 +1,7 @@
 import { type Account, accountById, accounts, requestingAccount } from "../accounts";
 import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../server";
 import { type Member, memberRow, members, relations } from "./members";
+import { profileViews } from "./other_profile";
 import { answer, overlay, paged, pageOf, recordFixtures, refused } from "./records";
 
 type Json = Record<string, unknown>;
@@ -152,6 +153,7 @@ function seed(ctx: FakeContext, me: Account): Lists {
       photo_url: m.photo1 ? `uploads/photos/${m.photo1}` : "",
     });
   });
+  for (const row of lists.activity.liked ?? []) likedBy(ctx, me.id).add(String(row.user_id));
   const mine = relations(ctx, me.matri_id);
   for (let i = 0; i < MORE.shortlist; i++) mine.shortlist.add(pick(i + 1).matri_id);
   const blocked = (stored.blocked[me.id]?.data as Json[] | undefined) ?? [];
@@ -204,6 +206,29 @@ function blockedRow(m: Member): Json {
     profile_description: "",
     photoUrl: "uploads/photos/",
   };
+}
+
+/** The liked list follows the likes of other members' profiles: liked and unliked there, or here. */
+function likedRows(ctx: FakeContext, me: Account, lists: Lists): Json[] {
+  const stored = lists.activity.liked ?? [];
+  const template = stored[0];
+  if (!template) return [];
+  return [...likedBy(ctx, me.id)].flatMap((id) => {
+    const row = stored.find((r) => r.user_id === id);
+    if (row) return [row];
+    const m = members(ctx).find((x) => x.id === id);
+    return m ? [fromMember(template, m, { created_on: day(0) })] : [];
+  });
+}
+
+function likedBy(ctx: FakeContext, viewerId: string): Set<string> {
+  const likes = profileViews(ctx).likes;
+  let mine = likes.get(viewerId);
+  if (!mine) {
+    mine = new Set();
+    likes.set(viewerId, mine);
+  }
+  return mine;
 }
 
 /** A sent list shows the interests sent since from other members' profiles too. */
@@ -343,29 +368,11 @@ function registerActivity(app: FakeApp, ctx: FakeContext): void {
     app.post(`/my-profile/${path}/:page`, (c) => {
       const me = requestingAccount(ctx, form(c));
       if (!me) return refused(c, "Please login again.");
-      const rows = listsOf(ctx, me).activity[list] ?? [];
+      const lists = listsOf(ctx, me);
+      const rows = list === "liked" ? likedRows(ctx, me, lists) : (lists.activity[list] ?? []);
       return answer(c, paged(rows, pageOf(c.req.param("page"))));
     });
   }
-
-  app.post("/search/member-like", (c) => {
-    const f = form(c);
-    const me = accounts(ctx).find((a) => a.matri_id === f.matri_id);
-    if (!me) return refused(c, "Please login again.");
-    const lists = listsOf(ctx, me);
-    lists.activity.liked ??= [];
-    const liked = lists.activity.liked;
-    const at = liked.findIndex((r) => r.matri_id === f.other_id);
-    if (f.like_status === "No") {
-      if (at < 0) return refused(c, "This profile is not in your liked list.");
-      liked.splice(at, 1);
-      return c.json({ status: "success", errmessage: "Profile removed from your liked list." });
-    }
-    const m = members(ctx).find((x) => x.matri_id === f.other_id);
-    if (f.like_status !== "Yes" || !m) return refused(c, "Member not found.");
-    if (at < 0 && liked[0]) liked.unshift(fromMember(liked[0], m, { created_on: day(0) }));
-    return c.json({ status: "success", errmessage: "Profile added to your liked list." });
-  });
 
   app.post("/my-profile/short_list_app/:page", (c) => {
     const me = requestingAccount(ctx, form(c));

@@ -11,6 +11,14 @@ const BlockedListScreen = lazyScreen(
   () => import("../blocked_list_screen/blocked_list_screen"),
   "BlockedListScreen",
 );
+const ChatConversationScreen = lazyScreen(
+  () => import("../chat_screen/chat_conversation_screen"),
+  "ChatConversationScreen",
+);
+const ChatListScreen = lazyScreen(
+  () => import("../chat_screen/chat_list_screen"),
+  "ChatListScreen",
+);
 const DashboardScreen = lazyScreen(
   () => import("../dashboard_screen/dashboard_screen"),
   "DashboardScreen",
@@ -43,6 +51,10 @@ const NotificationListScreen = lazyScreen(
 const NotificationSplash = lazyScreen(
   () => import("../../notification/notification_splash_screen"),
   "NotificationSplash",
+);
+const OtherProfileScreen = lazyScreen(
+  () => import("../other_profile_screen/other_profile_screen"),
+  "OtherProfileScreen",
 );
 const PhotoRequestListScreen = lazyScreen(
   () => import("../photo_request_list_screen/photo_request_list_screen"),
@@ -190,10 +202,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "MembershipDetailsPage",
     build: () => later("MembershipDetailsPage"),
   },
-  "/other_profile_screen": {
-    screen: "OtherProfileScreen",
-    build: () => later("OtherProfileScreen"),
-  },
+  "/other_profile_screen": { screen: "OtherProfileScreen", build: () => <OtherProfileScreen /> },
   "/compose_message_screen": {
     screen: "ComposeMessageScreen",
     build: () => later("ComposeMessageScreen"),
@@ -294,10 +303,10 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     build: () => later("MatchOfTheDayListScreen"),
   },
   "/about_us_screen": { screen: "AboutUsScreen", build: () => later("AboutUsScreen") },
-  "/chat_list_screen": { screen: "ChatListScreen", build: () => later("ChatListScreen") },
+  "/chat_list_screen": { screen: "ChatListScreen", build: () => <ChatListScreen /> },
   "/chat_conversation_screen": {
     screen: "ChatConversationScreen",
-    build: () => later("ChatConversationScreen"),
+    build: () => <ChatConversationScreen />,
   },
   "/upload_id_screen": { screen: "UploadIdScreen", build: () => later("UploadIdScreen") },
   "/upload_horoscope_screen": {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { ApplicationData } from "../../utils/application_data";
@@ -39,6 +39,8 @@ async function receivedCards() {
   await waitFor(() => expect(cards("Received interests").length).toBeGreaterThan(0));
   // The tap's own reload follows 400 ms later; wait for it to settle too.
   await waitFor(() => expect(asked().filter(([, f]) => f === "all_receive")).toHaveLength(2));
+  // Let the second load's own render land before waiting for its rows.
+  await act(() => new Promise((r) => setTimeout(r, 0)));
   await waitFor(() => expect(cards("Received interests").length).toBeGreaterThan(0));
   return cards("Received interests");
 }

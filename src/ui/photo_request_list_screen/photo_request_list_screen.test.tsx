@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { cacheOwnProfile, PAID, renderPage, signIn } from "../common_widget/qm/member_test_kit";
@@ -27,6 +27,8 @@ async function open() {
 async function showReceived() {
   fireEvent.click(screen.getByRole("tab", { name: "Received" }));
   await waitFor(() => expect(lists().filter((p) => p.startsWith(RECEIVED))).toHaveLength(2));
+  // Let the second load's own render land before waiting for its rows.
+  await act(() => new Promise((r) => setTimeout(r, 0)));
   await waitFor(() => expect(cards("Received photo requests").length).toBeGreaterThan(0));
   return cards("Received photo requests")[0];
 }

@@ -6,6 +6,7 @@ import * as devPush from "./dev_push";
 import * as login from "./login";
 import * as members from "./members";
 import * as records from "./records";
+import * as site from "./site";
 import * as startup from "./startup";
 
 /** Every area's requests. Each area keeps its own module: one line each, in name order. */
@@ -17,5 +18,6 @@ export const modules: RouteModule[] = [
   login,
   members,
   records,
+  site,
   startup,
 ];

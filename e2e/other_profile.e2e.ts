@@ -112,3 +112,36 @@ for (const dark of [false, true]) {
     await page.screenshot({ path: `${SHOTS}/other_profile_contact_${mode}.png` });
   });
 }
+
+test("the photo lock: a protected photo asks for a request, the interest fills its heart", async ({
+  page,
+  fb,
+}) => {
+  await startSignedIn(page);
+  await page.getByRole("button", { name: "See all: Recently Joined" }).click();
+  const list = page.getByRole("region", { name: "Recently joined members" });
+  const card = list.getByRole("article", { name: "Rahul Nair" });
+  await expect(list.getByRole("article").first()).toBeVisible();
+  for (let i = 0; i < 10 && !(await card.isVisible()); i++) {
+    await list.evaluate((el) => {
+      el.scrollTop += 500;
+    });
+    await page.waitForTimeout(150);
+  }
+  await card.getByRole("button", { name: "View Full Profile" }).click();
+  const profile = profilePage(page);
+  const locked = profile.getByRole("button", { name: "Photo Protected: ask to view" });
+  await expect(locked).toBeVisible();
+  await profile.getByRole("button", { name: "Interest" }).click();
+  await expect(profile.getByRole("button", { name: "Interest sent" })).toBeVisible();
+  await expect(page.getByText("Interest sent successfully.")).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/other_profile_locked.png` });
+  await locked.click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("heading", { name: "Photo View Request" })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/other_profile_photo_request.png` });
+  await dialog.getByRole("button", { name: /^We found your profile/ }).click();
+  await expect(page.getByText("Photo request sent successfully.")).toBeVisible();
+  expect(fb.requests("/search/send_photo_password_request")).toHaveLength(1);
+});

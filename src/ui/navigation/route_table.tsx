@@ -7,6 +7,14 @@ import type { QmNavContext } from "./qm_nav";
 
 // Each screen's code loads when its route first opens; only the splash is in the entry. A new screen:
 // `const X = lazyScreen(() => import("../x_screen/x_screen"), "X");` and `build: () => <X />`.
+const ChatConversationScreen = lazyScreen(
+  () => import("../chat_screen/chat_conversation_screen"),
+  "ChatConversationScreen",
+);
+const ChatListScreen = lazyScreen(
+  () => import("../chat_screen/chat_list_screen"),
+  "ChatListScreen",
+);
 const DashboardScreen = lazyScreen(
   () => import("../dashboard_screen/dashboard_screen"),
   "DashboardScreen",
@@ -269,10 +277,10 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     build: () => later("MatchOfTheDayListScreen"),
   },
   "/about_us_screen": { screen: "AboutUsScreen", build: () => <AboutUsScreen /> },
-  "/chat_list_screen": { screen: "ChatListScreen", build: () => later("ChatListScreen") },
+  "/chat_list_screen": { screen: "ChatListScreen", build: () => <ChatListScreen /> },
   "/chat_conversation_screen": {
     screen: "ChatConversationScreen",
-    build: () => later("ChatConversationScreen"),
+    build: () => <ChatConversationScreen />,
   },
   "/upload_id_screen": { screen: "UploadIdScreen", build: () => later("UploadIdScreen") },
   "/upload_horoscope_screen": {

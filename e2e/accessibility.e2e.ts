@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type KnownFinding, seriousFindings } from "./support/axe";
+import { seriousFindings } from "./support/axe";
 import { expect, type SeedMember, seedSignIn, seedStore, settle, test } from "./support/fixtures";
 
 // Answers travel over real HTTP while other suites share the machine.
@@ -115,7 +115,9 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await page.getByRole("tab", { name: "Account" }).click();
       await page.getByRole("button", { name: "Logout" }).click();
-      await expect(page.getByRole("dialog", { name: "Are you sure want to logout?" })).toBeVisible();
+      await expect(
+        page.getByRole("dialog", { name: "Are you sure want to logout?" }),
+      ).toBeVisible();
     },
   },
   {
@@ -169,14 +171,8 @@ const SCREENS: Screen[] = [
   },
 ];
 
-/**
- * Findings that the design's fixed colours cause. Each names the rule and the element; anything
- * else serious or critical fails the check.
- */
-export const KNOWN_FINDINGS: KnownFinding[] = [];
-
 async function start(page: Page, screen: Screen, dark: boolean) {
-  const mode = dark ? { qm_dark_mode: "true" } : {};
+  const mode: Record<string, string> = dark ? { qm_dark_mode: "true" } : {};
   if (screen.signedIn) {
     await seedSignIn(page, PAID, mode);
     await page.goto("/");
@@ -199,7 +195,7 @@ test.describe("accessibility (axe, WCAG 2.1 A and AA)", () => {
         await start(page, screen, dark);
         await screen.open(page);
         await settle(page);
-        const found = await seriousFindings(page, KNOWN_FINDINGS);
+        const found = await seriousFindings(page);
         if (process.env.AXE_DUMP) {
           const fs = await import("node:fs");
           fs.mkdirSync("test-results/axe", { recursive: true });

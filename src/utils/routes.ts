@@ -1,3 +1,5 @@
+import type { ChatMessage } from "../models/chat_conversation_model";
+
 /**
  * Route names and the arguments each screen reads. The table of screens that the names open is
  * `ui/navigation/route_table`.
@@ -113,11 +115,12 @@ export interface RouteArgs {
   "/enter_mobile_no_screen": undefined;
   "/forgot_password": undefined;
   "/noti_splash": {
+    isFromBackgroundNoti?: boolean;
     type?: string;
     id?: string;
     title?: string;
     is_for?: string;
-    chatMessage?: Opaque;
+    chatMessage?: ChatMessage;
   };
   "/register_screen": { country_code?: Opaque; mobile_number?: string } | undefined;
   "/otp_screen": {

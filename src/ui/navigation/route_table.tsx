@@ -24,6 +24,10 @@ const ForgotPasswordScreen = lazyScreen(
   "ForgotPasswordScreen",
 );
 const LoginScreen = lazyScreen(() => import("../login_screen/login_screen"), "LoginScreen");
+const NotificationSplash = lazyScreen(
+  () => import("../../notification/notification_splash_screen"),
+  "NotificationSplash",
+);
 const RecentlyJoinScreen = lazyScreen(
   () => import("../recently_join_screen/recently_join_screen"),
   "RecentlyJoinScreen",
@@ -98,7 +102,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "ForgotPasswordScreen",
     build: () => <ForgotPasswordScreen />,
   },
-  "/noti_splash": { screen: "NotificationSplash", build: () => later("NotificationSplash") },
+  "/noti_splash": { screen: "NotificationSplash", build: () => <NotificationSplash /> },
   "/register_screen": { screen: "RegisterScreen", build: () => later("RegisterScreen") },
   "/otp_screen": { screen: "OtpScreen", build: () => later("OtpScreen") },
   "/register_step2_screen": {

@@ -48,6 +48,23 @@ export interface RouteEntry {
   readonly build: () => ReactNode;
 }
 
+const ManageAccount = lazyScreen(
+  () => import("../manage_account_screen/manage_account_screen"),
+  "ManageAccount",
+);
+const ChangePasswordScreen = lazyScreen(
+  () => import("../change_password_screen/change_password_screen"),
+  "ChangePasswordScreen",
+);
+const DeleteAccount = lazyScreen(
+  () => import("../delete_account_screen/delete_account_screen"),
+  "DeleteAccount",
+);
+const ReportMisuse = lazyScreen(
+  () => import("../report_misuse_screen/report_misuse_screen"),
+  "ReportMisuse",
+);
+
 /** A screen of a later version: the name opens the not-available page. */
 function later(screen: string): ReactNode {
   return <NotAvailablePage screen={screen} />;
@@ -228,14 +245,14 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "PremiumMemberListScreen",
     build: () => later("PremiumMemberListScreen"),
   },
-  "/report_misuse_screen": { screen: "ReportMisuse", build: () => later("ReportMisuse") },
-  "/manage_account_screen": { screen: "ManageAccount", build: () => later("ManageAccount") },
+  "/report_misuse_screen": { screen: "ReportMisuse", build: () => <ReportMisuse /> },
+  "/manage_account_screen": { screen: "ManageAccount", build: () => <ManageAccount /> },
   "/change_password": {
     screen: "ChangePasswordScreen",
-    build: () => later("ChangePasswordScreen"),
+    build: () => <ChangePasswordScreen />,
   },
   "/contact_us_screen": { screen: "ContactUs", build: () => later("ContactUs") },
-  "/delete_account_screen": { screen: "DeleteAccount", build: () => later("DeleteAccount") },
+  "/delete_account_screen": { screen: "DeleteAccount", build: () => <DeleteAccount /> },
   "/match_of_the_day_list_screen": {
     screen: "MatchOfTheDayListScreen",
     build: () => later("MatchOfTheDayListScreen"),

@@ -22,7 +22,15 @@ const SECRET_KEYS = [
   "app_security_key",
   "fcm_token",
   "device_token",
+  "razorpay_payment_id",
+  "razorpay_signature",
+  "payment_id",
+  "contact",
 ];
+
+// Objects whose every value is a secret: the gateway's prefill carries the member's contact data.
+const SECRET_OBJECTS = ["prefill"];
+const secretObject = new RegExp(`"(${SECRET_OBJECTS.join("|")})"\\s*:\\s*\\{[^{}]*\\}`, "g");
 
 /** True for a key whose value must never reach the console. Any key naming an OTP counts. */
 export function isSecretKey(key: string): boolean {
@@ -39,9 +47,9 @@ const formPair = /(^|[&?\s{,])([A-Za-z0-9_]+)([=:]\s?)([^&\s,}]*)/g;
 
 /** Masks the values of secret keys in a JSON text, a form-encoded text or a "key: value" text. */
 export function maskSecrets(line: string): string {
-  const masked = line.replace(jsonPair, (whole, key: string) =>
-    isSecretKey(key) ? `"${key}":"${MASK}"` : whole,
-  );
+  const masked = line
+    .replace(secretObject, (_whole, key: string) => `"${key}":"${MASK}"`)
+    .replace(jsonPair, (whole, key: string) => (isSecretKey(key) ? `"${key}":"${MASK}"` : whole));
   return masked.replace(formPair, (whole, lead: string, key: string, sep: string) =>
     isSecretKey(key) ? `${lead}${key}${sep}${MASK}` : whole,
   );

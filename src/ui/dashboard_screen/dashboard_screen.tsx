@@ -8,6 +8,7 @@ import {
   useState,
 } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
+import { loadCurrentPlan, loadDropDownData, loadOwnProfile } from "../../bloc/session_loads";
 import { appPlatform } from "../../platform/app_platform";
 import { AppRelease } from "../../utils/app_release";
 import type { RouteArgs } from "../../utils/routes";
@@ -22,7 +23,6 @@ import { NotAvailablePage } from "../navigation/not_available_page";
 import { useQmNavContext } from "../navigation/qm_nav";
 import { dashboardTabArg } from "../navigation/route_table";
 import { DashboardAppBar, DashboardBottomBar } from "./dashboard_bars";
-import { loadCurrentPlan, loadDropDownData, loadOwnProfile } from "./dashboard_loads";
 import { DashboardProfileScreen } from "./dashboard_profile_screen";
 import styles from "./dashboard_screen.module.css";
 import { clampTab, HOME_TAB, TAB_SPECS } from "./dashboard_tabs";

@@ -1,16 +1,41 @@
 import type { ReactNode } from "react";
 import type { RouteName } from "../../utils/routes";
-import { DashboardScreen } from "../dashboard_screen/dashboard_screen";
-import { FeaturedProfilesScreen } from "../featured_profiles_screen/featured_profiles_screen";
-import { ForceUpdateScreen } from "../force_update_screen/force_update_screen";
-import { ForgotPasswordScreen } from "../forgot_password_screen/forgot_password_screen";
-import { LoginScreen } from "../login_screen/login_screen";
-import { RecentlyJoinScreen } from "../recently_join_screen/recently_join_screen";
-import { RecentlyLoginListScreen } from "../recently_login_list_screen/recently_login_list_screen";
 import { SplashScreen } from "../splash_screen/splash_screen";
-import { WelcomeSliderScreen } from "../welcome_slider_screen/welcome_slider_screen";
+import { lazyScreen } from "./lazy_screen";
 import { NotAvailablePage } from "./not_available_page";
 import type { QmNavContext } from "./qm_nav";
+
+// Each screen's code loads when its route first opens; only the splash is in the entry. A new screen:
+// `const X = lazyScreen(() => import("../x_screen/x_screen"), "X");` and `build: () => <X />`.
+const DashboardScreen = lazyScreen(
+  () => import("../dashboard_screen/dashboard_screen"),
+  "DashboardScreen",
+);
+const FeaturedProfilesScreen = lazyScreen(
+  () => import("../featured_profiles_screen/featured_profiles_screen"),
+  "FeaturedProfilesScreen",
+);
+const ForceUpdateScreen = lazyScreen(
+  () => import("../force_update_screen/force_update_screen"),
+  "ForceUpdateScreen",
+);
+const ForgotPasswordScreen = lazyScreen(
+  () => import("../forgot_password_screen/forgot_password_screen"),
+  "ForgotPasswordScreen",
+);
+const LoginScreen = lazyScreen(() => import("../login_screen/login_screen"), "LoginScreen");
+const RecentlyJoinScreen = lazyScreen(
+  () => import("../recently_join_screen/recently_join_screen"),
+  "RecentlyJoinScreen",
+);
+const RecentlyLoginListScreen = lazyScreen(
+  () => import("../recently_login_list_screen/recently_login_list_screen"),
+  "RecentlyLoginListScreen",
+);
+const WelcomeSliderScreen = lazyScreen(
+  () => import("../welcome_slider_screen/welcome_slider_screen"),
+  "WelcomeSliderScreen",
+);
 
 export interface RouteEntry {
   /** The screen the name opens. */
@@ -303,6 +328,11 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/review_list_screen": { screen: "ReviewListScreen", build: () => later("ReviewListScreen") },
 };
+
+/** Loads the code of the screens that follow the splash while it waits. */
+export function prefetchStartScreens(): void {
+  for (const screen of [LoginScreen, DashboardScreen]) screen.preload().catch(() => undefined);
+}
 
 /** Builds the screen of a route name; a name outside the table opens the not-available page. */
 export function buildRoute(name: string): ReactNode {

@@ -3,6 +3,7 @@ import { CommonBloc } from "../../bloc/common_bloc";
 import { SizeConfig } from "../../utils/size_config";
 import { isInternetConnected } from "../common_widget/image_widget";
 import { useNavigator } from "../navigation/navigator";
+import { prefetchStartScreens } from "../navigation/route_table";
 import { QmSplashView } from "./qm_splash_view";
 import styles from "./splash_screen.module.css";
 import { decideStart, type StartDecision } from "./start_up";
@@ -42,6 +43,8 @@ export function SplashScreen() {
     mounted.current = true;
     // Only a probe: its answer changes nothing in the start-up.
     isInternetConnected().catch(() => undefined);
+    // The fixed wait is free time to fetch the code of the screens that come next.
+    prefetchStartScreens();
     const timer = setTimeout(() => void start(), SPLASH_WAIT_MS);
     return () => {
       mounted.current = false;

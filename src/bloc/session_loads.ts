@@ -1,10 +1,12 @@
-import type { CommonBloc } from "../../bloc/common_bloc";
-import { CurrentPlanResponseModelRecord } from "../../models/current_plan_response_model";
-import { DropDownDataRecord } from "../../models/drop_down_data";
-import { type MyProfileModel, MyProfileModelRecord } from "../../models/my_profile_model";
-import { printLog } from "../../utils/app_debug";
-import { ApplicationData } from "../../utils/application_data";
-import { Settings } from "../../utils/settings";
+// The session's shared loads: master lists, own profile and current plan, read by many screens.
+
+import { CurrentPlanResponseModelRecord } from "../models/current_plan_response_model";
+import { DropDownDataRecord } from "../models/drop_down_data";
+import { type MyProfileModel, MyProfileModelRecord } from "../models/my_profile_model";
+import { printLog } from "../utils/app_debug";
+import { ApplicationData } from "../utils/application_data";
+import { Settings } from "../utils/settings";
+import type { CommonBloc } from "./common_bloc";
 
 function member() {
   const user = ApplicationData().loginResponse?.userData;

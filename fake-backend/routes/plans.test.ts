@@ -6,11 +6,20 @@ const { post } = fakeBackendUnderTest();
 const RAHUL = { user_agent: "QZ-CLNT", user_id: "1002" };
 
 async function create(planId = "11", couponcode = "", extra: Record<string, string> = {}) {
-  return post("/razorpay-pay/app-create-subscription", { ...RAHUL, plan_id: planId, couponcode, ...extra });
+  return post("/razorpay-pay/app-create-subscription", {
+    ...RAHUL,
+    plan_id: planId,
+    couponcode,
+    ...extra,
+  });
 }
 
 async function pay(subscriptionId: string) {
-  return post("/fake-gateway/authorise", { user_agent: "QZ-CLNT", subscription_id: subscriptionId, outcome: "pay" });
+  return post("/fake-gateway/authorise", {
+    user_agent: "QZ-CLNT",
+    subscription_id: subscriptionId,
+    outcome: "pay",
+  });
 }
 
 function verifyForm(paid: Record<string, unknown>, changes: Record<string, string> = {}) {
@@ -24,19 +33,29 @@ function verifyForm(paid: Record<string, unknown>, changes: Record<string, strin
 }
 
 const currentPlan = () =>
-  post("/premium-member/current-plan", { user_agent: "QZ-CLNT", logged_in_user_id: "1002", matri_id: "QM1002" });
+  post("/premium-member/current-plan", {
+    user_agent: "QZ-CLNT",
+    logged_in_user_id: "1002",
+    matri_id: "QM1002",
+  });
 
 describe("plan purchase at the fake back end", () => {
   it("prices the coupon check on the price after offer", async () => {
     const form = { user_agent: "QZ-CLNT", user_id: "1002", plan_id: "11" };
-    expect(await post("/premium_member/check-coupon", { ...form, couponcode: " welcome100 " })).toMatchObject({
+    expect(
+      await post("/premium_member/check-coupon", { ...form, couponcode: " welcome100 " }),
+    ).toMatchObject({
       status: "success",
       discount_amount: 100,
     });
-    expect(await post("/premium_member/check-coupon", { ...form, couponcode: "HALFOFF" })).toMatchObject({
+    expect(
+      await post("/premium_member/check-coupon", { ...form, couponcode: "HALFOFF" }),
+    ).toMatchObject({
       discount_amount: 450,
     });
-    expect(await post("/premium_member/check-coupon", { ...form, couponcode: "OLDDEAL" })).toMatchObject({
+    expect(
+      await post("/premium_member/check-coupon", { ...form, couponcode: "OLDDEAL" }),
+    ).toMatchObject({
       status: "error",
       message: "This coupon has expired",
     });
@@ -44,9 +63,20 @@ describe("plan purchase at the fake back end", () => {
 
   it("creates a subscription without a client amount, refuses a bad coupon or plan", async () => {
     const made = await create("11", "WELCOME100", { amount: "1" });
-    expect(made).toMatchObject({ status: "success", key: "rzp_test_QuvelaFakeKey", description: "Silver membership" });
-    expect(made.prefill).toEqual({ contact: "+919876543211", email: "rahul@example.com", name: "Rahul Menon" });
-    expect(await create("11", "NOPE")).toMatchObject({ status: "error", message: "Invalid coupon code" });
+    expect(made).toMatchObject({
+      status: "success",
+      key: "rzp_test_QuvelaFakeKey",
+      description: "Silver membership",
+    });
+    expect(made.prefill).toEqual({
+      contact: "+919876543211",
+      email: "rahul@example.com",
+      name: "Rahul Menon",
+    });
+    expect(await create("11", "NOPE")).toMatchObject({
+      status: "error",
+      message: "Invalid coupon code",
+    });
     expect(await create("99")).toMatchObject({ status: "error" });
   });
 
@@ -63,7 +93,9 @@ describe("plan purchase at the fake back end", () => {
       verifyForm(paid, { user_id: "1001" }),
     ];
     for (const form of refusals)
-      expect(await post("/razorpay-pay/app-verify-subscription", form)).toMatchObject({ status: "error" });
+      expect(await post("/razorpay-pay/app-verify-subscription", form)).toMatchObject({
+        status: "error",
+      });
     expect((await currentPlan()).data).toBeNull();
 
     for (let i = 0; i < 2; i++)
@@ -73,7 +105,11 @@ describe("plan purchase at the fake back end", () => {
     const plan = await currentPlan();
     expect(plan.data).toMatchObject({ plan_name: "Gold", chat: "Yes", grand_total: "5898.82" });
     expect(plan.history).toHaveLength(1);
-    expect(plan.autopay).toMatchObject({ id: made.subscription_id, is_live: true, plan_name: "Gold" });
+    expect(plan.autopay).toMatchObject({
+      id: made.subscription_id,
+      is_live: true,
+      plan_name: "Gold",
+    });
     const catalogue = await post("/premium_member/get_plan_data", {
       user_agent: "QZ-CLNT",
       logged_in_user_id: "1002",
@@ -98,10 +134,14 @@ describe("plan purchase at the fake back end", () => {
     ).toMatchObject({ status: "success" });
 
     const anjali = { user_agent: "QZ-CLNT", user_id: "1001", subscription_id: "sub_seed_1001" };
-    expect(await post("/razorpay-pay/app-cancel-subscription", { ...anjali, user_id: "1002" })).toMatchObject({
+    expect(
+      await post("/razorpay-pay/app-cancel-subscription", { ...anjali, user_id: "1002" }),
+    ).toMatchObject({
       status: "error",
     });
-    expect(await post("/razorpay-pay/app-cancel-subscription", anjali)).toMatchObject({ status: "success" });
+    expect(await post("/razorpay-pay/app-cancel-subscription", anjali)).toMatchObject({
+      status: "success",
+    });
     expect(await post("/razorpay-pay/app-cancel-subscription", anjali)).toMatchObject({
       status: "error",
       message: "Autopay is already cancelled.",

@@ -25,7 +25,12 @@ describe("validity", () => {
     ["0000-00-00", "no", true, "-"],
     ["not a date", "no", true, "-"],
     ["", "yes", false, "-"],
-    ["2030-01-01 10:00:00", "Yes", true, String(Math.trunc((new Date(2030, 0, 1, 10).getTime() - NOW.getTime()) / 86_400_000))],
+    [
+      "2030-01-01 10:00:00",
+      "Yes",
+      true,
+      String(Math.trunc((new Date(2030, 0, 1, 10).getTime() - NOW.getTime()) / 86_400_000)),
+    ],
   ])("expiry %j, expiry_package %j: active %j, days remaining %j", (expired, pkg, active, days) => {
     const plan = { plan_expired: expired, expiry_package: pkg };
     expect(isPlanActive(plan, NOW)).toBe(active);
@@ -40,7 +45,14 @@ describe("usage", () => {
     ["10", "10", "0 left", 1, UsageColours.full, "Allotted 10  ·  Used 10  ·  Remaining 0"],
     ["10", "3", "7 left", 0.3, UsageColours.normal, "Allotted 10  ·  Used 3  ·  Remaining 7"],
     ["0", "0", "Not included", 0, UsageColours.normal, "Allotted 0  ·  Used 0  ·  Remaining 0"],
-    ["Unlimited", "0", "Not included", 0, UsageColours.normal, "Allotted 0  ·  Used 0  ·  Remaining 0"],
+    [
+      "Unlimited",
+      "0",
+      "Not included",
+      0,
+      UsageColours.normal,
+      "Allotted 0  ·  Used 0  ·  Remaining 0",
+    ],
     ["10.5", "x", "Not included", 0, UsageColours.normal, "Allotted 0  ·  Used 0  ·  Remaining 0"],
   ])("allotted %j used %j", (allotted, used, right, fraction, colour, counts) => {
     const u = usageOf({ profile: allotted, profile_used: used }, "profile", "profile_used");
@@ -52,7 +64,14 @@ describe("autopay", () => {
   const expiry = new Date(2027, 0, 1, 10);
   it("running: symbol, two decimals and the next charge date", () => {
     const v = autopayValues(
-      { is_live: true, currency: "INR", recurring_amount: "499", next_charge_at: "2025-03-01", plan_name: "Gold", interval_days: 30 },
+      {
+        is_live: true,
+        currency: "INR",
+        recurring_amount: "499",
+        next_charge_at: "2025-03-01",
+        plan_name: "Gold",
+        interval_days: 30,
+      },
       expiry,
     );
     expect([v.running, v.nextCharge, v.renews]).toEqual([
@@ -78,9 +97,21 @@ describe("autopay", () => {
   });
 
   it.each([
-    [{ status: "cancelled", cancelled_at: "2026-06-10 09:00:00" }, expiry, "Autopay was cancelled on Jun 10, 2026. You will not be charged again, and your plan stays active until Jan 1, 2027. To continue after that, subscribe again from Membership Plans."],
-    [{ status: "cancelled" }, null, "Autopay was cancelled. You will not be charged again. To continue after that, subscribe again from Membership Plans."],
-    [{ status: "halted" }, expiry, "Autopay is not running, so you will not be charged. Subscribe again from Membership Plans when you want to continue."],
+    [
+      { status: "cancelled", cancelled_at: "2026-06-10 09:00:00" },
+      expiry,
+      "Autopay was cancelled on Jun 10, 2026. You will not be charged again, and your plan stays active until Jan 1, 2027. To continue after that, subscribe again from Membership Plans.",
+    ],
+    [
+      { status: "cancelled" },
+      null,
+      "Autopay was cancelled. You will not be charged again. To continue after that, subscribe again from Membership Plans.",
+    ],
+    [
+      { status: "halted" },
+      expiry,
+      "Autopay is not running, so you will not be charged. Subscribe again from Membership Plans when you want to continue.",
+    ],
   ])("not running: %j", (record, exp, note) => {
     expect(autopayValues({ is_live: false, ...record }, exp).note).toBe(note);
   });
@@ -117,9 +148,13 @@ describe("history and invoice formats", () => {
   });
 
   it("the meta line leaves out empty parts but keeps a missing date as -", () => {
-    expect(historyMeta({ category_type: "Premium", plan_activated: "2025-03-01", payment_mode: "Razorpay" })).toBe(
-      "Premium  ·  Activated March 1, 2025  ·  Valid till -  ·  Razorpay",
-    );
+    expect(
+      historyMeta({
+        category_type: "Premium",
+        plan_activated: "2025-03-01",
+        payment_mode: "Razorpay",
+      }),
+    ).toBe("Premium  ·  Activated March 1, 2025  ·  Valid till -  ·  Razorpay");
   });
 
   it.each([

@@ -7,7 +7,8 @@ import { MembershipDetailsPage, PLANS_UNAVAILABLE } from "./membership_screen";
 
 const backend = withFakeBackend();
 const PATH = "/premium_member/get_plan_data";
-const answer = (json: unknown) => ({ kind: "status", status: 200, body: JSON.stringify(json) }) as const;
+const answer = (json: unknown) =>
+  ({ kind: "status", status: 200, body: JSON.stringify(json) }) as const;
 
 beforeEach(() => {
   freshDevice();
@@ -41,7 +42,9 @@ describe("plan catalogue", () => {
     expect(gold.getByText("MOST POPULAR")).toBeTruthy();
     expect(gold.getByText("4,999")).toBeTruthy();
     expect(within(card("Platinum")).getByText("1,499.50")).toBeTruthy();
-    expect(screen.getByText(/Prices shown are exclusive of GST\. GST 18% is added at checkout\./)).toBeTruthy();
+    expect(
+      screen.getByText(/Prices shown are exclusive of GST\. GST 18% is added at checkout\./),
+    ).toBeTruthy();
     // A free member's plan is the base one.
     const current = within(screen.getByRole("region", { name: "Current plan" }));
     expect(current.getByText("Free")).toBeTruthy();
@@ -58,7 +61,11 @@ describe("plan catalogue", () => {
     expect(lines()).toEqual([]);
     await userEvent.click(toggle);
     expect(toggle.getAttribute("aria-expanded")).toBe("true");
-    expect(lines()).toEqual(["View 50 profiles", "20 contact details", "Send personalised messages"]);
+    expect(lines()).toEqual([
+      "View 50 profiles",
+      "20 contact details",
+      "Send personalised messages",
+    ]);
     await userEvent.click(toggle);
     expect(lines()).toEqual([]);
     await userEvent.click(within(card("Platinum")).getByRole("button", { name: "FEATURES" }));
@@ -75,7 +82,9 @@ describe("plan catalogue", () => {
     expect(box.getByText("January 1, 2027")).toBeTruthy();
     expect(box.queryByText("FREE PLAN")).toBeNull();
     await userEvent.click(box.getByRole("button", { name: "Plan details and usage →" }));
-    expect(await screen.findByRole("heading", { level: 1, name: "Plan Details and Usage" })).toBeTruthy();
+    expect(
+      await screen.findByRole("heading", { level: 1, name: "Plan Details and Usage" }),
+    ).toBeTruthy();
     expect(nav.pages).toHaveLength(2);
   });
 
@@ -84,8 +93,16 @@ describe("plan catalogue", () => {
     const { nav } = await open();
     await userEvent.click(within(card("Silver")).getByRole("button", { name: "SUBSCRIBE" }));
     await waitFor(() => expect(stackNames(nav)).toEqual(["/test", "/Rozarpay_plan_screen"]));
-    const args = nav.pages[1].args as Record<string, Record<string, unknown>[] & Record<string, unknown>>;
-    expect(args.selected_plan).toMatchObject({ id: "11", planName: "Silver", planAmount: "1000", offerPer: "10" });
+    const args = nav.pages[1].args as Record<
+      string,
+      Record<string, unknown>[] & Record<string, unknown>
+    >;
+    expect(args.selected_plan).toMatchObject({
+      id: "11",
+      planName: "Silver",
+      planAmount: "1000",
+      offerPer: "10",
+    });
     expect(args.offline_pay_data.map((a) => a.ifscCode)).toEqual(["HDFC0001234", "UTIB0000123"]);
     expect(args.scan_and_pay_data.map((s) => s.upiId)).toEqual(["quvela@hdfcbank"]);
   });
@@ -127,12 +144,16 @@ describe("plan catalogue", () => {
       PATH,
       answer({
         status: "success",
-        plan_data: [{ category_name: "Premium", plan_data: [{ id: 5, plan_name: "Odd", plan_amount: 100 }] }],
+        plan_data: [
+          { category_name: "Premium", plan_data: [{ id: 5, plan_name: "Odd", plan_amount: 100 }] },
+        ],
       }),
     );
     const { nav } = await open();
     await userEvent.click(within(card("Odd")).getByRole("button", { name: "SUBSCRIBE" }));
-    expect(await screen.findByText("This plan cannot be bought right now. Please try again later.")).toBeTruthy();
+    expect(
+      await screen.findByText("This plan cannot be bought right now. Please try again later."),
+    ).toBeTruthy();
     expect(nav.pages).toHaveLength(1);
   });
 });

@@ -67,10 +67,25 @@ describe("plan card values", () => {
   });
 
   it.each([
-    [{ row_type: "field", prefix: " View ", count_value: 50, label: " profiles " }, "View ", "50 ", "profiles"],
-    [{ row_type: "field", prefix: "", count_value: "20", label: "contacts" }, "", "20 ", "contacts"],
+    [
+      { row_type: "field", prefix: " View ", count_value: 50, label: " profiles " },
+      "View ",
+      "50 ",
+      "profiles",
+    ],
+    [
+      { row_type: "field", prefix: "", count_value: "20", label: "contacts" },
+      "",
+      "20 ",
+      "contacts",
+    ],
     [{ row_type: "field", label: "chat" }, "", " ", "chat"],
-    [{ row_type: "text", prefix: "x", count_value: 9, label: " Premium chat " }, "", "", "Premium chat"],
+    [
+      { row_type: "text", prefix: "x", count_value: 9, label: " Premium chat " },
+      "",
+      "",
+      "Premium chat",
+    ],
   ])("feature %j", (feature, prefix, count, label) => {
     expect(featureParts(feature)).toEqual({ prefix, count, label });
   });
@@ -78,9 +93,18 @@ describe("plan card values", () => {
 
 describe("catalogue tax note", () => {
   it.each([
-    [{ rate: 18, name: "GST", mode: "Exclusive" }, "Prices shown are exclusive of GST. GST 18% is added at checkout."],
-    [{ rate: "18.5", mode: "Exclusive" }, "Prices shown are exclusive of GST. GST 18.5% is added at checkout."],
-    [{ rate: "18.0", name: "VAT", mode: "Exclusive" }, "Prices shown are exclusive of VAT. VAT 18% is added at checkout."],
+    [
+      { rate: 18, name: "GST", mode: "Exclusive" },
+      "Prices shown are exclusive of GST. GST 18% is added at checkout.",
+    ],
+    [
+      { rate: "18.5", mode: "Exclusive" },
+      "Prices shown are exclusive of GST. GST 18.5% is added at checkout.",
+    ],
+    [
+      { rate: "18.0", name: "VAT", mode: "Exclusive" },
+      "Prices shown are exclusive of VAT. VAT 18% is added at checkout.",
+    ],
     [{ rate: 0, name: "GST", mode: "Exclusive" }, INCLUSIVE],
     [{ rate: 18, name: "GST", mode: "Inclusive" }, INCLUSIVE],
     [{ rate: "x", mode: "Exclusive" }, INCLUSIVE],
@@ -104,7 +128,9 @@ describe("sections", () => {
   });
 
   it("an empty plan_sections list gives no sections, even with category groups", () => {
-    expect(readSections({ plan_sections: [], plan_data: [{ category_name: "VIP", plan_data: [plan] }] })).toEqual([]);
+    expect(
+      readSections({ plan_sections: [], plan_data: [{ category_name: "VIP", plan_data: [plan] }] }),
+    ).toEqual([]);
   });
 
   it("category groups map through the table: names are trimmed, unknown ones dropped", () => {

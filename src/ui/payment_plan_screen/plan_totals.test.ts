@@ -11,9 +11,21 @@ import {
   to2,
 } from "./plan_totals";
 
-const GST = (exclusive: boolean, rate = "18"): TaxSettings => ({ applies: true, name: "GST", rate, exclusive });
+const GST = (exclusive: boolean, rate = "18"): TaxSettings => ({
+  applies: true,
+  name: "GST",
+  rate,
+  exclusive,
+});
 const plan = (amount: string, offer = "10", type?: string) =>
-  PlanDataRecord.fromJson({ id: "11", plan_name: "Silver", plan_amount: amount, offer_per: offer, plan_duration: "90", plan_amount_type: type });
+  PlanDataRecord.fromJson({
+    id: "11",
+    plan_name: "Silver",
+    plan_amount: amount,
+    offer_per: offer,
+    plan_duration: "90",
+    plan_amount_type: type,
+  });
 const MINUS = "\u2212";
 
 describe("totals", () => {
@@ -30,13 +42,26 @@ describe("totals", () => {
     [1000, 10, 0, GST(true, "abc"), 900, 0, 900],
     [1000, 10, 0, GST(true, "0"), 900, 0, 900],
     [999.99, 0, 0, GST(true, "18"), 999.99, 180, 1179.99],
-  ])("%d with %d %% offer, coupon %d: subtotal %d, tax %d, total %d", (amount, offer, coupon, tax, sub, taxAmount, total) => {
-    const t = computeTotals({ planAmount: amount, offerPercent: offer, couponDiscount: coupon, tax });
-    expect([t.subTotal, t.taxAmount, t.totalAmount]).toEqual([sub, taxAmount, total]);
-  });
+  ])(
+    "%d with %d %% offer, coupon %d: subtotal %d, tax %d, total %d",
+    (amount, offer, coupon, tax, sub, taxAmount, total) => {
+      const t = computeTotals({
+        planAmount: amount,
+        offerPercent: offer,
+        couponDiscount: coupon,
+        tax,
+      });
+      expect([t.subTotal, t.taxAmount, t.totalAmount]).toEqual([sub, taxAmount, total]);
+    },
+  );
 
   it("a coupon larger than the price gives the discount actually given", () => {
-    const t = computeTotals({ planAmount: 1000, offerPercent: 10, couponDiscount: 950, tax: NO_TAX });
+    const t = computeTotals({
+      planAmount: 1000,
+      offerPercent: 10,
+      couponDiscount: 950,
+      tax: NO_TAX,
+    });
     expect([t.priceAfterOffer, t.couponDiscount, t.subTotal]).toEqual([900, 900, 0]);
   });
 
@@ -103,9 +128,29 @@ describe("summary rows", () => {
 
 describe("tax settings", () => {
   it.each([
-    [{ config_data: { tax_applicable: "Yes", tax_name: "GST", service_tax: "18", tax_price_mode: "Exclusive" } }, GST(true)],
+    [
+      {
+        config_data: {
+          tax_applicable: "Yes",
+          tax_name: "GST",
+          service_tax: "18",
+          tax_price_mode: "Exclusive",
+        },
+      },
+      GST(true),
+    ],
     [{ config_data: { tax_applicable: "Yes", tax_name: "GST", service_tax: "18" } }, GST(false)],
-    [{ config_data: { tax_applicable: "No", tax_name: "GST", service_tax: "18", tax_price_mode: "Exclusive" } }, { ...NO_TAX, exclusive: true }],
+    [
+      {
+        config_data: {
+          tax_applicable: "No",
+          tax_name: "GST",
+          service_tax: "18",
+          tax_price_mode: "Exclusive",
+        },
+      },
+      { ...NO_TAX, exclusive: true },
+    ],
     [{ config_data: { tax_applicable: "yes", service_tax: "18" } }, NO_TAX],
     [{ config_data: { tax_applicable: "Yes", service_tax: 18 } }, NO_TAX],
     [{ status: "error" }, NO_TAX],
@@ -114,7 +159,9 @@ describe("tax settings", () => {
   });
 
   it("the note names the exclusive tax only when it applies; the rate as configured", () => {
-    expect(checkoutTaxNote(GST(true, "18.0"))[0]).toBe("Prices shown are exclusive of GST. GST 18.0% is added at checkout.");
+    expect(checkoutTaxNote(GST(true, "18.0"))[0]).toBe(
+      "Prices shown are exclusive of GST. GST 18.0% is added at checkout.",
+    );
     expect(checkoutTaxNote({ ...NO_TAX, exclusive: true })[0]).toBe(
       "All prices are inclusive of all taxes. Nothing extra is added at checkout.",
     );

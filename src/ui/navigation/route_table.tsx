@@ -32,6 +32,10 @@ const MembershipDetailsPage = lazyScreen(
   () => import("../membership_screen/membership_screen"),
   "MembershipDetailsPage",
 );
+const NotificationSplash = lazyScreen(
+  () => import("../../notification/notification_splash_screen"),
+  "NotificationSplash",
+);
 const RecentlyJoinScreen = lazyScreen(
   () => import("../recently_join_screen/recently_join_screen"),
   "RecentlyJoinScreen",
@@ -55,6 +59,23 @@ export interface RouteEntry {
   /** Builds a new screen; screens read their own arguments with `useRouteArgs`. */
   readonly build: () => ReactNode;
 }
+
+const ManageAccount = lazyScreen(
+  () => import("../manage_account_screen/manage_account_screen"),
+  "ManageAccount",
+);
+const ChangePasswordScreen = lazyScreen(
+  () => import("../change_password_screen/change_password_screen"),
+  "ChangePasswordScreen",
+);
+const DeleteAccount = lazyScreen(
+  () => import("../delete_account_screen/delete_account_screen"),
+  "DeleteAccount",
+);
+const ReportMisuse = lazyScreen(
+  () => import("../report_misuse_screen/report_misuse_screen"),
+  "ReportMisuse",
+);
 
 /** A screen of a later version: the name opens the not-available page. */
 function later(screen: string): ReactNode {
@@ -110,7 +131,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "ForgotPasswordScreen",
     build: () => <ForgotPasswordScreen />,
   },
-  "/noti_splash": { screen: "NotificationSplash", build: () => later("NotificationSplash") },
+  "/noti_splash": { screen: "NotificationSplash", build: () => <NotificationSplash /> },
   "/register_screen": { screen: "RegisterScreen", build: () => later("RegisterScreen") },
   "/otp_screen": { screen: "OtpScreen", build: () => later("OtpScreen") },
   "/register_step2_screen": {
@@ -236,14 +257,14 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "PremiumMemberListScreen",
     build: () => later("PremiumMemberListScreen"),
   },
-  "/report_misuse_screen": { screen: "ReportMisuse", build: () => later("ReportMisuse") },
-  "/manage_account_screen": { screen: "ManageAccount", build: () => later("ManageAccount") },
+  "/report_misuse_screen": { screen: "ReportMisuse", build: () => <ReportMisuse /> },
+  "/manage_account_screen": { screen: "ManageAccount", build: () => <ManageAccount /> },
   "/change_password": {
     screen: "ChangePasswordScreen",
-    build: () => later("ChangePasswordScreen"),
+    build: () => <ChangePasswordScreen />,
   },
   "/contact_us_screen": { screen: "ContactUs", build: () => later("ContactUs") },
-  "/delete_account_screen": { screen: "DeleteAccount", build: () => later("DeleteAccount") },
+  "/delete_account_screen": { screen: "DeleteAccount", build: () => <DeleteAccount /> },
   "/match_of_the_day_list_screen": {
     screen: "MatchOfTheDayListScreen",
     build: () => later("MatchOfTheDayListScreen"),

@@ -5,6 +5,7 @@ import * as dashboard from "./dashboard";
 import * as devPush from "./dev_push";
 import * as login from "./login";
 import * as members from "./members";
+import * as otherProfile from "./other_profile";
 import * as plans from "./plans";
 import * as records from "./records";
 import * as startup from "./startup";
@@ -17,6 +18,7 @@ export const modules: RouteModule[] = [
   devPush,
   login,
   members,
+  otherProfile,
   plans,
   records,
   startup,

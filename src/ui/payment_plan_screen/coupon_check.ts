@@ -15,7 +15,8 @@ export async function checkCoupon(
   code: string,
   planId: string,
 ): Promise<CouponAnswer> {
-  const res = await bloc.directPostRequest(
+  // A member's tap: no answer tells the member itself.
+  const res = await bloc.memberPostRequest(
     "/premium_member/check-coupon",
     {
       couponcode: code,

@@ -105,7 +105,8 @@ export class RazorpayPayment {
     const { bloc } = this.screen;
     KeyboardUtil.hideKeyboard();
     showLoader();
-    const res = await bloc.directPostRequest(
+    // A member's tap: no answer at all tells the member itself.
+    const res = await bloc.memberPostRequest(
       "razorpay-pay/app-create-subscription",
       {
         user_agent: Settings.userAgent,
@@ -116,8 +117,9 @@ export class RazorpayPayment {
       "RAZORPAY_CREATE_SUBSCRIPTION_API",
     );
     Loader.hide();
-    if (res?.status !== "success") {
-      if (this.screen.mounted()) displayStyledErrorToast(res?.message || PaymentTexts.createFailed);
+    if (res === null) return;
+    if (res.status !== "success") {
+      if (this.screen.mounted()) displayStyledErrorToast(res.message || PaymentTexts.createFailed);
       return;
     }
     const answer = { ...res.json };

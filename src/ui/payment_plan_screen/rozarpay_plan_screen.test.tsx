@@ -262,3 +262,20 @@ describe("paying", () => {
     expect(stackNames(nav)).toEqual(["/dashboard_screen", "/current_plan_screen"]);
   });
 });
+
+describe("taps that get no answer", () => {
+  it.each([
+    ["Apply", "/premium_member/check-coupon"],
+    ["SUBSCRIBE", CREATE],
+  ])("%s with the connection gone says so", async (button, path) => {
+    const checkout = memoryCheckout();
+    setRazorpayCheckout(checkout);
+    await open();
+    backend.fb.faults.set(path, { kind: "drop" });
+    if (button === "Apply") await applyCoupon("WELCOME100");
+    else await userEvent.click(screen.getByRole("button", { name: "SUBSCRIBE" }));
+    expect(await screen.findByText("No Internet connection")).toBeTruthy();
+    expect(checkout.opened).toHaveLength(0);
+    expect(screen.queryByRole("button", { name: "Remove" })).toBeNull();
+  });
+});

@@ -100,10 +100,7 @@ export function RozarpayPlanScreen() {
     const answer = await checkCoupon(bloc.current, sent, plan.id ?? "");
     Loader.hide();
     if (!alive.current) return;
-    if (answer.kind === "noAnswer") {
-      displayStyledErrorToast("Something went wrong!");
-      return;
-    }
+    if (answer.kind === "noAnswer") return;
     if (answer.kind === "refused") {
       displayStyledErrorToast(answer.message);
       return;

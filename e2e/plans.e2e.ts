@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, seedSignIn, settle, test } from "./support/fixtures";
+import { expect, pageStack as stack, startSignedIn, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
 
@@ -21,22 +21,6 @@ const MEMBERS = {
     mobile: "9876543211",
   },
 } as const;
-
-async function startSignedIn(
-  page: Page,
-  member: (typeof MEMBERS)[keyof typeof MEMBERS],
-  dark = false,
-) {
-  await seedSignIn(page, member, dark ? { qm_dark_mode: "true" } : {});
-  await page.goto("/");
-  await expect(page.getByTestId("dashboard_screen")).toBeVisible({ timeout: 10_000 });
-  await settle(page);
-}
-
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis.__qmNav?.pages ?? []).filter((p) => p.kind === "page").map((p) => p.name ?? null),
-  );
 
 async function openMembership(page: Page) {
   await page.getByRole("button", { name: "Menu" }).click();

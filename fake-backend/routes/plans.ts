@@ -31,7 +31,6 @@ interface Coupon {
 interface Catalogue {
   plans: Plan[];
   tax: { rate: number; name: string; mode: string };
-  site_config: Json;
   offline_payment: Json[];
   scan_pay: Json[];
   coupons: Coupon[];
@@ -364,15 +363,6 @@ export function register(app: FakeApp, ctx: FakeContext): void {
       current_is_base: plans.data === null,
     });
   });
-
-  app.post("/common_request/get_site_data", (c) =>
-    c.json({
-      status: "success",
-      tocken: "site-token",
-      config_data: catalogueOf(ctx).site_config,
-      address_data: [],
-    }),
-  );
 
   app.post("/premium_member/get_payment_method", (c) => {
     if (!requestingAccount(ctx, form(c)))

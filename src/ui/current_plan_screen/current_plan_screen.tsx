@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
 import { isJsonObject, textOf } from "../../models/json_reader";
 import { dateAt, type JsonMap, objectsOf, textAt } from "../../models/tolerant_values";
 import { ApplicationData } from "../../utils/application_data";
@@ -9,6 +8,7 @@ import { QmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmEmptyState } from "../common_widget/qm/qm_empty_state";
 import { QmGradientButton } from "../common_widget/qm/qm_gradient_button";
 import { QmPullToRefresh } from "../common_widget/qm/qm_pull_to_refresh";
+import { useScreenBloc } from "../common_widget/use_screen_bloc";
 import { useNavigator } from "../navigation/navigator";
 import { QmNav, useQmNavContext } from "../navigation/qm_nav";
 import { AutopayCard, CurrentPlanCard, UsageCard, ValidityCard } from "./current_plan_cards";
@@ -75,8 +75,7 @@ export function CurrentPlanScreen() {
   const [shown, setShown] = useState<Shown>(NOTHING);
   const [cancelling, setCancelling] = useState(false);
   const [snack, setSnack] = useState<string | null>(null);
-  const bloc = useRef<CommonBloc | null>(null);
-  const alive = useRef(true);
+  const { bloc, alive } = useScreenBloc(() => load());
   const loaded = useRef(false);
 
   const load = useCallback(async () => {
@@ -101,19 +100,7 @@ export function CurrentPlanScreen() {
     // Only the first load can end on the error view; later ones keep what is shown.
     if (good) loaded.current = true;
     setStatus(loaded.current ? "ready" : "failed");
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    const gateway = new CommonBloc();
-    bloc.current = gateway;
-    void load();
-    return () => {
-      alive.current = false;
-      gateway.dispose();
-      bloc.current = null;
-    };
-  }, [load]);
+  }, [bloc, alive]);
 
   useEffect(() => {
     if (snack === null) return;

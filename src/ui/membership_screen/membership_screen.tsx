@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
+import { useCallback, useState } from "react";
 import { isJsonObject } from "../../models/json_reader";
 import {
   OfflinePaymentRecord,
@@ -15,6 +14,7 @@ import { QmSpinner } from "../common_widget/loading_widget";
 import { QmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmEmptyState } from "../common_widget/qm/qm_empty_state";
 import { QmPullToRefresh } from "../common_widget/qm/qm_pull_to_refresh";
+import { useScreenBloc } from "../common_widget/use_screen_bloc";
 import { useNavigator } from "../navigation/navigator";
 import { CurrentPlanBox, MembershipHero, OfflineBox, TaxNote } from "./membership_parts";
 import styles from "./membership_screen.module.css";
@@ -47,8 +47,7 @@ export function MembershipDetailsPage() {
   const [catalogue, setCatalogue] = useState<Catalogue>(EMPTY);
   const [tax, setTax] = useState<JsonMap>({});
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
-  const bloc = useRef<CommonBloc | null>(null);
-  const alive = useRef(true);
+  const { bloc, alive } = useScreenBloc(() => load());
 
   const load = useCallback(async () => {
     const gateway = bloc.current;
@@ -80,19 +79,7 @@ export function MembershipDetailsPage() {
       currentIsBase: flagAt(json, "current_is_base"),
     });
     setErrorText(null);
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    const gateway = new CommonBloc();
-    bloc.current = gateway;
-    void load();
-    return () => {
-      alive.current = false;
-      gateway.dispose();
-      bloc.current = null;
-    };
-  }, [load]);
+  }, [bloc, alive]);
 
   const payNow = (plan: JsonMap) => {
     const selected = PlanDataRecord.tryFromJson(plan);

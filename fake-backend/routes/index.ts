@@ -7,6 +7,7 @@ import * as interactions from "./interactions";
 import * as login from "./login";
 import * as members from "./members";
 import * as otherProfile from "./other_profile";
+import * as plans from "./plans";
 import * as records from "./records";
 import * as site from "./site";
 import * as startup from "./startup";
@@ -21,6 +22,7 @@ export const modules: RouteModule[] = [
   login,
   members,
   otherProfile,
+  plans,
   records,
   site,
   startup,

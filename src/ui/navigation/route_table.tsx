@@ -19,6 +19,10 @@ const ChatListScreen = lazyScreen(
   () => import("../chat_screen/chat_list_screen"),
   "ChatListScreen",
 );
+const CurrentPlanScreen = lazyScreen(
+  () => import("../current_plan_screen/current_plan_screen"),
+  "CurrentPlanScreen",
+);
 const DashboardScreen = lazyScreen(
   () => import("../dashboard_screen/dashboard_screen"),
   "DashboardScreen",
@@ -44,6 +48,10 @@ const LikedProfileScreen = lazyScreen(
   "LikedProfileScreen",
 );
 const LoginScreen = lazyScreen(() => import("../login_screen/login_screen"), "LoginScreen");
+const MembershipDetailsPage = lazyScreen(
+  () => import("../membership_screen/membership_screen"),
+  "MembershipDetailsPage",
+);
 const NotificationListScreen = lazyScreen(
   () => import("../notification_list_screen/notification_list_screen"),
   "NotificationListScreen",
@@ -67,6 +75,10 @@ const RecentlyJoinScreen = lazyScreen(
 const RecentlyLoginListScreen = lazyScreen(
   () => import("../recently_login_list_screen/recently_login_list_screen"),
   "RecentlyLoginListScreen",
+);
+const RozarpayPlanScreen = lazyScreen(
+  () => import("../payment_plan_screen/rozarpay_plan_screen"),
+  "RozarpayPlanScreen",
 );
 const ShortlistedScreen = lazyScreen(
   () => import("../shortlisted_screen/shortlisted_screen"),
@@ -210,7 +222,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/membership_details_page": {
     screen: "MembershipDetailsPage",
-    build: () => later("MembershipDetailsPage"),
+    build: () => <MembershipDetailsPage />,
   },
   "/other_profile_screen": { screen: "OtherProfileScreen", build: () => <OtherProfileScreen /> },
   "/compose_message_screen": {
@@ -231,13 +243,13 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/payment_plan_screen": {
     screen: "MembershipDetailsPage",
-    build: () => later("MembershipDetailsPage"),
+    build: () => <MembershipDetailsPage />,
   },
-  "/current_plan_screen": { screen: "CurrentPlanScreen", build: () => later("CurrentPlanScreen") },
+  "/current_plan_screen": { screen: "CurrentPlanScreen", build: () => <CurrentPlanScreen /> },
   "/addon_plan_screen": { screen: "AddOnPlanScreen", build: () => later("AddOnPlanScreen") },
   "/Rozarpay_plan_screen": {
     screen: "RozarpayPlanScreen",
-    build: () => later("RozarpayPlanScreen"),
+    build: () => <RozarpayPlanScreen />,
   },
   "/phonpe_plan_screen": { screen: "PhonpePlanScreen", build: () => later("PhonpePlanScreen") },
   "/payumoney_plan_screen": {

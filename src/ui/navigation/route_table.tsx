@@ -70,6 +70,26 @@ const AboutUsScreen = lazyScreen(
   "AboutUsScreen",
 );
 const BlogListScreen = lazyScreen(() => import("../blog/blog_list_screen"), "BlogListScreen");
+const EditProfileBasicInfo = lazyScreen(
+  () => import("../edit_my_profile/edit_profile_basic_info"),
+  "EditProfileBasicInfo",
+);
+const EditProfileLifeStyleInfo = lazyScreen(
+  () => import("../edit_my_profile/edit_profile_life_style_info"),
+  "EditProfileLifeStyleInfo",
+);
+const EditProfileAboutUs = lazyScreen(
+  () => import("../edit_my_profile/edit_profile_about_us"),
+  "EditProfileAboutUs",
+);
+const EditProfileContactInfo = lazyScreen(
+  () => import("../edit_my_profile/edit_profile_contact_info"),
+  "EditProfileContactInfo",
+);
+const EditProfileEducationInfo = lazyScreen(
+  () => import("../edit_my_profile/edit_profile_education_info"),
+  "EditProfileEducationInfo",
+);
 const ManageAccount = lazyScreen(
   () => import("../manage_account_screen/manage_account_screen"),
   "ManageAccount",
@@ -289,19 +309,19 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/edit_profile_basicinfo_screen": {
     screen: "EditProfileBasicInfo",
-    build: () => later("EditProfileBasicInfo"),
+    build: () => <EditProfileBasicInfo />,
   },
   "/edit_profile_lifestyle_screen": {
     screen: "EditProfileLifeStyleInfo",
-    build: () => later("EditProfileLifeStyleInfo"),
+    build: () => <EditProfileLifeStyleInfo />,
   },
   "/edit_profile_about_us_screen": {
     screen: "EditProfileAboutUs",
-    build: () => later("EditProfileAboutUs"),
+    build: () => <EditProfileAboutUs />,
   },
   "/edit_profile_contact_info_screen": {
     screen: "EditProfileContactInfo",
-    build: () => later("EditProfileContactInfo"),
+    build: () => <EditProfileContactInfo />,
   },
   "/edit_profile_religious_info_screen": {
     screen: "EditProfileReligiousInfo",
@@ -317,7 +337,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/edit_profile_education_screen": {
     screen: "EditProfileEducationInfo",
-    build: () => later("EditProfileEducationInfo"),
+    build: () => <EditProfileEducationInfo />,
   },
   "/edit_partner_profile_info_screen": {
     screen: "EditPartnerProfileInfo",

@@ -178,7 +178,7 @@ export interface RouteArgs {
   "/document_list_screen": undefined;
   "/upload_document_screen": undefined;
   "/premium_member_list_screen": undefined;
-  "/report_misuse_screen": { memberID: string; isFor: string };
+  "/report_misuse_screen": { memberID?: string; matriID?: string; isFor: string };
   "/manage_account_screen": undefined;
   "/change_password": undefined;
   "/contact_us_screen": undefined;

@@ -6,6 +6,7 @@ import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { LoginResponseModelRecord } from "../../models/login_response_model";
 import { setAppPlatform } from "../../platform/app_platform";
+import { AppProviders } from "../../repository/app_providers";
 import { QmThemeController } from "../../theme/qm_theme";
 import { AppRelease, resetAppRelease } from "../../utils/app_release";
 import { ApplicationData } from "../../utils/application_data";
@@ -41,7 +42,11 @@ function open(options: { props?: DashboardScreenProps; args?: unknown } = {}) {
     name: "/dashboard_screen",
     args: options.args,
   });
-  render(<NavigatorView nav={nav} />);
+  render(
+    <AppProviders>
+      <NavigatorView nav={nav} />
+    </AppProviders>,
+  );
 }
 
 const panel = () => screen.getByRole("tabpanel");

@@ -10,9 +10,11 @@ import {
 import { CommonBloc } from "../../bloc/common_bloc";
 import { loadCurrentPlan, loadDropDownData, loadOwnProfile } from "../../bloc/session_loads";
 import { appPlatform } from "../../platform/app_platform";
+import type { QmSystemBarStyle } from "../../theme/qm_theme";
 import { AppRelease } from "../../utils/app_release";
 import type { RouteArgs } from "../../utils/routes";
 import { AccountScreen } from "../account_screen/account_screen";
+import { ChatListScreen } from "../chat_screen/chat_list_screen";
 import { DrawerControlContext } from "../common_widget/drawer/drawer_control";
 import { DrawerWidget } from "../common_widget/drawer/drawer_widget";
 import { showSessionExpiredDialog } from "../common_widget/logout_dialog";
@@ -22,6 +24,7 @@ import { useNavigator, usePopScope, useRouteArgs } from "../navigation/navigator
 import { NotAvailablePage } from "../navigation/not_available_page";
 import { useQmNavContext } from "../navigation/qm_nav";
 import { dashboardTabArg } from "../navigation/route_table";
+import { useSystemBars } from "../navigation/use_system_bars";
 import { DashboardAppBar, DashboardBottomBar } from "./dashboard_bars";
 import { DashboardProfileScreen } from "./dashboard_profile_screen";
 import styles from "./dashboard_screen.module.css";
@@ -51,14 +54,22 @@ function TabPage({ state }: { state: TabState }): ReactNode {
     case 2:
       return <NotAvailablePage key={`search-${state.searchIndex}`} screen="SearchScreen" />;
     case 3:
-      return <NotAvailablePage screen="ChatListScreen" />;
+      return <ChatListScreen />;
     default:
       return <AccountScreen />;
   }
 }
 
+const SYSTEM_BARS: QmSystemBarStyle = {
+  statusBarColor: 0xffffffff,
+  statusBarIconBrightness: "dark",
+  systemNavigationBarColor: 0xffffffff,
+  systemNavigationBarIconBrightness: "dark",
+};
+
 /** The signed-in member's home: five tabs, the side drawer, and the session's loads as it opens. */
 export function DashboardScreen(props: DashboardScreenProps) {
+  useSystemBars("dashboard_screen", SYSTEM_BARS);
   const nav = useNavigator();
   const args = useRouteArgs<RouteArgs["/dashboard_screen"]>();
   const [state, setState] = useState<TabState>(() => ({

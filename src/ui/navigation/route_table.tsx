@@ -7,6 +7,14 @@ import type { QmNavContext } from "./qm_nav";
 
 // Each screen's code loads when its route first opens; only the splash is in the entry. A new screen:
 // `const X = lazyScreen(() => import("../x_screen/x_screen"), "X");` and `build: () => <X />`.
+const ChatConversationScreen = lazyScreen(
+  () => import("../chat_screen/chat_conversation_screen"),
+  "ChatConversationScreen",
+);
+const ChatListScreen = lazyScreen(
+  () => import("../chat_screen/chat_list_screen"),
+  "ChatListScreen",
+);
 const DashboardScreen = lazyScreen(
   () => import("../dashboard_screen/dashboard_screen"),
   "DashboardScreen",
@@ -53,6 +61,10 @@ const NotificationSplash = lazyScreen(
   () => import("../../notification/notification_splash_screen"),
   "NotificationSplash",
 );
+const OtherProfileScreen = lazyScreen(
+  () => import("../other_profile_screen/other_profile_screen"),
+  "OtherProfileScreen",
+);
 const RecentlyJoinScreen = lazyScreen(
   () => import("../recently_join_screen/recently_join_screen"),
   "RecentlyJoinScreen",
@@ -72,6 +84,23 @@ export interface RouteEntry {
   /** Builds a new screen; screens read their own arguments with `useRouteArgs`. */
   readonly build: () => ReactNode;
 }
+
+const ManageAccount = lazyScreen(
+  () => import("../manage_account_screen/manage_account_screen"),
+  "ManageAccount",
+);
+const ChangePasswordScreen = lazyScreen(
+  () => import("../change_password_screen/change_password_screen"),
+  "ChangePasswordScreen",
+);
+const DeleteAccount = lazyScreen(
+  () => import("../delete_account_screen/delete_account_screen"),
+  "DeleteAccount",
+);
+const ReportMisuse = lazyScreen(
+  () => import("../report_misuse_screen/report_misuse_screen"),
+  "ReportMisuse",
+);
 
 /** A screen of a later version: the name opens the not-available page. */
 function later(screen: string): ReactNode {
@@ -166,10 +195,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "MembershipDetailsPage",
     build: () => later("MembershipDetailsPage"),
   },
-  "/other_profile_screen": {
-    screen: "OtherProfileScreen",
-    build: () => later("OtherProfileScreen"),
-  },
+  "/other_profile_screen": { screen: "OtherProfileScreen", build: () => <OtherProfileScreen /> },
   "/compose_message_screen": {
     screen: "ComposeMessageScreen",
     build: () => later("ComposeMessageScreen"),
@@ -257,23 +283,23 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "PremiumMemberListScreen",
     build: () => later("PremiumMemberListScreen"),
   },
-  "/report_misuse_screen": { screen: "ReportMisuse", build: () => later("ReportMisuse") },
-  "/manage_account_screen": { screen: "ManageAccount", build: () => later("ManageAccount") },
+  "/report_misuse_screen": { screen: "ReportMisuse", build: () => <ReportMisuse /> },
+  "/manage_account_screen": { screen: "ManageAccount", build: () => <ManageAccount /> },
   "/change_password": {
     screen: "ChangePasswordScreen",
-    build: () => later("ChangePasswordScreen"),
+    build: () => <ChangePasswordScreen />,
   },
   "/contact_us_screen": { screen: "ContactUs", build: () => later("ContactUs") },
-  "/delete_account_screen": { screen: "DeleteAccount", build: () => later("DeleteAccount") },
+  "/delete_account_screen": { screen: "DeleteAccount", build: () => <DeleteAccount /> },
   "/match_of_the_day_list_screen": {
     screen: "MatchOfTheDayListScreen",
     build: () => later("MatchOfTheDayListScreen"),
   },
   "/about_us_screen": { screen: "AboutUsScreen", build: () => later("AboutUsScreen") },
-  "/chat_list_screen": { screen: "ChatListScreen", build: () => later("ChatListScreen") },
+  "/chat_list_screen": { screen: "ChatListScreen", build: () => <ChatListScreen /> },
   "/chat_conversation_screen": {
     screen: "ChatConversationScreen",
-    build: () => later("ChatConversationScreen"),
+    build: () => <ChatConversationScreen />,
   },
   "/upload_id_screen": { screen: "UploadIdScreen", build: () => later("UploadIdScreen") },
   "/upload_horoscope_screen": {

@@ -8,6 +8,7 @@ import * as members from "./members";
 import * as otherProfile from "./other_profile";
 import * as records from "./records";
 import * as register from "./register";
+import * as site from "./site";
 import * as startup from "./startup";
 
 /** Every area's requests. Each area keeps its own module: one line each, in name order. */
@@ -21,5 +22,6 @@ export const modules: RouteModule[] = [
   otherProfile,
   records,
   register,
+  site,
   startup,
 ];

@@ -72,7 +72,7 @@ describe("account tab", () => {
     ["Change Password", "Change Password"],
     ["My Privacy Setting", "Privacy Setting"],
     ["Delete Profile", "Delete Account"],
-    ["Help", "ContactUs"],
+    ["Help", "Help"],
     ["Upload Photo", "ManagePhotosScreen"],
   ])("%s pushes %s without a route name", async (row, target) => {
     open();

@@ -5,9 +5,11 @@ import { Routes } from "../../utils/routes";
 import { LoadingWidget } from "../common_widget/loading_widget";
 import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
+import kit from "../common_widget/qm/qm_kit.module.css";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import styles from "./chat_conversation.module.css";
 import { ChatConversationCards } from "./chat_conversation_cards";
+import page from "./chat_screen.module.css";
 import { type ConversationPeer, useChatConversation } from "./use_chat_conversation";
 
 const SEND_GLYPH = 0xe163;
@@ -104,11 +106,11 @@ export function ChatConversationScreen() {
     );
 
   return (
-    <div className={styles.page} data-testid="chat_conversation_screen">
+    <div className={page.page} data-testid="chat_conversation_screen">
       <header className={styles.header}>
         <button
           type="button"
-          className={styles.back}
+          className={kit.backChip}
           aria-label="Back"
           onClick={() => nav.maybePop()}
         >

@@ -85,6 +85,16 @@ export interface RouteEntry {
   readonly build: () => ReactNode;
 }
 
+const ContactUs = lazyScreen(() => import("../contact_us_screen/contact_us_screen"), "ContactUs");
+const CmsPageScreen = lazyScreen(
+  () => import("../cms_page_screen/cms_page_screen"),
+  "CmsPageScreen",
+);
+const AboutUsScreen = lazyScreen(
+  () => import("../about_us_screen/about_us_screen"),
+  "AboutUsScreen",
+);
+const BlogListScreen = lazyScreen(() => import("../blog/blog_list_screen"), "BlogListScreen");
 const ManageAccount = lazyScreen(
   () => import("../manage_account_screen/manage_account_screen"),
   "ManageAccount",
@@ -130,8 +140,8 @@ export const Screens = {
   dashboardScreen: (props: DashboardScreenProps = {}): ReactNode => <DashboardScreen {...props} />,
   myProfileScreen: (_props: { isEdit: boolean }): ReactNode => later("MyProfileScreen"),
   blockedListScreen: (): ReactNode => later("BlockedListScreen"),
-  cmsPageScreen: (_props: CmsPageScreenProps): ReactNode => later("CmsPageScreen"),
-  blogListScreen: (): ReactNode => later("BlogListScreen"),
+  cmsPageScreen: (props: CmsPageScreenProps): ReactNode => <CmsPageScreen {...props} />,
+  blogListScreen: (): ReactNode => <BlogListScreen />,
   viewedProfileListScreen: (_props: { startTab: number }): ReactNode =>
     later("ViewedProfileListScreen"),
   viewedContactListScreen: (_props: { startTab: number }): ReactNode =>
@@ -289,13 +299,13 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "ChangePasswordScreen",
     build: () => <ChangePasswordScreen />,
   },
-  "/contact_us_screen": { screen: "ContactUs", build: () => later("ContactUs") },
+  "/contact_us_screen": { screen: "ContactUs", build: () => <ContactUs /> },
   "/delete_account_screen": { screen: "DeleteAccount", build: () => <DeleteAccount /> },
   "/match_of_the_day_list_screen": {
     screen: "MatchOfTheDayListScreen",
     build: () => later("MatchOfTheDayListScreen"),
   },
-  "/about_us_screen": { screen: "AboutUsScreen", build: () => later("AboutUsScreen") },
+  "/about_us_screen": { screen: "AboutUsScreen", build: () => <AboutUsScreen /> },
   "/chat_list_screen": { screen: "ChatListScreen", build: () => <ChatListScreen /> },
   "/chat_conversation_screen": {
     screen: "ChatConversationScreen",

@@ -248,7 +248,7 @@ describe("actions", () => {
     await userEvent.click(await menuItem("Report Profile"));
     expect(nav.pages.at(-1)).toMatchObject({
       name: Routes.reportMisuseScreen,
-      args: { memberID: "3001", isFor: "report" },
+      args: { memberID: "3001", matriID: "QM3001", isFor: "report" },
     });
   });
 });

@@ -137,8 +137,10 @@ export function OtherProfileScreen() {
       },
       report: () => {
         printLog("in reportMisuse");
+        // The matri id lets the report name the member reported.
         void nav.pushNamed(Routes.reportMisuseScreen, {
           memberID: model.id ?? "",
+          matriID: matriId,
           isFor: "report",
         });
       },

@@ -265,3 +265,39 @@ describe("back key", () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("drawer", () => {
+  const menu = () => screen.getByRole("button", { name: "Menu" });
+  const drawer = () => screen.queryByRole("navigation", { name: "Menu" });
+
+  async function openDrawer() {
+    open();
+    expect(menu().getAttribute("aria-expanded")).toBe("false");
+    await userEvent.click(menu());
+    const panel = drawer();
+    if (!panel) throw new Error("the drawer did not open");
+    return panel;
+  }
+
+  it("is modal while open: the page behind is inert and focus is on its first entry", async () => {
+    const panel = await openDrawer();
+    expect(menu().getAttribute("aria-expanded")).toBe("true");
+    expect(menu().closest("[inert]")).not.toBeNull();
+    expect(screen.getByRole("tablist").closest("[inert]")).not.toBeNull();
+    expect(panel.closest("[inert]")).toBeNull();
+    expect(document.activeElement).toBe(within(panel).getAllByRole("button")[0]);
+  });
+
+  it.each([
+    ["Escape", () => userEvent.keyboard("{Escape}")],
+    ["the back key", async () => act(() => void nav.maybePop())],
+    ["a tap outside", () => userEvent.click(screen.getByTestId("drawer.scrim"))],
+  ])("closes on %s and gives focus back to Menu", async (_, close) => {
+    await openDrawer();
+    await close();
+    expect(drawer()).toBeNull();
+    expect(menu().getAttribute("aria-expanded")).toBe("false");
+    expect(menu().closest("[inert]")).toBeNull();
+    await waitFor(() => expect(document.activeElement).toBe(menu()));
+  });
+});

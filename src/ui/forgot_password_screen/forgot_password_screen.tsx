@@ -96,7 +96,7 @@ export function ForgotPasswordScreen() {
           Enter the email associated with your account and we'll send an email to reset your
           password.
         </p>
-        <QmForm formKey={formKey}>
+        <QmForm formKey={formKey} onSubmit={() => emailButton.press()}>
           <MyCustomTextField
             hint="Email ID*"
             inputType={TextInputType.emailAddress}

@@ -165,7 +165,7 @@ export function LoginScreen() {
         Login
       </h1>
       <div className={styles.scroll}>
-        <QmForm formKey={formKey}>
+        <QmForm formKey={formKey} onSubmit={() => button.press()}>
           <div className={styles.fields}>
             <LoginIdentifierField
               controller={identifier}

@@ -8,7 +8,9 @@ import * as login from "./login";
 import * as members from "./members";
 import * as otherProfile from "./other_profile";
 import * as plans from "./plans";
+import * as profileEdit from "./profile_edit";
 import * as records from "./records";
+import * as register from "./register";
 import * as site from "./site";
 import * as startup from "./startup";
 
@@ -23,7 +25,9 @@ export const modules: RouteModule[] = [
   members,
   otherProfile,
   plans,
+  profileEdit,
   records,
+  register,
   site,
   startup,
 ];

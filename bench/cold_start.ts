@@ -3,7 +3,7 @@ import { type Browser, chromium, type Page } from "@playwright/test";
 import { build, type PreviewServer, preview } from "vite";
 import { type FakeBackend, startFakeBackend } from "../fake-backend/server";
 import { systemChromium } from "../scripts/chromium";
-import { ENTRY_BUDGET_BYTES, entryReport, kB } from "../scripts/entry_budget";
+import { ENTRY_BUDGET_BYTES, entryOfBuild, kB } from "../scripts/entry_budget";
 import type { Bench, Figure } from "./bench";
 
 const RUNS = 7;
@@ -58,7 +58,10 @@ interface Visit {
   longestAfterTap?: number;
 }
 
-async function open(browser: Browser, url: string): Promise<{ page: Page; close: () => Promise<void> }> {
+async function open(
+  browser: Browser,
+  url: string,
+): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -151,15 +154,13 @@ export const coldStartBench: Bench = {
     const fb = await startFakeBackend();
     // The shipped build, pointed at this run's fake back end.
     process.env.VITE_API_BASE_URL = fb.url;
-    const built = await build({
-      mode: "production",
-      logLevel: "error",
-      build: { outDir: appOut, emptyOutDir: true },
-    });
-    const output = (Array.isArray(built) ? built : [built]).flatMap((o) =>
-      "output" in o ? o.output : [],
+    const entry = entryOfBuild(
+      await build({
+        mode: "production",
+        logLevel: "error",
+        build: { outDir: appOut, emptyOutDir: true },
+      }),
     );
-    const entry = entryReport(output);
     await build({
       root: emptyRoot,
       configFile: false,
@@ -214,7 +215,9 @@ export const coldStartBench: Bench = {
       await browser.close();
       await fb.close();
       await Promise.all(
-        [app, empty].map((s) => new Promise<void>((resolve) => s.httpServer.close(() => resolve()))),
+        [app, empty].map(
+          (s) => new Promise<void>((resolve) => s.httpServer.close(() => resolve())),
+        ),
       );
     }
   },

@@ -22,7 +22,9 @@ export interface EntryReport {
 }
 
 /** The entry chunk and the chunks it imports statically, from a build's output. */
-export function entryReport(output: Rollup.OutputBundle | Rollup.RollupOutput["output"]): EntryReport {
+export function entryReport(
+  output: readonly (Rollup.OutputChunk | Rollup.OutputAsset)[],
+): EntryReport {
   const chunks = new Map<string, Rollup.OutputChunk>();
   for (const item of Object.values(output))
     if (item.type === "chunk") chunks.set(item.fileName, item);
@@ -50,12 +52,17 @@ export function entryReport(output: Rollup.OutputBundle | Rollup.RollupOutput["o
   };
 }
 
+/** The entry of what `build` gave back. */
+export function entryOfBuild(result: Awaited<ReturnType<typeof build>>): EntryReport {
+  const outputs = Array.isArray(result) ? result : [result];
+  return entryReport(outputs.flatMap((o) => ("output" in o ? o.output : [])));
+}
+
 /** Builds the app in memory (production mode) and reports its entry. */
 export async function measureEntry(): Promise<EntryReport> {
-  const result = await build({ mode: "production", logLevel: "silent", build: { write: false } });
-  const outputs = Array.isArray(result) ? result : [result];
-  const output = outputs.flatMap((o) => ("output" in o ? o.output : []));
-  return entryReport(output);
+  return entryOfBuild(
+    await build({ mode: "production", logLevel: "silent", build: { write: false } }),
+  );
 }
 
 export const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;

@@ -188,6 +188,7 @@ export const coldStartBench: Bench = {
       const ratio = (pick: (v: Visit) => number) =>
         median(pairs.map((p) => pick(p.app) / Math.max(1, pick(p.empty))));
       const shifts = pairs.map((p) => p.app.shift ?? 0);
+      const longest = median(pairs.map((p) => p.app.longestAfterTap ?? 0));
       const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
       return [
         shown(
@@ -204,7 +205,8 @@ export const coldStartBench: Bench = {
         ),
         shown(
           "longest task, Login tap to first home card",
-          ms(pairs.map((p) => p.app.longestAfterTap ?? 0)),
+          // Only tasks of 50 ms or more are reported by the browser.
+          longest === 0 ? "no task of 50 ms or more" : `${longest.toFixed(0)} ms`,
         ),
         shown(
           "entry script (gzip)",

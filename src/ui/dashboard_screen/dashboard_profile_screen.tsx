@@ -39,14 +39,17 @@ export function DashboardProfileScreen() {
     const gateway = bloc.current;
     if (!gateway) return;
     await loadProfile(gateway);
+    // Each part shows as its own answer arrives, so no one task draws every carousel.
+    const show = (part: Partial<HomeData> | null) => {
+      if (part && bloc.current === gateway) setData((previous) => ({ ...previous, ...part }));
+    };
     // The recommended form reads the profile that just arrived (or the one cached before).
-    const parts = await Promise.all([
-      loadDashboard(gateway, dataRef.current),
-      loadRecommended(gateway),
-      loadPlan(gateway),
+    await Promise.all([
+      loadDashboard(gateway, dataRef.current).then(show),
+      loadRecommended(gateway).then(show),
+      loadPlan(gateway).then(show),
     ]);
     if (bloc.current !== gateway) return;
-    setData((previous) => Object.assign({ ...previous }, ...parts.map((p) => p ?? {})));
     setLoading(false);
   }, []);
 
@@ -106,6 +109,7 @@ export function DashboardProfileScreen() {
             subtitle={`${data.recentlyJoinedCount} new members`}
             rows={data.recentlyJoined}
             onSeeAll={push(Routes.recentlyJoinScreen)}
+            later
           />
         )}
         {data.recentlyLogin.length > 0 && (
@@ -114,6 +118,7 @@ export function DashboardProfileScreen() {
             subtitle={`${data.recentlyLoginCount} active this month`}
             rows={data.recentlyLogin}
             onSeeAll={push(Routes.recentlyLoginListScreen)}
+            later
           />
         )}
         <ActivityGrid counts={data.activity} />

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { Toaster } from "sonner";
 import styles from "./my_app.module.css";
+import { startNotifications } from "./notification/notification_root";
 import { type AppLifecycleState, appPlatform } from "./platform/app_platform";
-import { AppProviders } from "./repository/app_providers";
+import { AppProviders, useChatViewModelGetter } from "./repository/app_providers";
 import { ChatService } from "./ui/chat_screen/service/chat_service";
 import { NavigatorState, NavigatorView, navigatorKey } from "./ui/navigation/navigator";
 import { buildRoute, routes } from "./ui/navigation/route_table";
@@ -62,6 +63,13 @@ function ProgressOverlay() {
   );
 }
 
+/** Inside the providers, so the push handler can reach the one chat notifier. */
+function NotificationRoot({ nav }: { nav: NavigatorState }) {
+  const chatViewModel = useChatViewModelGetter();
+  useEffect(() => startNotifications(nav, chatViewModel), [nav, chatViewModel]);
+  return null;
+}
+
 function PageBox({ children }: { children: ReactNode }) {
   return <div className={styles.pageBox}>{children ?? null}</div>;
 }
@@ -71,7 +79,7 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
   const [nav] = useState(() => {
     const state = new NavigatorState(buildRoute);
     void state.push(firstPage ?? routes[Routes.splashScreen].build(), {
-      name: Routes.splashScreen,
+      name: firstPage ? undefined : Routes.splashScreen,
       transition: "none",
     });
     return state;
@@ -95,6 +103,7 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
 
   return (
     <AppProviders>
+      <NotificationRoot nav={nav} />
       <div className={styles.frame} data-testid="app.frame">
         <NavigatorView nav={nav} wrapPage={(page) => <PageBox>{page}</PageBox>} />
         <ProgressOverlay />

@@ -5,7 +5,7 @@ import { type FakeBackend, startFakeBackend } from "../../fake-backend/server";
  * Each test gets its own fake back end; the test build of the app reads its address from a global
  * set before any script of the page runs.
  */
-export const test = base.extend<{ fb: FakeBackend }>({
+export const test = base.extend<{ fb: FakeBackend; csp: string[] }>({
   // Playwright reads the fixtures a fixture needs from its first parameter, which must be a pattern.
   // biome-ignore lint/correctness/noEmptyPattern: this fixture needs no other fixture.
   fb: async ({}, use) => {
@@ -13,10 +13,20 @@ export const test = base.extend<{ fb: FakeBackend }>({
     await use(fb);
     await fb.close();
   },
-  page: async ({ page, fb }, use) => {
+  // The Content-Security-Policy reports of the page; every flow ends with none.
+  // biome-ignore lint/correctness/noEmptyPattern: this fixture needs no other fixture.
+  csp: async ({}, use) => {
+    const reports: string[] = [];
+    await use(reports);
+    expect(reports, "Content-Security-Policy violations").toEqual([]);
+  },
+  page: async ({ page, fb, csp }, use) => {
     await page.addInitScript((url) => {
       (globalThis as { __QM_API_BASE__?: string }).__QM_API_BASE__ = url;
     }, fb.url);
+    page.on("console", (message) => {
+      if (message.text().includes("Content Security Policy")) csp.push(message.text());
+    });
     await use(page);
   },
 });

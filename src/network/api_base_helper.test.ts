@@ -1,7 +1,14 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withFakeBackend } from "../../tests/support/backend";
 import { CommonBloc } from "../bloc/common_bloc";
 import { setRequestTimeout } from "./api_base_helper";
+
+// The red toasts the bloc asks for, in order; screens' tests look at the drawn toasts.
+const redToasts = vi.hoisted(() => [] as string[]);
+vi.mock("../utils/app_theme", async (original) => ({
+  ...(await original<typeof import("../utils/app_theme")>()),
+  displayStyledErrorToast: (text: string) => redToasts.push(text),
+}));
 
 const backend = withFakeBackend();
 const bloc = new CommonBloc();
@@ -192,5 +199,38 @@ describe("multipart posts", () => {
     expect(await bloc.directMultipartRequest({}, PATH, {})).toBeNull();
     backend.fb.faults.set(PATH, { kind: "nonJson" });
     expect(await bloc.directMultipartRequest({}, PATH, {})).toBeNull();
+  });
+});
+
+describe("a member's tap", () => {
+  beforeEach(() => {
+    redToasts.length = 0;
+  });
+
+  it.each([
+    ["a dropped connection", { kind: "drop" } as const, "No Internet connection"],
+    ["no answer in time", { kind: "hang" } as const, "No Internet connection"],
+    ["a refused status", { kind: "status", status: 401 } as const, "Something went wrong!"],
+    ["a body that is not JSON", { kind: "nonJson" } as const, "Something went wrong!"],
+    ["a JSON list", { kind: "jsonList" } as const, "Something went wrong!"],
+  ])("%s gives nothing and the red toast %j, on both roads", async (_name, fault, text) => {
+    setRequestTimeout(200);
+    backend.fb.faults.set(PATH, fault);
+    expect(await bloc.memberPostRequest(PATH, {}, "T")).toBeNull();
+    expect(await bloc.memberMultipartRequest({}, PATH, {})).toBeNull();
+    expect(redToasts).toEqual([text, text]);
+  });
+
+  it("an answer that arrived, a refusal included, is the caller's to show", async () => {
+    answer({ status: "error", errmessage: "Refused" });
+    expect((await bloc.memberPostRequest(PATH, {}, "T"))?.message).toBe("Refused");
+    expect(redToasts).toEqual([]);
+  });
+
+  it("a background load fails without a toast", async () => {
+    backend.fb.faults.set(PATH, { kind: "drop" });
+    expect(await bloc.directPostRequest(PATH, {}, "T")).toBeNull();
+    expect(await bloc.directMultipartRequest({}, PATH, {})).toBeNull();
+    expect(redToasts).toEqual([]);
   });
 });

@@ -1,7 +1,12 @@
 import { consoleLine, printLog, printParamLog } from "../utils/app_debug";
 import { ApplicationData } from "../utils/application_data";
 import { Settings } from "../utils/settings";
-import { BadRequestException, FetchDataException, UnauthorisedException } from "./app_exception";
+import {
+  BadRequestException,
+  FetchDataException,
+  NO_INTERNET,
+  UnauthorisedException,
+} from "./app_exception";
 
 /** A file to upload: a browser File, or bytes with the path they came from. */
 export type UploadFile = File | { path: string; data: Blob };
@@ -16,8 +21,6 @@ let timeoutMs = REQUEST_TIMEOUT_MS;
 export function setRequestTimeout(ms: number | null): void {
   timeoutMs = ms ?? REQUEST_TIMEOUT_MS;
 }
-
-const NO_INTERNET = "No Internet connection";
 
 function checkTextFields(params: FormParams): Record<string, string> {
   const out: Record<string, string> = {};

@@ -1,3 +1,6 @@
+/** The text of every failure that had no answer from the back end: no network, cut, timed out. */
+export const NO_INTERNET = "No Internet connection";
+
 /** A failure of the request road; shown as the prefix followed by the message. */
 export class AppException extends Error {
   constructor(
@@ -29,4 +32,9 @@ export class UnauthorisedException extends AppException {
   constructor(message: string) {
     super(message, "Unauthorised: ");
   }
+}
+
+/** True for a failure where no answer came at all (socket failure or time-out). */
+export function isNoConnection(error: unknown): boolean {
+  return error instanceof FetchDataException && error.message === NO_INTERNET;
 }

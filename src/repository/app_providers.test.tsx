@@ -10,8 +10,7 @@ function Listener({ seen }: { seen: ChatEvent[] }) {
   const model = useChatViewModel();
   held = model;
   useEffect(() => {
-    const sub = model.chatEvents.subscribe((e) => seen.push(e));
-    model.emitEvent({ action: "chat_message_received", other_id: "1002" });
+    const sub = model.eventStream.subscribe((e) => seen.push(e));
     return () => sub.unsubscribe();
   }, [model, seen]);
   return null;
@@ -26,12 +25,14 @@ it("keeps one open chat channel through the double mount of a development build,
       </AppProviders>
     </StrictMode>,
   );
+  // After the double mount the channel still carries events to the listener that stayed.
+  held?.emitEvent({ action: "chat_message_received", other_id: "1002" });
   await new Promise((r) => setTimeout(r, 10));
-  // Each mount of the listener emits once; the channel must still carry the second.
-  expect(seen).toHaveLength(2);
+  expect(seen).toEqual([{ action: "chat_message_received", other_id: "1002" }]);
   view.unmount();
   await new Promise((r) => setTimeout(r, 10));
   let closed = false;
-  held?.chatEvents.subscribe({ complete: () => (closed = true) });
+  held?.eventStream.subscribe({ complete: () => (closed = true) });
+  await new Promise((r) => setTimeout(r, 0));
   expect(closed).toBe(true);
 });

@@ -30,7 +30,12 @@ export function AppProviders({ children }: { children: ReactNode }) {
 }
 
 export function useChatViewModel(): ChatViewModel {
+  return useChatViewModelGetter()();
+}
+
+/** The look-up itself, for code that must not make the model before it is needed. */
+export function useChatViewModelGetter(): () => ChatViewModel {
   const get = useContext(ChatViewModelContext);
   if (!get) throw new Error("no AppProviders above this component");
-  return get();
+  return get;
 }

@@ -173,16 +173,14 @@ describe("dark mode adapters", () => {
     expect(td?.getAttribute("style")).toBe("; margin: 4px");
   });
 
-  it("qmHtml removes colour attributes and keeps borders and background images", () => {
+  it("qmHtml removes colour attributes and loading styles, and keeps borders", () => {
     const body = parse(
       qmHtml(
         '<font color="#333">T</font><div style="border-color: #eee; background-image: url(a.png); background: #fff">D</div>',
       ),
     );
     expect(body.querySelector("font")?.hasAttribute("color")).toBe(false);
-    expect(body.querySelector("div")?.getAttribute("style")).toBe(
-      "border-color: #eee; background-image: url(a.png);",
-    );
+    expect(body.querySelector("div")?.getAttribute("style")).toBe("border-color: #eee;;");
   });
 
   it("qmPickerScheme gives the dark roles", () => {

@@ -1,29 +1,79 @@
-import DOMPurify from "dompurify";
+import DOMPurify, { type DOMPurify as Purifier } from "dompurify";
 import { qmIsDark } from "./qm_mode";
 
 // A colour declaration inside a style attribute; its first group keeps the separating semicolon.
 const COLOUR_DECLARATION = /(^|;)\s*(color|background|background-color)\s*:[^;]*/gi;
+// A declaration that loads something (a tracker, a file); kept apart from the colour rule.
+const LOADING_DECLARATION = /(^|;)[^;]*(url\s*\(|image-set\s*\(|expression\s*\()[^;]*/gi;
 
-/** Parses without a browsing context: nothing loads and no handler runs. */
-function inertBody(html: string): HTMLElement {
-  return new DOMParser().parseFromString(html, "text/html").body;
+// Controls and embedded documents: server HTML is read, never filled in or framed.
+const FORBID_TAGS = [
+  "form",
+  "input",
+  "button",
+  "textarea",
+  "select",
+  "option",
+  "iframe",
+  "frame",
+  "frameset",
+  "object",
+  "embed",
+  "style",
+  "link",
+  "meta",
+  "base",
+];
+
+// DOMPurify's own address rule with only the schemes we open: web, mail and phone.
+const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+let purifier: Purifier | null = null;
+let darkNow = false;
+
+/** Our own DOMPurify instance, so its hook never touches another caller's sanitising. */
+function instance(): Purifier {
+  if (purifier) return purifier;
+  purifier = DOMPurify(window);
+  purifier.addHook("afterSanitizeAttributes", (node) => {
+    const style = node.getAttribute("style");
+    if (style !== null) {
+      // A CSS escape could spell a loading function in a way no pattern sees: drop the style.
+      let kept = style.includes("\\") ? "" : style.replace(LOADING_DECLARATION, "$1");
+      if (darkNow) kept = kept.replace(COLOUR_DECLARATION, "$1");
+      if (kept.trim() === "") node.removeAttribute("style");
+      else if (kept !== style) node.setAttribute("style", kept);
+    }
+    if (darkNow) {
+      node.removeAttribute("bgcolor");
+      node.removeAttribute("color");
+    }
+  });
+  return purifier;
 }
 
 /**
- * Back-end HTML made safe to show, and in dark mode stripped of its inline text and background
- * colours so the page's own colours show through. Other properties (borders, background images)
- * stay. The result is always sanitised, in both modes.
+ * Back-end HTML made safe to show: DOMPurify's rules plus no forms, controls, frames, objects or
+ * embeds, no style that loads an address, and links only to web, mail and phone addresses. In dark
+ * mode inline text and background colours go too, so the page's own colours show through; other
+ * properties (borders, sizes) stay. The one road for server HTML: render it with `QmHtmlView`.
  */
 export function qmHtml(html: string): string {
-  const clean = DOMPurify.sanitize(html);
-  if (!qmIsDark()) return clean;
-  const body = inertBody(clean);
-  for (const el of body.querySelectorAll("[style]")) {
-    el.setAttribute("style", (el.getAttribute("style") ?? "").replace(COLOUR_DECLARATION, "$1"));
-  }
-  for (const el of body.querySelectorAll("[bgcolor], [color]")) {
-    el.removeAttribute("bgcolor");
-    el.removeAttribute("color");
-  }
-  return body.innerHTML;
+  darkNow = qmIsDark();
+  return instance().sanitize(html, {
+    FORBID_TAGS,
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+  });
+}
+
+/**
+ * Decodes the character references of a text once ("&amp;lt;" becomes "&lt;", never "<"). Parsed
+ * without a browsing context, so nothing in the text loads or runs.
+ */
+export function htmlUnescape(text: string): string {
+  const doc = new DOMParser().parseFromString("<textarea></textarea>", "text/html");
+  const area = doc.querySelector("textarea") as HTMLTextAreaElement;
+  // A textarea's content is text: tags stay as they stand, only references are decoded.
+  area.innerHTML = text.replace(/</g, "&lt;");
+  return area.value;
 }

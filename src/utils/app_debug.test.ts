@@ -41,6 +41,21 @@ describe("logging", () => {
     ["password=Secret%40123&email=a%40b.c", "password=***&email=a%40b.c"],
     ["csrf_new_matrimonial: 7f3a9c", "csrf_new_matrimonial: ***"],
     ["matri_id=QM1001&otp=4321", "matri_id=QM1001&otp=***"],
+    ['{"password":["a","b"],"id":"1"}', '{"password":"***","id":"1"}'],
+    ['{"csrf_token":{"value":"x","at":[1,{"y":"}"}]},"id":"1"}', '{"csrf_token":"***","id":"1"}'],
+    [
+      'responseJson : "{\\"reset_token\\":\\"r-77\\",\\"status\\":\\"success\\"}"',
+      'responseJson : "{\\"reset_token\\":\\"***\\",\\"status\\":\\"success\\"}"',
+    ],
+    ["password = Secret@123 and id = 7", "password = *** and id = 7"],
+    ["{password: Secret@123, otp : 1234}", "{password: ***, otp : ***}"],
+    ["Authorization: Bearer eyJhbGciOi.abc-def", "Authorization: Bearer ***"],
+    [
+      '{"accessToken":"a1","pushtoken":"p2","fcmToken":"f3","tocken":"t4"}',
+      '{"accessToken":"***","pushtoken":"***","fcmToken":"***","tocken":"***"}',
+    ],
+    ["https://x.test/a?refreshToken=abc&page=2", "https://x.test/a?refreshToken=***&page=2"],
+    ['{"name":"Anjali","photo":"a.jpg"}', '{"name":"Anjali","photo":"a.jpg"}'],
   ])("masks secrets in %s", (line, masked) => {
     expect(maskSecrets(line)).toBe(masked);
   });

@@ -152,8 +152,12 @@ describe("opening the update address", () => {
   it.each([
     ["https://play.google.com/store/apps/details?id=q", true],
     ["market://details?id=q", true],
-    ["http://plain.example/app.apk", false],
+    ["http://plain.example/app.apk", true],
+    ["HTTP://PLAIN.EXAMPLE/app.apk", true],
     ["javascript:alert(1)", false],
+    ["file:///sdcard/app.apk", false],
+    ["data:text/html,<script>alert(1)</script>", false],
+    ["ftp://x.example/app.apk", false],
     ["intent://scan/#Intent;scheme=x;end", false],
   ])("%s is opened: %s", async (url, opened) => {
     AppRelease.applyServer({ android_update_url: url });

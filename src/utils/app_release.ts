@@ -29,9 +29,10 @@ function part(text: string | undefined): number {
   return Number.parseInt(text, 10);
 }
 
-// The store's own scheme, or a secure web address: nothing else from the back end is launched.
+// The store's own scheme or a web address: nothing else from the back end is launched. A plain
+// http address must open too, or a forced update would leave the member with no way out.
 function launchable(url: string): boolean {
-  return /^(https:\/\/|market:\/\/)/i.test(url);
+  return /^(https?:\/\/|market:\/\/)/i.test(url);
 }
 
 /** The installed and the announced app versions, the update popup and the version dialog. */

@@ -29,6 +29,8 @@ export class ApplicationDataState {
   currencyList: DropdownItem[] = [];
   /** Set by the chat conversation while it is open; the push handler holds chat notices back. */
   isChatScreenOpen = false;
+  /** The other member of the open conversation; chat pushes from anyone else still show a notice. */
+  chatScreenMemberId: string | null = null;
   /** Set by the navigation operations; the viewed lists open their second tab once. */
   whoViewedMyProfile = false;
   whoViewedMyContact = false;

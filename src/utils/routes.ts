@@ -1,3 +1,5 @@
+import type { ChatMessage } from "../models/chat_conversation_model";
+
 /**
  * Route names and the arguments each screen reads. The table of screens that the names open is
  * `ui/navigation/route_table`.
@@ -113,11 +115,12 @@ export interface RouteArgs {
   "/enter_mobile_no_screen": undefined;
   "/forgot_password": undefined;
   "/noti_splash": {
+    isFromBackgroundNoti?: boolean;
     type?: string;
     id?: string;
     title?: string;
     is_for?: string;
-    chatMessage?: Opaque;
+    chatMessage?: ChatMessage;
   };
   "/register_screen": { country_code?: Opaque; mobile_number?: string } | undefined;
   "/otp_screen": {
@@ -169,7 +172,7 @@ export interface RouteArgs {
   "/document_list_screen": undefined;
   "/upload_document_screen": undefined;
   "/premium_member_list_screen": undefined;
-  "/report_misuse_screen": { memberID: string; isFor: string };
+  "/report_misuse_screen": { memberID?: string; matriID?: string; isFor: string };
   "/manage_account_screen": undefined;
   "/change_password": undefined;
   "/contact_us_screen": undefined;

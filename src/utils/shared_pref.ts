@@ -40,6 +40,28 @@ export const SharedPref = {
     write(() => keyValueStore().set(key, value));
   },
 
+  /**
+   * `save` that waits until the store holds the value and fails when it could not write it; the
+   * in-process copy then forgets the key, so no later read sees a value the store lacks.
+   */
+  async saveChecked(key: string, value: string): Promise<void> {
+    cache.set(key, value);
+    const done = pending.then(() => keyValueStore().set(key, value));
+    pending = done.catch(() => undefined);
+    try {
+      await done;
+    } catch (error) {
+      if (cache.get(key) === value) cache.delete(key);
+      throw error;
+    }
+  },
+
+  /** Removes one key from the in-process copy and the store; a failure is swallowed. */
+  remove(key: string): void {
+    cache.set(key, null);
+    write(() => keyValueStore().remove(key));
+  },
+
   /** The "is_logged_in" flag, or null when it was never set. */
   async readBool(): Promise<boolean | null> {
     const value = await SharedPref.read(PrefKeys.isLoggedIn);

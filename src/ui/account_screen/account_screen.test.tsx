@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshDevice } from "../../../tests/support/backend";
@@ -69,15 +69,15 @@ describe("account tab", () => {
   });
 
   it.each([
-    ["Change Password", "ChangePasswordScreen"],
-    ["My Privacy Setting", "ManageAccount"],
-    ["Delete Profile", "DeleteAccount"],
+    ["Change Password", "Change Password"],
+    ["My Privacy Setting", "Privacy Setting"],
+    ["Delete Profile", "Delete Account"],
     ["Help", "ContactUs"],
     ["Upload Photo", "ManagePhotosScreen"],
   ])("%s pushes %s without a route name", async (row, target) => {
     open();
     await userEvent.click(screen.getByRole("button", { name: row }));
-    expect(topScreen()).toBe(target);
+    await waitFor(() => expect(topScreen()).toBe(target));
     expect(nav.pages.at(-1)?.name).toBeUndefined();
   });
 

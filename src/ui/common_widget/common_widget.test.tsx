@@ -46,9 +46,10 @@ it.each([
     "This action will deduct by one contact view count, are you sure want continue?",
   ],
   ["<p>Hello <b>you</b></p>", "Hello you"],
-  ["Fish &amp;amp; chips", "Fish & chips"],
-  ["&lt;b&gt;bold&lt;/b&gt;", "bold"],
-  ["&amp;lt;b&amp;gt;", "<b>"],
+  ["Fish &amp;amp; chips", "Fish &amp; chips"],
+  ["&lt;b&gt;bold&lt;/b&gt;", "<b>bold</b>"],
+  ["&amp;lt;img src=x onerror=alert(1)&amp;gt;", "&lt;img src=x onerror=alert(1)&gt;"],
+  ["<p>a</p><img src=x onerror=alert(1)>b", "ab"],
 ])("parseHtmlString(%s)", (html, want) => {
   expect(parseHtmlString(html)).toBe(want);
 });

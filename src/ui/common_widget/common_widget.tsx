@@ -26,11 +26,10 @@ export function lock1() {
 }
 
 /**
- * HTML to plain text: tags dropped, entities decoded twice. Parsed without a browsing context, so
- * no script or handler in the text ever runs.
+ * HTML to plain text: tags dropped, character references decoded once, so markup that arrives
+ * escaped ("&amp;lt;img&amp;gt;") stays text. Parsed without a browsing context, so no script or
+ * handler in the text ever runs.
  */
 export function parseHtmlString(html: string): string {
-  const parser = new DOMParser();
-  const text = parser.parseFromString(html, "text/html").body.textContent ?? "";
-  return parser.parseFromString(text, "text/html").documentElement.textContent ?? "";
+  return new DOMParser().parseFromString(html, "text/html").body.textContent ?? "";
 }

@@ -91,11 +91,22 @@ describe("logout dialog", () => {
     await tapLogout();
     await waitFor(() => expect(server.fb.requests(CLOSING)).toHaveLength(1));
     await waitFor(() => expect(loaderVisible.value).toBe(false));
+    expect(await screen.findByText("Something went wrong!")).toBeTruthy();
     expectSignedIn();
     server.fb.faults.clear();
     await tapLogout();
     await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/login_screen"]));
     expect(server.fb.requests(FIRST)).toHaveLength(2);
+  });
+
+  it("a first step with no answer says so and keeps the member signed in", async () => {
+    server.fb.faults.set(FIRST, { kind: "drop" });
+    await openLogout();
+    await tapLogout();
+    expect(await screen.findByText("No Internet connection")).toBeTruthy();
+    await waitFor(() => expect(loaderVisible.value).toBe(false));
+    expect(server.fb.requests(CLOSING)).toHaveLength(0);
+    expectSignedIn();
   });
 
   it("without a login answer in memory sends nothing and stays", async () => {

@@ -44,7 +44,7 @@ async function logoutRequest(
   close: Close,
 ) {
   showLoader();
-  const res = await bloc.directPostRequest(
+  const res = await bloc.memberPostRequest(
     "/login/logout/404",
     { user_agent: Settings.userAgent },
     "LOGOUT",
@@ -120,7 +120,7 @@ export function LogoutDialog({ close }: { close: Close }) {
     try {
       const memberId = ApplicationData().loginResponse?.userData?.id;
       showLoader();
-      const res = await bloc.directPostRequest(
+      const res = await bloc.memberPostRequest(
         "/login/logout",
         {
           member_id: memberId,

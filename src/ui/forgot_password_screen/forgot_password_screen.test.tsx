@@ -76,6 +76,14 @@ describe("the reset by e-mail", () => {
     );
     expect(routes()).toEqual(["/login_screen", "/forgot_password"]);
   });
+
+  it("no answer at all says so and stays", async () => {
+    server.fb.faults.set(EMAIL, { kind: "drop" });
+    await user.type(box("Email ID*"), "anjali@example.com");
+    await tap("Submit");
+    expect(await screen.findByText("No Internet connection")).toBeTruthy();
+    expect(routes()).toEqual(["/login_screen", "/forgot_password"]);
+  });
 });
 
 describe("the reset by a one-time code", () => {

@@ -44,7 +44,7 @@ export function ForgotPasswordScreen() {
     formKey.save();
     KeyboardUtil.hideKeyboard();
     emailForm.user_agent ??= Settings.userAgent;
-    const answer = await bloc.directPostRequest(
+    const answer = await bloc.memberPostRequest(
       "/login/check_email_forgot",
       emailForm,
       "FORGOT_PASSWORD",

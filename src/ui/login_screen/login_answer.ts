@@ -1,3 +1,4 @@
+import { SOMETHING_WENT_WRONG } from "../../bloc/common_bloc";
 import type { Country } from "../../country_code/country";
 import type { CommonResponse } from "../../models/common_response";
 import {
@@ -23,15 +24,24 @@ export const UNKNOWN_MOBILE = "Mobile number does not exists";
 export const CSRF_TOKEN_KEY = "csrf_token";
 
 /**
- * Keeps a verified sign-in: in the session, and in the device store without the password and the
- * token. Store writes are not waited for.
+ * Keeps a verified sign-in: in the device store without the password and the token, then in the
+ * session. The login answer reaches the store before the sign-in flag; when either write fails the
+ * member stays signed out (no flag without its answer) and the promise rejects.
  */
-export function storeSignIn(model: LoginResponseModel, user: UserData): void {
+export async function storeSignIn(model: LoginResponseModel, user: UserData): Promise<void> {
+  try {
+    await SharedPref.saveChecked(
+      PrefKeys.loginResponse,
+      JSON.stringify(loginResponseForStore(model)),
+    );
+    await SharedPref.saveChecked(PrefKeys.isLoggedIn, "true");
+  } catch (error) {
+    SharedPref.remove(PrefKeys.loginResponse);
+    throw error;
+  }
   const app = ApplicationData();
   app.userId = user.id;
   app.loginResponse = model;
-  SharedPref.saveWithEncode(PrefKeys.loginResponse, loginResponseForStore(model));
-  SharedPref.saveBool();
   secureStore()
     .set(CSRF_TOKEN_KEY, model.token ?? "")
     .catch((error) => printLog(`secure store : ${String(error)}`));
@@ -42,7 +52,7 @@ export function storeSignIn(model: LoginResponseModel, user: UserData): void {
 }
 
 /** What the login does with the back end's answer. */
-export function handleLoginAnswer(
+export async function handleLoginAnswer(
   answer: CommonResponse | null,
   screen: {
     nav: NavigatorState;
@@ -50,7 +60,7 @@ export function handleLoginAnswer(
     country: Country;
     mobileNumber: string;
   },
-): void {
+): Promise<void> {
   const { nav, button } = screen;
   printLog(`response ${answer?.status ?? "null"}`);
   if (!answer) {
@@ -72,9 +82,18 @@ export function handleLoginAnswer(
   const model = LoginResponseModelRecord.tryFromJson(answer.json);
   const user = model?.userData;
   // An answer that cannot be read, or names no member, is handled like a failed request.
-  if (!model || !user?.id) return;
+  if (!model || !user?.id) {
+    displayStyledErrorToast(SOMETHING_WENT_WRONG);
+    return;
+  }
   if (user.mobileVerifyStatus === "Yes") {
-    storeSignIn(model, user);
+    try {
+      await storeSignIn(model, user);
+    } catch (error) {
+      printLog(`store : ${String(error)}`);
+      displayStyledErrorToast(SOMETHING_WENT_WRONG);
+      return;
+    }
     void nav.pushNamedAndRemoveUntil(Routes.dashboardScreen);
   } else {
     void nav.pushNamedAndRemoveUntil(Routes.otpScreen, { from: "login", id: user.id });

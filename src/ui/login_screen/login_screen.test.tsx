@@ -165,19 +165,50 @@ describe("a refused or failed login", () => {
     });
   });
 
-  it("no answer at all: the button comes back and nothing is shown", async () => {
+  it.each([
+    ["a dropped connection", { kind: "drop" } as const, "No Internet connection"],
+    [
+      "a refused status",
+      {
+        kind: "status",
+        status: 500,
+        body: JSON.stringify({ status: "error", errmessage: "Server exploded" }),
+      } as const,
+      "Something went wrong!",
+    ],
+    ["an answer that is not JSON", { kind: "nonJson" } as const, "Something went wrong!"],
+    [
+      "a success that names no member",
+      { kind: "status", status: 200, body: JSON.stringify({ status: "success" }) } as const,
+      "Something went wrong!",
+    ],
+  ])("%s: the red toast says so and the member stays signed out", async (_name, fault, text) => {
     openLogin();
-    server.fb.faults.set(LOGIN, {
-      kind: "status",
-      status: 500,
-      body: JSON.stringify({ status: "error", errmessage: "Server exploded" }),
-    });
+    server.fb.faults.set(LOGIN, fault);
     await signIn("QM1001");
     await sent();
+    expect(await screen.findByText(text)).toBeTruthy();
     await waitFor(() => expect(loginButton().dataset.state).toBe("idle"));
     expect(routes()).toEqual(["/login_screen"]);
     expect(screen.queryByText("Server exploded")).toBeNull();
+    expect(device.store.data.get("is_logged_in")).toBeUndefined();
   });
+
+  it.each([["login_response"], ["is_logged_in"]])(
+    "a store that cannot write %s leaves no sign-in flag and tells the member",
+    async (failing) => {
+      openLogin();
+      const set = device.store.set;
+      device.store.set = (key, value) =>
+        key === failing ? Promise.reject(new Error("quota")) : set(key, value);
+      await signIn("QM1001");
+      expect(await screen.findByText("Something went wrong!")).toBeTruthy();
+      expect(routes()).toEqual(["/login_screen"]);
+      expect(device.store.data.get("is_logged_in")).toBeUndefined();
+      expect(device.store.data.get("login_response")).toBeUndefined();
+      expect(ApplicationData().loginResponse).toBeNull();
+    },
+  );
 
   it.each([
     [

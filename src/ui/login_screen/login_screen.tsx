@@ -127,9 +127,9 @@ export function LoginScreen() {
     formMap.android_device_id = token.current;
     formMap.latitude = position.current?.latitude ?? "";
     formMap.longitude = position.current?.longitude ?? "";
-    const answer = await bloc.directPostRequest("/login/check_login_service", formMap, "LOGIN");
+    const answer = await bloc.memberPostRequest("/login/check_login_service", formMap, "LOGIN");
     if (!mounted.current) return;
-    handleLoginAnswer(answer, {
+    await handleLoginAnswer(answer, {
       nav,
       button,
       country: selected.current,

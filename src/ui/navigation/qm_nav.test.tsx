@@ -75,7 +75,7 @@ describe("switching the dashboard's tab", () => {
     expect(dashboard.switchTab).not.toHaveBeenCalled();
     expect(build).toHaveBeenCalledWith({ isTabPos: 1, matchesIndex: 3, searchIndex: undefined });
     expect(nav.pages).toHaveLength(1);
-    expect(nav.pages[0].name).toBeUndefined();
+    expect(nav.pages[0].name).toBe("/dashboard_screen");
     expect(screen.getByText("new dashboard")).toBeTruthy();
   });
 });

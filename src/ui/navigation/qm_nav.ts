@@ -47,6 +47,8 @@ function openTab(ctx: QmNavContext, tab: number, options: TabOptions = {}): void
   }
   void ctx.nav.pushAndRemoveAll(
     Screens.dashboardScreen({ isTabPos: tab, matchesIndex, searchIndex }),
+    // Named, so pages over it can find their way back to it.
+    { name: Routes.dashboardScreen },
   );
 }
 

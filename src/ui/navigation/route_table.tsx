@@ -24,6 +24,10 @@ const ForgotPasswordScreen = lazyScreen(
   "ForgotPasswordScreen",
 );
 const LoginScreen = lazyScreen(() => import("../login_screen/login_screen"), "LoginScreen");
+const NotificationSplash = lazyScreen(
+  () => import("../../notification/notification_splash_screen"),
+  "NotificationSplash",
+);
 const RecentlyJoinScreen = lazyScreen(
   () => import("../recently_join_screen/recently_join_screen"),
   "RecentlyJoinScreen",
@@ -43,6 +47,23 @@ export interface RouteEntry {
   /** Builds a new screen; screens read their own arguments with `useRouteArgs`. */
   readonly build: () => ReactNode;
 }
+
+const ManageAccount = lazyScreen(
+  () => import("../manage_account_screen/manage_account_screen"),
+  "ManageAccount",
+);
+const ChangePasswordScreen = lazyScreen(
+  () => import("../change_password_screen/change_password_screen"),
+  "ChangePasswordScreen",
+);
+const DeleteAccount = lazyScreen(
+  () => import("../delete_account_screen/delete_account_screen"),
+  "DeleteAccount",
+);
+const ReportMisuse = lazyScreen(
+  () => import("../report_misuse_screen/report_misuse_screen"),
+  "ReportMisuse",
+);
 
 /** A screen of a later version: the name opens the not-available page. */
 function later(screen: string): ReactNode {
@@ -98,7 +119,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "ForgotPasswordScreen",
     build: () => <ForgotPasswordScreen />,
   },
-  "/noti_splash": { screen: "NotificationSplash", build: () => later("NotificationSplash") },
+  "/noti_splash": { screen: "NotificationSplash", build: () => <NotificationSplash /> },
   "/register_screen": { screen: "RegisterScreen", build: () => later("RegisterScreen") },
   "/otp_screen": { screen: "OtpScreen", build: () => later("OtpScreen") },
   "/register_step2_screen": {
@@ -224,14 +245,14 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "PremiumMemberListScreen",
     build: () => later("PremiumMemberListScreen"),
   },
-  "/report_misuse_screen": { screen: "ReportMisuse", build: () => later("ReportMisuse") },
-  "/manage_account_screen": { screen: "ManageAccount", build: () => later("ManageAccount") },
+  "/report_misuse_screen": { screen: "ReportMisuse", build: () => <ReportMisuse /> },
+  "/manage_account_screen": { screen: "ManageAccount", build: () => <ManageAccount /> },
   "/change_password": {
     screen: "ChangePasswordScreen",
-    build: () => later("ChangePasswordScreen"),
+    build: () => <ChangePasswordScreen />,
   },
   "/contact_us_screen": { screen: "ContactUs", build: () => later("ContactUs") },
-  "/delete_account_screen": { screen: "DeleteAccount", build: () => later("DeleteAccount") },
+  "/delete_account_screen": { screen: "DeleteAccount", build: () => <DeleteAccount /> },
   "/match_of_the_day_list_screen": {
     screen: "MatchOfTheDayListScreen",
     build: () => later("MatchOfTheDayListScreen"),

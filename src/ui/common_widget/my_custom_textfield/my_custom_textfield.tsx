@@ -51,6 +51,8 @@ export interface MyCustomTextFieldProps {
   readOnly?: boolean;
   onTap?: () => void;
   textCapitalization?: TextCapitalization;
+  /** A form's own check in place of the kind's: the message for a text, or null. */
+  validator?: (text: string) => string | null;
 }
 
 /** The filters a field's flags choose, in order, with the length limit last. */
@@ -80,7 +82,7 @@ export function MyCustomTextField(props: MyCustomTextFieldProps) {
   const id = useId();
   const error = useFormField({
     text: () => controller.text,
-    validator: (text) => validateField(text, { ...props, maxLength }),
+    validator: props.validator ?? ((text) => validateField(text, { ...props, maxLength })),
     onSaved: (text) => {
       if (props.formData && props.postParamKey !== undefined)
         props.formData[props.postParamKey] = savedText(text, props.singleSpaceWords ?? false);

@@ -40,4 +40,5 @@ export const QmGlyph = {
   arrowBackIosNew: 0xe2ea,
   chevronRight: 0xe5cc,
   lock: 0xe897,
+  arrowBack: 0xe5c4,
 } as const;

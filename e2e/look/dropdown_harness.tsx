@@ -1,0 +1,64 @@
+// The searchable drop-down on the real palette, fonts and navigator, in a form of three fields.
+import { useState } from "react";
+import { createRoot } from "react-dom/client";
+import "../../src/theme/fonts";
+import "../../src/theme/index.css";
+import "../../src/styles.css";
+import { QmThemeController } from "../../src/theme/theme_controller";
+import type { DropdownItem } from "../../src/ui/drop_down_widget/drop_down_model";
+import { SearchDropDown } from "../../src/ui/drop_down_widget/search_dropdown";
+import { NavigatorState, NavigatorView, navigatorKey } from "../../src/ui/navigation/navigator";
+import { SizeConfig } from "../../src/utils/size_config";
+
+const list = (...vals: string[]): DropdownItem[] =>
+  vals.map((val, i) => ({ id: String(i + 1), val }));
+const religions = list("Hindu", "Christian", "Muslim", "Sikh", "Jain");
+const education = list(
+  "B.Tech",
+  "M.Tech",
+  "MBBS",
+  "MBA",
+  "B.Com",
+  "M.Com",
+  "PhD",
+  "Bachelor of Arts",
+  "Master of Arts",
+  "BSc Nursing",
+);
+
+function Form() {
+  const [religion, setReligion] = useState(-1);
+  const [chosen, setChosen] = useState("");
+  return (
+    <div style={{ display: "grid", gap: 16, padding: 16 }}>
+      <SearchDropDown
+        items={religions}
+        label="Religion*"
+        initialIndex={religion}
+        hasError={religion < 0}
+        onChanged={(item) => item && setReligion(religions.indexOf(item))}
+      />
+      <SearchDropDown
+        multiSelect
+        items={education}
+        label="Select Education*"
+        initialValue="2,8"
+        onChanged={(items) => setChosen(items ? items.map((i) => String(i.id)).join(",") : "")}
+      />
+      <SearchDropDown items={[]} label="Select District*" onChanged={() => undefined} />
+      <output aria-label="education ids">{chosen}</output>
+    </div>
+  );
+}
+
+async function main() {
+  await QmThemeController.load();
+  new SizeConfig().init();
+  const nav = new NavigatorState(() => <p>Not here</p>);
+  navigatorKey.current = nav;
+  void nav.push(<Form />, { transition: "none" });
+  const root = document.getElementById("root");
+  if (root) createRoot(root).render(<NavigatorView nav={nav} />);
+}
+
+void main();

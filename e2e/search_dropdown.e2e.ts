@@ -1,0 +1,62 @@
+import { fileURLToPath } from "node:url";
+import type { Page } from "@playwright/test";
+import { createServer, type ViteDevServer } from "vite";
+import { expect, seedStore, settle, test } from "./support/fixtures";
+
+const SHOTS = "test-results/look";
+
+test.describe("the searchable drop-down", () => {
+  test.describe.configure({ mode: "serial" });
+  let vite: ViteDevServer;
+  let base = "";
+
+  test.beforeAll(async () => {
+    vite = await createServer({
+      root: fileURLToPath(new URL("..", import.meta.url)),
+      logLevel: "error",
+      server: { host: "127.0.0.1", port: 0, hmr: false },
+    });
+    await vite.listen();
+    base = vite.resolvedUrls?.local[0] ?? "";
+  });
+
+  test.afterAll(async () => {
+    await vite?.close();
+  });
+
+  const open = async (page: Page) => {
+    await page.goto(`${base}e2e/look/dropdown.html`);
+    await expect(page.getByRole("button", { name: /^Religion\*/ })).toBeVisible();
+    await settle(page);
+  };
+
+  for (const mode of ["light", "dark"] as const) {
+    test(`searches, ticks and reports in ${mode} mode`, async ({ page }) => {
+      if (mode === "dark") await seedStore(page, { qm_dark_mode: "true" });
+      await open(page);
+      const ids = page.getByLabel("education ids");
+      await expect(ids).toHaveText("2,8");
+      await page.screenshot({ path: `${SHOTS}/dropdown_form_${mode}.png` });
+
+      await page.getByRole("button", { name: /^Select Education\*/ }).click();
+      const dialog = page.getByTestId("search_dropdown.dialog");
+      await dialog.getByRole("searchbox", { name: "Search" }).fill("of arts");
+      await dialog.getByRole("button", { name: "Select all" }).click();
+      await dialog.getByRole("searchbox", { name: "Search" }).fill("");
+      await page.screenshot({ path: `${SHOTS}/dropdown_multi_${mode}.png` });
+      await dialog.getByRole("button", { name: "Done" }).click();
+      await expect(ids).toHaveText("8,9");
+      await expect(
+        page.getByRole("button", { name: "Select Education*, BachelorofArts, MasterofArts" }),
+      ).toBeVisible();
+
+      await page.getByRole("button", { name: /^Religion\*/ }).click();
+      await page.screenshot({ path: `${SHOTS}/dropdown_single_${mode}.png` });
+      await page
+        .getByTestId("search_dropdown.dialog")
+        .getByRole("button", { name: "Sikh" })
+        .click();
+      await expect(page.getByRole("button", { name: "Religion*, Sikh" })).toBeVisible();
+    });
+  }
+});

@@ -1,0 +1,79 @@
+import { fileURLToPath } from "node:url";
+import { createServer, type ViteDevServer } from "vite";
+import { expect, test } from "./support/fixtures";
+import { XSS_CORPUS } from "./xss/corpus";
+
+test.describe("server HTML", () => {
+  test.describe.configure({ mode: "serial" });
+  let vite: ViteDevServer;
+  let base = "";
+
+  test.beforeAll(async () => {
+    vite = await createServer({
+      root: fileURLToPath(new URL("..", import.meta.url)),
+      logLevel: "error",
+      server: { host: "127.0.0.1", port: 0, hmr: false },
+    });
+    await vite.listen();
+    base = vite.resolvedUrls?.local[0] ?? "";
+  });
+
+  test.afterAll(async () => {
+    await vite?.close();
+  });
+
+  for (const dark of [false, true]) {
+    test(`the XSS corpus runs nothing on any HTML path (${dark ? "dark" : "light"})`, async ({
+      page,
+    }) => {
+      // The harness is served without a policy: the sanitiser alone must hold.
+      await page.goto(`${base}e2e/xss/harness.html${dark ? "?dark=1" : ""}`);
+      await expect(page.getByTestId(`case-${XSS_CORPUS.length - 1}`)).toBeAttached();
+      const views = page.locator(".view");
+
+      // Nothing that could run or load is left in the views.
+      const left = await views.evaluateAll((els) =>
+        els.flatMap((el) =>
+          [...el.querySelectorAll("*")].flatMap((n) => {
+            const bad: string[] = [];
+            if (
+              /^(script|iframe|frame|object|embed|form|input|button|style|base|meta)$/i.test(
+                n.tagName,
+              )
+            )
+              bad.push(n.tagName);
+            for (const a of n.attributes) {
+              if (/^on/i.test(a.name)) bad.push(`${n.tagName}@${a.name}`);
+              if (/^\s*(javascript|vbscript|data:text)/i.test(a.value))
+                bad.push(`${n.tagName}@${a.name}=${a.value}`);
+              if (a.name === "style" && /url\s*\(/i.test(a.value)) bad.push(`${n.tagName}@style`);
+            }
+            return bad;
+          }),
+        ),
+      );
+      expect(left).toEqual([]);
+
+      // Every link tap stays in the app; only the web link goes out, through the launcher.
+      for (const link of await views.locator("a").all()) await link.click({ force: true });
+      for (const control of await views.locator("summary").all()) await control.click();
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(500);
+      expect(page.url()).toContain("e2e/xss/harness.html");
+      expect(await page.evaluate(() => (globalThis as { __opened?: string[] }).__opened)).toEqual([
+        "https://example.com/ok",
+        "https://example.com/ok",
+      ]);
+      expect(await page.evaluate(() => (globalThis as { __xssHits?: number[] }).__xssHits)).toEqual(
+        [],
+      );
+      // Escaped markup stays text on the plain-text path.
+      await expect(page.getByTestId("case-14").locator(".text")).toHaveText(
+        "<img src=x onerror=__xss(16)>",
+      );
+      await expect(page.getByTestId("case-21").locator(".text")).toHaveText(
+        "&lt;img src=x onerror=__xss(23)&gt;",
+      );
+    });
+  }
+});

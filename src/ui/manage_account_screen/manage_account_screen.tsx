@@ -1,0 +1,222 @@
+import { type TouchEvent, useEffect, useRef, useState } from "react";
+import { CommonBloc } from "../../bloc/common_bloc";
+import { loadOwnProfile } from "../../bloc/session_loads";
+import { printLog } from "../../utils/app_debug";
+import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
+import { ApplicationData } from "../../utils/application_data";
+import { Settings } from "../../utils/settings";
+import {
+  LoadingButton,
+  LoadingButtonController,
+} from "../common_widget/loading_button/loading_button";
+import { qmAppBar } from "../common_widget/qm/qm_app_bar";
+import { ChoiceCard } from "./choice_card";
+import styles from "./manage_account_screen.module.css";
+import {
+  CONTACT_CHOICES,
+  contactChoiceOf,
+  PHOTO_CHOICES,
+  type PhotoChoice,
+  photoChoiceOf,
+} from "./privacy_choices";
+
+const TABS = ["Contact Setting", "Photo Setting"] as const;
+const SWIPE_PX = 60;
+
+/** The ids the saves name the member by: those of the held own profile. */
+async function ownIds(bloc: CommonBloc): Promise<{ id: string; matriId: string } | null> {
+  // Opened before any screen loaded the own profile: load it first rather than send no ids.
+  const profile = ApplicationData().myProfile ?? (await loadOwnProfile(bloc));
+  const { id, matriId } = profile?.data ?? {};
+  return id && matriId ? { id, matriId } : null;
+}
+
+/** Who may see the member's contact details and photos. */
+export function ManageAccount() {
+  const [bloc] = useState(() => new CommonBloc());
+  const [buttons] = useState(() => [new LoadingButtonController(), new LoadingButtonController()]);
+  const [tab, setTab] = useState(0);
+  const [contact, setContact] = useState(false);
+  const [photo, setPhoto] = useState<PhotoChoice | null>(null);
+  const touchX = useRef<number | null>(null);
+  const mounted = useRef(true);
+  // The latest choices, for answers that arrive after the member changed them.
+  const chosen = useRef({ contact, photo });
+  chosen.current = { contact, photo };
+
+  const loadChoices = () => {
+    const app = ApplicationData();
+    setContact(contactChoiceOf(app.contactViewSecurity));
+    setPhoto(photoChoiceOf(app.photoViewStatus));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the choices load once, on opening.
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(loadChoices, 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+      for (const b of buttons) b.stop();
+      bloc.dispose();
+    };
+  }, []);
+
+  // Switching tabs drops an unsaved choice: both pages show the saved values again.
+  const showTab = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    printLog(`Selected Index: ${index}`);
+    loadChoices();
+  };
+
+  const save = async (
+    button: LoadingButtonController,
+    path: string,
+    fields: (ids: { id: string; matriId: string }) => Record<string, string>,
+    keep: () => void,
+  ) => {
+    const ids = await ownIds(bloc);
+    if (!mounted.current) return;
+    if (!ids) {
+      button.stop();
+      displayStyledErrorToast("Your profile could not be loaded. Please try again.");
+      return;
+    }
+    const answer = await bloc.memberPostRequest(path, fields(ids), "PRIVACY_SETTING");
+    if (!mounted.current) return;
+    printLog(`response ${answer?.status ?? "null"}`);
+    button.stop();
+    if (!answer) return;
+    if (answer.json.status === "success") {
+      keep();
+      const text = answer.json.errmessage;
+      displayStyledToast(typeof text === "string" ? text : null);
+    } else displayStyledErrorToast(answer.message);
+  };
+
+  const saveContact = () =>
+    save(
+      buttons[0],
+      "/privacy-setting/contact_privacy_setting",
+      ({ id, matriId }) => ({
+        user_agent: Settings.userAgent,
+        logged_in_user_id: id,
+        csrf_new_matrimonial: Settings.csrf.common,
+        matri_id: matriId,
+        contact_view_security: contact ? "1" : "0",
+      }),
+      () => {
+        ApplicationData().contactViewSecurity = chosen.current.contact ? "1" : "0";
+      },
+    );
+
+  const savePhoto = () =>
+    save(
+      buttons[1],
+      "/privacy-setting/photo_visibility_for_mobile_app",
+      ({ id, matriId }) => ({
+        user_agent: Settings.userAgent,
+        logged_in_user_id: id,
+        csrf_new_matrimonial: Settings.csrf.common,
+        matri_id: matriId,
+        photo_view_status: photo ?? "2",
+        action: "photo_view_status",
+      }),
+      () => {
+        ApplicationData().photoViewStatus = chosen.current.photo ?? "2";
+      },
+    );
+
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touchX.current;
+    touchX.current = null;
+    if (start === null) return;
+    const dx = (e.changedTouches[0]?.clientX ?? start) - start;
+    if (dx <= -SWIPE_PX && tab === 0) showTab(1);
+    else if (dx >= SWIPE_PX && tab === 1) showTab(0);
+  };
+
+  const tabBar = (
+    <div className={styles.tabs} role="tablist">
+      {TABS.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={tab === i}
+          className={`${styles.tab} ${tab === i ? styles.selectedTab : ""}`}
+          onClick={() => showTab(i)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+
+  return (
+    <div className={styles.page}>
+      {qmAppBar("Privacy Setting", { bottom: tabBar })}
+      <div
+        className={styles.body}
+        role="tabpanel"
+        aria-label={TABS[tab]}
+        onTouchStart={(e) => {
+          touchX.current = e.touches[0]?.clientX ?? null;
+        }}
+        onTouchEnd={onTouchEnd}
+      >
+        {tab === 0 ? (
+          <>
+            <p className={styles.intro}>
+              Your opted settings for receiving alerts through emails are mentioned here. You may
+              choose to edit the existing settings.
+            </p>
+            <fieldset aria-label="Contact Setting" className={styles.choices}>
+              {CONTACT_CHOICES.map((c) => (
+                <ChoiceCard
+                  key={c.text}
+                  group="contact"
+                  text={c.text}
+                  chosen={contact === c.value}
+                  onTap={() => setContact(c.value)}
+                />
+              ))}
+            </fieldset>
+            <LoadingButton
+              controller={buttons[0]}
+              label="Save Changes"
+              color="var(--qm-brand)"
+              onPressed={() => void saveContact()}
+            />
+          </>
+        ) : (
+          <>
+            <p className={styles.intro}>
+              Limit your visibility to others by selecting from three options below. You can
+              password protect your photos so that only those to whom you send password can view
+              them.
+            </p>
+            <fieldset aria-label="Photo Setting" className={styles.choices}>
+              {PHOTO_CHOICES.map((c) => (
+                <ChoiceCard
+                  key={c.value}
+                  group="photo"
+                  text={c.text}
+                  chosen={photo === c.value}
+                  onTap={() => setPhoto(c.value)}
+                />
+              ))}
+            </fieldset>
+            <LoadingButton
+              controller={buttons[1]}
+              label="Save Changes"
+              color="var(--qm-brand)"
+              onPressed={() => void savePhoto()}
+            />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

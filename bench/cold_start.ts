@@ -154,6 +154,7 @@ export const coldStartBench: Bench = {
     const fb = await startFakeBackend();
     // The shipped build, pointed at this run's fake back end.
     process.env.VITE_API_BASE_URL = fb.url;
+    process.env.VITE_ALLOW_HTTP_API = "true";
     const entry = entryOfBuild(
       await build({
         mode: "production",

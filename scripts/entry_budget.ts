@@ -60,6 +60,8 @@ export function entryOfBuild(result: Awaited<ReturnType<typeof build>>): EntryRe
 
 /** Builds the app in memory (production mode) and reports its entry. */
 export async function measureEntry(): Promise<EntryReport> {
+  // Only weighed, never shipped: the local back end's http address is fine here.
+  process.env.VITE_ALLOW_HTTP_API = "true";
   return entryOfBuild(
     await build({ mode: "production", logLevel: "silent", build: { write: false } }),
   );

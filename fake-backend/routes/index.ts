@@ -5,6 +5,7 @@ import * as dashboard from "./dashboard";
 import * as devPush from "./dev_push";
 import * as login from "./login";
 import * as members from "./members";
+import * as otherProfile from "./other_profile";
 import * as records from "./records";
 import * as startup from "./startup";
 
@@ -16,6 +17,7 @@ export const modules: RouteModule[] = [
   devPush,
   login,
   members,
+  otherProfile,
   records,
   startup,
 ];

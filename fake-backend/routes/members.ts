@@ -1,4 +1,4 @@
-import { type Account, requestingAccount } from "../accounts";
+import { type Account, accounts, requestingAccount } from "../accounts";
 import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../server";
 import { recordFixtures } from "./records";
 
@@ -169,9 +169,15 @@ function activityCounts(ctx: FakeContext, me: Account): Record<string, number> {
   };
 }
 
-/** The signed-in member behind an action, with their own matri id as sent; null when they do not match. */
-function actor(ctx: FakeContext, f: Record<string, string>): Account | null {
-  const me = requestingAccount(ctx, f);
+/**
+ * The signed-in member behind an action, with their own matri id as sent; null when they do not
+ * match. Some screens name the member by matri id alone.
+ */
+export function actor(ctx: FakeContext, f: Record<string, string>): Account | null {
+  const named = f.logged_in_user_id ?? f.member_id ?? f.user_id;
+  const me = named
+    ? requestingAccount(ctx, f)
+    : accounts(ctx).find((a) => a.matri_id === f.matri_id);
   return me && me.matri_id === f.matri_id ? me : null;
 }
 

@@ -25,7 +25,7 @@ export function recordFixtures(ctx: FakeContext) {
 }
 
 /** Fixture photos are paths under the back end's own address ("uploads/photos/f1.svg"). */
-function withPhotoBase<T>(value: T, base: string): T {
+export function withPhotoBase<T>(value: T, base: string): T {
   if (typeof value === "string") return (value.startsWith("uploads/") ? base + value : value) as T;
   if (Array.isArray(value)) return value.map((v) => withPhotoBase(v, base)) as T;
   if (value && typeof value === "object")
@@ -99,7 +99,7 @@ const ROW_KEYS: Record<string, string> = {
 };
 
 /** Another member's profile: the stored one, else one of that gender's built from the member. */
-function otherProfile(ctx: FakeContext, memberId: string, viewer: Account): Json | null {
+export function otherProfile(ctx: FakeContext, memberId: string, viewer: Account): Json | null {
   const stored = recordFixtures(ctx).otherProfiles;
   const member = members(ctx).find((m) => m.id === memberId);
   const account = accountById(ctx, memberId);
@@ -213,14 +213,6 @@ export function register(app: FakeApp, ctx: FakeContext): void {
     if (!me) return refused(c, "Please login again.");
     const profile = ownProfile(ctx, me);
     return profile ? answer(c, profile) : refused(c, "Profile not found.");
-  });
-
-  app.post("/search/view_profile_app", (c) => {
-    const f = form(c);
-    const viewer = accountById(ctx, f.logged_in_user_id);
-    if (!viewer) return refused(c, "Please login again.");
-    const profile = otherProfile(ctx, f.member_id ?? "", viewer);
-    return profile ? answer(c, profile) : refused(c, "Member not found.");
   });
 
   app.on(["GET", "POST"], "/common_request/get_common_list_ddr", (c) =>

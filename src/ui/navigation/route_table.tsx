@@ -28,6 +28,10 @@ const NotificationSplash = lazyScreen(
   () => import("../../notification/notification_splash_screen"),
   "NotificationSplash",
 );
+const OtherProfileScreen = lazyScreen(
+  () => import("../other_profile_screen/other_profile_screen"),
+  "OtherProfileScreen",
+);
 const RecentlyJoinScreen = lazyScreen(
   () => import("../recently_join_screen/recently_join_screen"),
   "RecentlyJoinScreen",
@@ -154,10 +158,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "MembershipDetailsPage",
     build: () => later("MembershipDetailsPage"),
   },
-  "/other_profile_screen": {
-    screen: "OtherProfileScreen",
-    build: () => later("OtherProfileScreen"),
-  },
+  "/other_profile_screen": { screen: "OtherProfileScreen", build: () => <OtherProfileScreen /> },
   "/compose_message_screen": {
     screen: "ComposeMessageScreen",
     build: () => later("ComposeMessageScreen"),

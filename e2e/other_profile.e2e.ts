@@ -1,0 +1,147 @@
+import type { Page } from "@playwright/test";
+import { expect, seedSignIn, settle, test } from "./support/fixtures";
+
+const SHOTS = "test-results/shots";
+const PAID = {
+  id: "1001",
+  matri_id: "QM1001",
+  username: "Anjali Nair",
+  gender: "Female",
+  status: "APPROVED",
+  plan_status: "Paid",
+};
+
+async function startSignedIn(page: Page, dark = false) {
+  await seedSignIn(page, PAID, dark ? { qm_dark_mode: "true" } : {});
+  await page.goto("/");
+  await expect(page.getByRole("region", { name: "Your activity" })).toBeVisible({
+    timeout: 10_000,
+  });
+  await settle(page);
+}
+
+const profilePage = (page: Page) => page.locator('section[data-route="/other_profile_screen"]');
+
+test("a member card opens the profile: header, tabs, groups and the photo viewer", async ({
+  page,
+  fb,
+}) => {
+  await startSignedIn(page);
+  await page.getByRole("button", { name: "See all: Recently Joined" }).click();
+  const card = page
+    .getByRole("region", { name: "Recently joined members" })
+    .getByRole("article")
+    .first();
+  await card.getByRole("button", { name: "View Full Profile" }).click();
+  const profile = profilePage(page);
+  await expect(profile.getByRole("heading", { name: "Profile Details" })).toBeVisible();
+  expect(fb.requests("/premium-member/get_user_plans")).toHaveLength(1);
+  expect(Object.fromEntries(fb.requests("/search/view_profile_app")[0].fields)).toMatchObject({
+    member_id: "3001",
+    get_details_type: "basic_details",
+  });
+
+  // The tabs switch between the member's details and the preferences.
+  await profile.getByRole("tab", { name: "Preference" }).click();
+  await expect(profile.getByRole("region", { name: "Basic Preferences" })).toBeVisible();
+  await profile.getByRole("tab", { name: "QM3001" }).click();
+  const basic = profile.getByRole("button", { name: "Basic Information" });
+  await expect(profile.getByText("Never Married")).toBeVisible();
+  await basic.click();
+  await expect(basic).toHaveAttribute("aria-expanded", "false");
+  await expect(profile.getByText("Never Married")).toHaveCount(0);
+  await basic.click();
+  await expect(profile.getByText("Never Married")).toBeVisible();
+
+  // The gallery opens the viewer; its buttons zoom and the back key closes it.
+  await profile.getByRole("button", { name: "Gallery: 5+ photos" }).click();
+  const viewer = page.getByRole("region", { name: "Photos" });
+  await expect(viewer.getByText("1 / 5")).toBeVisible();
+  const first = viewer.getByRole("img", { name: "Photo 1 of 5" });
+  await expect
+    .poll(() => first.evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBeGreaterThan(0);
+  await viewer.getByRole("button", { name: "Zoom in" }).click();
+  await viewer.getByRole("button", { name: "Zoom in" }).click();
+  await expect(first).toHaveAttribute("data-scale", "2.25");
+  await expect(viewer.getByRole("button", { name: "Reset zoom" })).toBeEnabled();
+  await page.screenshot({ path: `${SHOTS}/other_profile_viewer.png` });
+  await viewer.getByRole("button", { name: "Next photo" }).click();
+  await expect(viewer.getByText("2 / 5")).toBeVisible();
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(profile.getByRole("heading", { name: "Profile Details" })).toBeVisible();
+});
+
+test("a tile of the home tab opens the profile", async ({ page }) => {
+  await startSignedIn(page);
+  await page
+    .getByRole("region", { name: "Recently Joined" })
+    .getByRole("button", { name: "Arun Kumar" })
+    .click();
+  await expect(profilePage(page).getByRole("tab", { name: "QM3001" })).toBeVisible();
+});
+
+for (const dark of [false, true]) {
+  test(`the profile looks right in ${dark ? "dark" : "light"} mode`, async ({ page }) => {
+    await startSignedIn(page, dark);
+    await page
+      .getByRole("region", { name: "Recently Joined" })
+      .getByRole("button", { name: "Arun Kumar" })
+      .click();
+    const profile = profilePage(page);
+    await expect(profile.getByRole("tab", { name: "QM3001" })).toBeVisible();
+    const photo = profile.locator("img").first();
+    await expect
+      .poll(() => photo.evaluate((i: HTMLImageElement) => i.naturalWidth))
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    const mode = dark ? "dark" : "light";
+    await page.screenshot({ path: `${SHOTS}/other_profile_${mode}.png` });
+    await profile.getByRole("button", { name: "More actions" }).click();
+    await page.screenshot({ path: `${SHOTS}/other_profile_menu_${mode}.png` });
+    await page.getByRole("menuitem", { name: "Shortlist" }).click();
+    await profile.locator("div[class*=scroll]").evaluate((el) => {
+      el.scrollTop = 560;
+    });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/other_profile_groups_${mode}.png` });
+    await profile.getByRole("button", { name: "Contacts" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
+    await expect(page.getByRole("dialog").getByText("+91-9845012345")).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/other_profile_contact_${mode}.png` });
+  });
+}
+
+test("the photo lock: a protected photo asks for a request, the interest fills its heart", async ({
+  page,
+  fb,
+}) => {
+  await startSignedIn(page);
+  await page.getByRole("button", { name: "See all: Recently Joined" }).click();
+  const list = page.getByRole("region", { name: "Recently joined members" });
+  const card = list.getByRole("article", { name: "Rahul Nair" });
+  await expect(list.getByRole("article").first()).toBeVisible();
+  for (let i = 0; i < 10 && !(await card.isVisible()); i++) {
+    await list.evaluate((el) => {
+      el.scrollTop += 500;
+    });
+    await page.waitForTimeout(150);
+  }
+  await card.getByRole("button", { name: "View Full Profile" }).click();
+  const profile = profilePage(page);
+  const locked = profile.getByRole("button", { name: "Photo Protected: ask to view" });
+  await expect(locked).toBeVisible();
+  await profile.getByRole("button", { name: "Interest" }).click();
+  await expect(profile.getByRole("button", { name: "Interest sent" })).toBeVisible();
+  await expect(page.getByText("Interest sent successfully.")).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/other_profile_locked.png` });
+  await locked.click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("heading", { name: "Photo View Request" })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/other_profile_photo_request.png` });
+  await dialog.getByRole("button", { name: /^We found your profile/ }).click();
+  await expect(page.getByText("Photo request sent successfully.")).toBeVisible();
+  expect(fb.requests("/search/send_photo_password_request")).toHaveLength(1);
+});

@@ -1,0 +1,220 @@
+import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
+import { type NavigatorState, useNavigator, usePage } from "../../navigation/navigator";
+import { QmIcon } from "./qm_icon";
+import { QmPhotoPage } from "./qm_photo_page";
+import styles from "./qm_photo_viewer.module.css";
+import { canZoomIn, IDENTITY, isZoomed, type Zoom, zoomIn, zoomOut, zoomTo } from "./qm_photo_zoom";
+
+const Glyph = {
+  close: 0xe5cd,
+  previous: 0xe5cb,
+  next: 0xe5cc,
+  zoomIn: 0xe8ff,
+  zoomOut: 0xe900,
+  reset: 0xe5d5,
+} as const;
+
+const PAGE_MS = 250;
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
+const nextFrame = (cb: (now: number) => void) =>
+  typeof requestAnimationFrame === "function"
+    ? requestAnimationFrame(cb)
+    : setTimeout(() => cb(performance.now()), 16);
+
+/** Scrolls the pager to `to` over `ms` with snapping held off, then calls `done`. */
+function animateScroll(el: HTMLElement, to: number, ms: number, done: () => void) {
+  const from = el.scrollLeft;
+  const start = performance.now();
+  el.style.scrollSnapType = "none";
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    el.scrollLeft = from + (to - from) * easeOut(t);
+    if (t < 1) {
+      nextFrame(step);
+      return;
+    }
+    el.style.scrollSnapType = "";
+    done();
+  };
+  nextFrame(step);
+}
+
+export interface QmPhotoViewerProps {
+  urls: readonly string[];
+  startIndex?: number;
+}
+
+function QmPhotoViewerPage({ urls, startIndex = 0 }: QmPhotoViewerProps) {
+  const nav = useNavigator();
+  const page = usePage();
+  const root = useRef<HTMLElement>(null);
+  const pager = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(startIndex);
+  const [zooms, setZooms] = useState<Zoom[]>(() => urls.map(() => IDENTITY));
+  const zoom = zooms[index] ?? IDENTITY;
+  const zoomed = isZoomed(zoom);
+  const many = urls.length > 1;
+
+  const close = useCallback(() => {
+    if (page) nav.remove(page);
+  }, [nav, page]);
+
+  const setZoom = useCallback((i: number, z: Zoom) => {
+    setZooms((all) => all.map((old, j) => (j === i ? z : old)));
+  }, []);
+
+  useEffect(() => {
+    root.current?.focus();
+    const el = pager.current;
+    if (el && startIndex > 0) el.scrollLeft = startIndex * el.clientWidth;
+  }, [startIndex]);
+
+  const goTo = (i: number) => {
+    if (i < 0 || i >= urls.length) return;
+    setZoom(index, IDENTITY);
+    const el = pager.current;
+    // Without a laid-out pager there is nothing to animate.
+    if (!el || el.clientWidth === 0) setIndex(i);
+    else animateScroll(el, i * el.clientWidth, PAGE_MS, () => setIndex(i));
+  };
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0 || el.style.scrollSnapType === "none") return;
+    const shown = Math.round(el.scrollLeft / el.clientWidth);
+    if (shown !== index && shown >= 0 && shown < urls.length) setIndex(shown);
+  };
+
+  const centre = () => {
+    const el = pager.current;
+    return { x: (el?.clientWidth ?? 0) / 2, y: (el?.clientHeight ?? 0) / 2 };
+  };
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === "Escape") close();
+    else if (e.key === "ArrowLeft") goTo(index - 1);
+    else if (e.key === "ArrowRight") goTo(index + 1);
+    else return;
+    e.preventDefault();
+  };
+
+  return (
+    <section
+      ref={root}
+      className={styles.viewer}
+      tabIndex={-1}
+      aria-label="Photos"
+      onKeyDown={onKeyDown}
+    >
+      <div
+        ref={pager}
+        className={`${styles.pager} ${zoomed ? styles.locked : ""}`}
+        onScroll={onScroll}
+      >
+        {urls.map((url, i) => (
+          <QmPhotoPage
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while open; addresses may repeat
+            key={`${i}:${url}`}
+            url={url}
+            label={`Photo ${i + 1} of ${urls.length}`}
+            zoom={zooms[i] ?? IDENTITY}
+            onZoom={(z) => setZoom(i, z)}
+          />
+        ))}
+      </div>
+      <div className={styles.top}>
+        {many ? (
+          <span className={styles.pill} aria-live="polite">
+            {index + 1} / {urls.length}
+          </span>
+        ) : (
+          <span />
+        )}
+        <RoundButton label="Close" glyph={Glyph.close} onClick={close} />
+      </div>
+      {many && index > 0 && (
+        <div className={`${styles.side} ${styles.left}`}>
+          <RoundButton
+            label="Previous photo"
+            glyph={Glyph.previous}
+            onClick={() => goTo(index - 1)}
+          />
+        </div>
+      )}
+      {many && index < urls.length - 1 && (
+        <div className={`${styles.side} ${styles.right}`}>
+          <RoundButton label="Next photo" glyph={Glyph.next} onClick={() => goTo(index + 1)} />
+        </div>
+      )}
+      <div className={styles.bottom}>
+        <div className={`${styles.pill} ${styles.zoomBar}`}>
+          <ZoomButton
+            label="Zoom out"
+            glyph={Glyph.zoomOut}
+            enabled={zoomed}
+            onClick={() => setZoom(index, zoomOut(zoom, centre()))}
+          />
+          <ZoomButton
+            label="Reset zoom"
+            glyph={Glyph.reset}
+            enabled={zoomed}
+            onClick={() => setZoom(index, zoomTo(1, centre()))}
+          />
+          <ZoomButton
+            label="Zoom in"
+            glyph={Glyph.zoomIn}
+            enabled={canZoomIn(zoom)}
+            onClick={() => setZoom(index, zoomIn(zoom, centre()))}
+          />
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function RoundButton(props: { label: string; glyph: number; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.round}
+      aria-label={props.label}
+      title={props.label}
+      onClick={props.onClick}
+    >
+      <QmIcon codePoint={props.glyph} size={28} />
+    </button>
+  );
+}
+
+function ZoomButton(props: {
+  label: string;
+  glyph: number;
+  enabled: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.zoomButton}
+      aria-label={props.label}
+      title={props.label}
+      disabled={!props.enabled}
+      onClick={props.onClick}
+    >
+      <QmIcon codePoint={props.glyph} size={24} />
+    </button>
+  );
+}
+
+/**
+ * Opens the viewer over the stack at the first photo. Blank addresses are dropped; with none left
+ * nothing opens. Completes when the viewer closes.
+ */
+async function show(nav: NavigatorState, urls: readonly string[]): Promise<void> {
+  const kept = urls.filter((u) => u.trim() !== "");
+  if (kept.length === 0) return;
+  await nav.push(<QmPhotoViewer urls={kept} startIndex={0} />, { transition: "none" });
+}
+
+/** Full-screen photos on black: swipe or step between them, pinch, double tap or buttons to zoom. */
+export const QmPhotoViewer = Object.assign(QmPhotoViewerPage, { show });

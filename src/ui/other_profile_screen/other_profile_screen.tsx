@@ -1,0 +1,287 @@
+import { useCallback, useState } from "react";
+import { withUnlockedContact } from "../../models/other_profile_response_model";
+import { printLog } from "../../utils/app_debug";
+import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
+import { ApplicationData } from "../../utils/application_data";
+import { currentPlan } from "../../utils/constants";
+import { Routes } from "../../utils/routes";
+import { parseHtmlString } from "../common_widget/common_widget";
+import { LoadingWidget } from "../common_widget/loading_widget";
+import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
+import { QmPhotoViewer } from "../common_widget/qm/qm_photo_viewer";
+import { useNavigator, usePage } from "../navigation/navigator";
+import {
+  confirmDialog,
+  contactDetailsDialog,
+  photoRequestDialog,
+  upgradeDialog,
+} from "./other_profile_dialogs";
+import { PreferenceGroups, ProfileGroups, ProfileTabs } from "./other_profile_groups";
+import { MenuItem, type MenuValue, OtherProfileHeader } from "./other_profile_header";
+import {
+  answerText,
+  blockUnblockRequest,
+  contactRequest,
+  type InterestPath,
+  likeUnlikeRequest,
+  photoRequest,
+  SOMETHING_WENT_WRONG,
+  sendInterestRequest,
+  shortListUnshortlistRequest,
+} from "./other_profile_requests";
+import { galleryPhotoLength, galleryPhotos, PhotoLock, showLock } from "./other_profile_rules";
+import styles from "./other_profile_screen.module.css";
+import { useOtherProfile } from "./use_other_profile";
+
+const DEDUCT_TEXT =
+  "This action will deduct by one contact view count, are you sure want continue?";
+
+/** Another member's full profile, with the viewer's actions, photo lock and contact view. */
+export function OtherProfileScreen() {
+  const nav = useNavigator();
+  const page = usePage();
+  const close = useCallback(() => {
+    if (page) nav.remove(page);
+  }, [nav, page]);
+  const state = useOtherProfile(page?.args, close);
+  const { model, relations, setRelations, alive, contactViewed } = state;
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [showContactInfo, setShowContactInfo] = useState(false);
+  const [groupFlags, setGroupFlags] = useState<Record<number, boolean>>({});
+
+  if (!model) {
+    return (
+      <div className={styles.page}>
+        <LoadingWidget />
+      </div>
+    );
+  }
+
+  const bloc = state.bloc.current;
+  const shown = () => alive.current;
+  const matriId = model.matriId ?? "";
+  const name = model.username ?? model.matriId ?? "";
+  const lock = () =>
+    showLock(model.photoViewStatus, model.photo1Approve, model.photoViewCount, currentPlan());
+  const setFlag = (index: number, open: boolean) => setGroupFlags((f) => ({ ...f, [index]: open }));
+
+  // A flag flips at the tap and flips back when the back end does not take the action.
+  const flip = async (key: keyof typeof relations, send: (on: boolean) => Promise<boolean>) => {
+    const on = !relations[key];
+    setRelations((r) => ({ ...r, [key]: on }));
+    const ok = await send(on);
+    if (!ok && alive.current) setRelations((r) => ({ ...r, [key]: !on }));
+  };
+
+  const interestTap = () => {
+    if (!bloc) return;
+    printLog("in sendInterestRequest");
+    void flip("isInterestSent", (on) => {
+      const path: InterestPath = on
+        ? "/search/express-interest-sent"
+        : "/search/express-interest-remove";
+      return sendInterestRequest(bloc, path, matriId, shown);
+    });
+  };
+
+  const sendMessage = () => {
+    const app = ApplicationData();
+    if (app.planStatus === "Paid" && app.isChat === "Yes") {
+      void nav.pushNamed(Routes.chatConversationScreen, {
+        matri_id: matriId,
+        id: model.id ?? "",
+        otherUserProfilePic: model.photo1 ?? "",
+        name: model.username ?? "",
+      });
+      return;
+    }
+    displayStyledErrorToast("Please upgrade your membership to chat.");
+    if (app.planStatus !== "Paid") void nav.pushNamed(Routes.paymentPlanScreen);
+  };
+
+  const askPhoto = async () => {
+    printLog("PHOTO DILOG");
+    const message = await photoRequestDialog(nav);
+    if (message === undefined || !bloc || !alive.current) return;
+    await photoRequest(bloc, message, matriId, shown);
+    printLog("TEST LIKED");
+  };
+
+  const openImageGallery = () => {
+    printLog(`OPENN GAL ${galleryPhotoLength(model)}`);
+    const value = lock();
+    if (value === PhotoLock.protected) void askPhoto();
+    else if (value === PhotoLock.open) void QmPhotoViewer.show(nav, galleryPhotos(model));
+  };
+
+  const actionRequest = (key: string) => {
+    if (!bloc) return;
+    const sendMatri = (fn: typeof shortListUnshortlistRequest, action: "add" | "remove") =>
+      void fn(bloc, matriId, action, shown);
+    const table: Record<string, () => void> = {
+      like: () => void likeUnlikeRequest(bloc, model.id ?? "", "Yes", shown),
+      unlike: () => void likeUnlikeRequest(bloc, model.id ?? "", "No", shown),
+      shortlist: () => sendMatri(shortListUnshortlistRequest, "add"),
+      unshortlist: () => sendMatri(shortListUnshortlistRequest, "remove"),
+      add_interest: () =>
+        void sendInterestRequest(bloc, "/search/express-interest-sent", matriId, shown),
+      remove_interest: () =>
+        void sendInterestRequest(bloc, "/search/express-interest-remove", matriId, shown),
+      block: () => sendMatri(blockUnblockRequest, "add"),
+      unblock: () => sendMatri(blockUnblockRequest, "remove"),
+      view_profile: () => {
+        printLog("in view profile");
+        void nav
+          .pushNamed(Routes.otherProfileScreen, { memberID: model.id ?? "" })
+          .then(() => printLog("ApplicationData().getIsUpdateRequired :  false"));
+      },
+      report: () => {
+        printLog("in reportMisuse");
+        void nav.pushNamed(Routes.reportMisuseScreen, {
+          memberID: model.id ?? "",
+          isFor: "report",
+        });
+      },
+      open_gallery: () => {
+        if (galleryPhotoLength(model) > 0) openImageGallery();
+      },
+      send_msg: sendMessage,
+    };
+    if (Object.hasOwn(table, key)) table[key]();
+  };
+
+  const onMenu = (value: MenuValue) => {
+    if (!bloc) return;
+    if (value === MenuItem.shortlist)
+      void flip("isShortlisted", (on) =>
+        shortListUnshortlistRequest(bloc, matriId, on ? "add" : "remove", shown),
+      );
+    else if (value === MenuItem.block)
+      void flip("isBlocked", (on) =>
+        blockUnblockRequest(bloc, matriId, on ? "add" : "remove", shown),
+      );
+    else if (value === MenuItem.chat) sendMessage();
+    else actionRequest("report");
+  };
+
+  const contactsRoad = async () => {
+    const details = () =>
+      contactDetailsDialog(nav, {
+        name: model.username,
+        mobile: state.model?.contactDetails?.mobile,
+        location: state.model?.contactDetails?.location,
+      });
+    if (contactViewed === "1") return void details();
+    if (!bloc) return;
+    if (state.contactsRemaining.current === 0) return void upgradeDialog(nav, model.username);
+    const yes = await confirmDialog(
+      nav,
+      "Contact Details",
+      "This will use one contact view from your plan. Continue?",
+    );
+    if (!yes || !alive.current) return;
+    const { ok, res } = await contactRequest(bloc, matriId);
+    if (!alive.current) return;
+    if (ok) {
+      const unlocked = withUnlockedContact(model, res?.json.contact_details);
+      state.setModel(unlocked);
+      state.setContactViewed("1");
+      await contactDetailsDialog(nav, {
+        name: unlocked.username,
+        mobile: unlocked.contactDetails?.mobile,
+        location: unlocked.contactDetails?.location,
+      });
+      return;
+    }
+    if (!res) return;
+    const message = answerText(res, "errmessage") || SOMETHING_WENT_WRONG;
+    if (message.toLowerCase().includes("upgrade")) void upgradeDialog(nav, model.username);
+    else displayStyledErrorToast(message);
+  };
+
+  const viewContactData = async (index: number) => {
+    if (!bloc) return;
+    const { ok, res } = await contactRequest(bloc, matriId);
+    if (!alive.current) return;
+    if (ok) {
+      printLog("value.object['status'] == 'success')");
+      setFlag(index, true);
+      setShowContactInfo(true);
+      state.setModel((m) => (m ? withUnlockedContact(m, res?.json.contact_details) : m));
+      state.setContactViewed("1");
+      displayStyledToast(answerText(res, "errmessage"));
+      return;
+    }
+    printLog("value.object['status'] == 'ELSE')");
+    if (res) displayStyledErrorToast(answerText(res, "errmessage"));
+    setFlag(index, false);
+    setShowContactInfo(false);
+  };
+
+  const onToggle = async (index: number, open: boolean) => {
+    const group = model.fileds?.[index];
+    if (group?.id !== "contact_info") {
+      setFlag(index, open);
+      setShowContactInfo(false);
+      return;
+    }
+    if (!open) {
+      setFlag(index, false);
+      setShowContactInfo(false);
+      return;
+    }
+    if (
+      contactViewed === "0" &&
+      !(await confirmDialog(nav, "Contact Details", parseHtmlString(DEDUCT_TEXT)))
+    )
+      return;
+    if (alive.current) await viewContactData(index);
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroll}>
+        <header className={styles.appBar}>
+          <button type="button" className={styles.back} aria-label="Back" onClick={close}>
+            <QmIcon codePoint={QmGlyph.arrowBackIosNew} size={15} />
+          </button>
+          <h1 className={styles.title}>Profile Details</h1>
+        </header>
+        <OtherProfileHeader
+          photo={model.photo1}
+          name={name}
+          lock={lock()}
+          galleryCount={galleryPhotoLength(model)}
+          {...relations}
+          onPhotoTap={() => {
+            if (lock() === PhotoLock.protected) void askPhoto();
+          }}
+          onGallery={() => actionRequest("open_gallery")}
+          onInterest={interestTap}
+          onChat={sendMessage}
+          onContacts={() => void contactsRoad()}
+          onMenu={onMenu}
+        />
+        <div className={styles.body}>
+          <ProfileTabs
+            labels={[matriId, "Preference"]}
+            selected={selectedTab}
+            onSelect={setSelectedTab}
+          />
+          <div role="tabpanel" aria-label={selectedTab === 0 ? matriId : "Preference"}>
+            {selectedTab === 0 ? (
+              <ProfileGroups
+                groups={model.fileds ?? []}
+                flags={groupFlags}
+                showContactInfo={showContactInfo}
+                onToggle={(i, open) => void onToggle(i, open)}
+              />
+            ) : (
+              <PreferenceGroups groups={model.partnersField ?? []} />
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -87,7 +87,7 @@ export function DashboardProfileScreen() {
       void ctx.nav.push(routes[name].build());
   return (
     <QmPullToRefresh onRefresh={loadAll} label="Home">
-      <div className={styles.home}>
+      <div className={styles.home} aria-busy={loading}>
         {profile && <HeroCard profile={profile} />}
         {data.recommended.length > 0 && (
           <MemberCarousel

@@ -39,6 +39,8 @@ export function DashboardProfileScreen() {
     const gateway = bloc.current;
     if (!gateway) return;
     await loadProfile(gateway);
+    // A tab left while the profile was on its way asks for nothing more.
+    if (bloc.current !== gateway) return;
     // Each part shows as its own answer arrives, so no one task draws every carousel.
     const show = (part: Partial<HomeData> | null) => {
       if (part && bloc.current === gateway) setData((previous) => ({ ...previous, ...part }));

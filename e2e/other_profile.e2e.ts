@@ -145,3 +145,23 @@ test("the photo lock: a protected photo asks for a request, the interest fills i
   await expect(page.getByText("Photo request sent successfully.")).toBeVisible();
   expect(fb.requests("/search/send_photo_password_request")).toHaveLength(1);
 });
+
+test("an unapproved photo is covered by the placeholder, and its gallery stays shut", async ({
+  page,
+}) => {
+  await startSignedIn(page, true);
+  await page.getByRole("button", { name: "See all: Recently Joined" }).click();
+  await page
+    .getByRole("region", { name: "Recently joined members" })
+    .getByRole("article", { name: "Karthik Raman" })
+    .getByRole("button", { name: "View Full Profile" })
+    .click();
+  const profile = profilePage(page);
+  const cover = profile.getByRole("img", { name: "Not shown" });
+  await expect
+    .poll(() => cover.evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBeGreaterThan(0);
+  await profile.getByRole("button", { name: "Gallery: 1 photo" }).click();
+  await expect(page.getByRole("region", { name: "Photos" })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/other_profile_placeholder_dark.png` });
+});

@@ -16,6 +16,8 @@ export interface LoggedRequest {
   /** The path with repeated slashes collapsed ("//login/logout" -> "/login/logout"). */
   path: string;
   rawPath: string;
+  /** The query string, with its "?" ("" when none). */
+  query: string;
   /** Form fields in the order they were sent. */
   fields: [string, string][];
   files: { field: string; name: string; type: string; size: number }[];
@@ -59,6 +61,7 @@ async function readRequest(req: Request, rawPath: string, path: string): Promise
     method: req.method,
     path,
     rawPath,
+    query: new URL(req.url).search,
     fields: [],
     files: [],
     contentType,

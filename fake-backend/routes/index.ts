@@ -7,6 +7,7 @@ import * as login from "./login";
 import * as members from "./members";
 import * as otherProfile from "./other_profile";
 import * as records from "./records";
+import * as site from "./site";
 import * as startup from "./startup";
 
 /** Every area's requests. Each area keeps its own module: one line each, in name order. */
@@ -19,5 +20,6 @@ export const modules: RouteModule[] = [
   members,
   otherProfile,
   records,
+  site,
   startup,
 ];

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { memorySimCountry, setSimCountry } from "../platform/sim_country";
@@ -84,6 +84,32 @@ describe("the country sheet", () => {
       void showCountryPickerSheet(nav, { title: "Pick", header: cancelHeader });
     });
     expect((await rows())[0].textContent).toBe("+93 Afghanistan");
+  });
+});
+
+describe("the country list with a keyboard", () => {
+  it("a scroll closes the search keyboard but leaves a focused row focused; Enter picks it", async () => {
+    const user = userEvent.setup();
+    const nav = openNavigator();
+    let picked: Country | undefined;
+    act(() => {
+      void showCountryPickerSheet(nav, { title: "Pick", header: cancelHeader }).then((c) => {
+        picked = c;
+      });
+    });
+    const list = await screen.findByRole("list", { name: "Countries" });
+    const search = screen.getByRole("searchbox");
+    search.focus();
+    fireEvent.scroll(list);
+    expect(document.activeElement).not.toBe(search);
+
+    const [, second] = await rows();
+    second.focus();
+    fireEvent.scroll(list);
+    expect(document.activeElement).toBe(second);
+    await user.keyboard("{Enter}");
+    await act(async () => undefined);
+    expect(picked?.name).toBe(second.textContent?.replace(/^\+\d+ /, ""));
   });
 });
 

@@ -12,16 +12,62 @@ export interface AppPlatform {
   installedVersion(): Promise<string | null>;
 }
 
-/** A phone: Capacitor's App plugin. */
+/**
+ * Turns what the phone and the page report into the app's lifecycle states, in the order a phone
+ * goes through them: to the background resumed, inactive, hidden, paused; back to the front
+ * resumed; at the end detached. A report that changes nothing is not passed on.
+ */
+export function lifecycleSequence(listener: (state: AppLifecycleState) => void) {
+  let last: AppLifecycleState = "resumed";
+  const to = (state: AppLifecycleState) => {
+    if (state === last || last === "detached") return;
+    last = state;
+    listener(state);
+  };
+  return {
+    /** The app lost the focus but may still show (a call, the recent-apps list). */
+    inactive: () => {
+      if (last === "resumed") to("inactive");
+    },
+    /** The app or the page can no longer be seen. */
+    background: () => {
+      const steps: AppLifecycleState[] = ["resumed", "inactive", "hidden", "paused"];
+      for (const step of steps.slice(steps.indexOf(last) + 1)) to(step);
+    },
+    foreground: () => to("resumed"),
+    /** The page is being unloaded: the last state there is. */
+    ended: () => to("detached"),
+  };
+}
+
+/**
+ * A phone: Capacitor's App plugin and the page's own events. "pause" comes when the activity loses
+ * the front (inactive); "appStateChange" with isActive false when it is no longer seen (hidden,
+ * then paused), true when it is back; the page's "pagehide" when the web view goes (detached).
+ * What cannot be seen from here: a process the system or the member kills while in the
+ * background gets no event at all, so detached is rarely reported, and the phone gives no
+ * separate hidden state (it comes with paused).
+ */
 function nativePlatform(): AppPlatform {
   return {
     onLifecycle(listener) {
+      const states = lifecycleSequence(listener);
+      const onVisibility = () =>
+        document.visibilityState === "hidden" ? states.background() : states.foreground();
+      const onHide = () => states.ended();
       const handles = [
-        App.addListener("resume", () => listener("resumed")),
-        App.addListener("pause", () => listener("paused")),
+        App.addListener("pause", () => states.inactive()),
+        App.addListener("resume", () => states.foreground()),
+        App.addListener("appStateChange", ({ isActive }) =>
+          isActive ? states.foreground() : states.background(),
+        ),
       ];
+      document.addEventListener("visibilitychange", onVisibility);
+      window.addEventListener("pagehide", onHide);
       return () => {
         for (const h of handles) void h.then((x) => x.remove());
+        document.removeEventListener("visibilitychange", onVisibility);
+        window.removeEventListener("pagehide", onHide);
       };
     },
     onBackButton(listener) {
@@ -43,9 +89,10 @@ function nativePlatform(): AppPlatform {
 function browserPlatform(): AppPlatform {
   return {
     onLifecycle(listener) {
+      const states = lifecycleSequence(listener);
       const onVisibility = () =>
-        listener(document.visibilityState === "hidden" ? "paused" : "resumed");
-      const onHide = () => listener("detached");
+        document.visibilityState === "hidden" ? states.background() : states.foreground();
+      const onHide = () => states.ended();
       document.addEventListener("visibilitychange", onVisibility);
       window.addEventListener("pagehide", onHide);
       return () => {

@@ -41,7 +41,7 @@ function instance(): Purifier {
       // A CSS escape could spell a loading function in a way no pattern sees: drop the style.
       let kept = style.includes("\\") ? "" : style.replace(LOADING_DECLARATION, "$1");
       if (darkNow) kept = kept.replace(COLOUR_DECLARATION, "$1");
-      if (kept.trim() === "") node.removeAttribute("style");
+      if (kept.replace(/[;\s]/g, "") === "") node.removeAttribute("style");
       else if (kept !== style) node.setAttribute("style", kept);
     }
     if (darkNow) {

@@ -47,6 +47,9 @@ export const Settings = {
   },
   splashTitleMalayalam: value("VITE_SPLASH_TITLE_ML", "ക്വവേല മാട്രിമണി"),
   footerHost: value("VITE_FOOTER_HOST", "www.quvelamatrimony.com"),
+  /** The business's WhatsApp number in international form, digits only, and the click-to-chat address. */
+  whatsappNumber: value("VITE_WHATSAPP_NUMBER", "914712345678"),
+  whatsappChatUrl: value("VITE_WHATSAPP_CHAT_URL", "https://wa.me/"),
   /** The key-value lines of the app's environment file, read by key (payment screens). */
   dotEnv(key: string): string {
     return value(`VITE_${key}`);

@@ -49,7 +49,7 @@ describe("account tab", () => {
 
   it("falls back before the profile has loaded", async () => {
     open();
-    expect(screen.getByText("My Profile", { selector: "p" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "My Profile View Profile" })).toBeTruthy();
     expect(screen.queryByTestId("qm_plan_badge")).toBeNull();
     expect(screen.getByText("Current plan: Free")).toBeTruthy();
     expect(screen.getByText("Upgrade to unlock contacts, chat & more")).toBeTruthy();
@@ -60,7 +60,8 @@ describe("account tab", () => {
 
   it("the header card and the My Profile row open the same own profile view", async () => {
     open();
-    await userEvent.click(screen.getByRole("button", { name: "View Profile" }));
+    // The card is one button named by what it shows.
+    await userEvent.click(screen.getByRole("button", { name: /View Profile$/ }));
     const fromHeader = topScreen();
     act(() => nav.pop());
     await userEvent.click(screen.getByRole("button", { name: "My Profile" }));
@@ -72,7 +73,7 @@ describe("account tab", () => {
     ["Change Password", "Change Password"],
     ["My Privacy Setting", "Privacy Setting"],
     ["Delete Profile", "Delete Account"],
-    ["Help", "ContactUs"],
+    ["Help", "Help"],
     ["Upload Photo", "ManagePhotosScreen"],
   ])("%s pushes %s without a route name", async (row, target) => {
     open();

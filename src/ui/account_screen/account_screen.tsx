@@ -83,8 +83,8 @@ export function AccountScreen() {
   const matriId = profile?.matriId ?? "";
   return (
     <div className={styles.list} data-testid="account_screen">
-      <QmCard radius={12} onTap={() => QmNav.myProfile(ctx)} label="View Profile">
-        <div className={styles.header}>
+      <QmCard radius={12} onTap={() => QmNav.myProfile(ctx)}>
+        <span className={styles.header}>
           <span className={styles.photo}>
             {getImageWidget(profile?.photo1, {
               imageWidth: 72,
@@ -93,20 +93,22 @@ export function AccountScreen() {
               placeHolder: app.placeholderPath,
             })}
           </span>
-          <div className={styles.summary}>
-            <p className={`${text.cardTitle} ${styles.name}`}>{accountDisplayName(profile)}</p>
-            <div className={styles.tags}>
+          <span className={styles.summary}>
+            <span className={`${text.cardTitle} ${styles.name}`}>
+              {accountDisplayName(profile)}
+            </span>
+            <span className={styles.tags}>
               {matriId !== "" && <QmPill text={matriId} />}
               <QmPlanBadge
                 planName={profile?.planName}
                 planStatus={profile?.planStatus}
                 fontSize={10}
               />
-            </div>
+            </span>{" "}
             <span className={text.link}>View Profile</span>
-          </div>
+          </span>
           <QmIcon codePoint={QmGlyph.chevronRight} size={22} color="var(--qm-muted)" />
-        </div>
+        </span>
       </QmCard>
       <MembershipCard ctx={ctx} />
       <Section title="Profile" rows={PROFILE_ROWS} ctx={ctx} />

@@ -75,7 +75,7 @@ function DialogCard({ text, children }: { text: string; children: ReactNode }) {
   return (
     <div className={styles.frame}>
       <div className={styles.card} style={{ background: white }}>
-        <p className={styles.text} style={{ color: cssColor(qmFg(0xff000000)) }}>
+        <p className={styles.text} data-dialog-title style={{ color: cssColor(qmFg(0xff000000)) }}>
           {text}
         </p>
         {children}

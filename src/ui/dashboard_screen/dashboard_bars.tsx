@@ -1,3 +1,4 @@
+import type { Ref } from "react";
 import { QmThemeController, useQmDark } from "../../theme/qm_theme";
 import text from "../../theme/text.module.css";
 import { menuGlyph } from "../common_widget/drawer/menu_glyphs";
@@ -11,15 +12,22 @@ function BarButton({
   icon,
   onTap,
   brand = false,
+  expanded,
+  ref,
 }: {
   label: string;
   icon: number;
   onTap: () => void;
   brand?: boolean;
+  /** For a button that opens a panel: whether it is open. */
+  expanded?: boolean;
+  ref?: Ref<HTMLButtonElement>;
 }) {
   return (
     <button
+      ref={ref}
       type="button"
+      aria-expanded={expanded}
       className={`${styles.barButton} ${brand ? styles.brandIcon : ""}`}
       aria-label={label}
       title={label}
@@ -35,15 +43,19 @@ export function DashboardAppBar({
   tab,
   ctx,
   openDrawer,
+  drawerOpen,
+  menuRef,
 }: {
   tab: number;
   ctx: QmNavContext;
   openDrawer: () => void;
+  drawerOpen: boolean;
+  menuRef: Ref<HTMLButtonElement>;
 }) {
   const dark = useQmDark();
   return (
     <header className={styles.appBar}>
-      <BarButton label="Menu" icon={60160} onTap={openDrawer} />
+      <BarButton ref={menuRef} label="Menu" icon={60160} onTap={openDrawer} expanded={drawerOpen} />
       <h1 className={`${text.pageTitle} ${styles.title}`}>{TAB_SPECS[tab].title}</h1>
       <BarButton
         label={dark ? "Light mode" : "Dark mode"}

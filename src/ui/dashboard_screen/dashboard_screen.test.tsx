@@ -6,6 +6,7 @@ import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { LoginResponseModelRecord } from "../../models/login_response_model";
 import { setAppPlatform } from "../../platform/app_platform";
+import { AppProviders } from "../../repository/app_providers";
 import { QmThemeController } from "../../theme/qm_theme";
 import { AppRelease, resetAppRelease } from "../../utils/app_release";
 import { ApplicationData } from "../../utils/application_data";
@@ -41,7 +42,11 @@ function open(options: { props?: DashboardScreenProps; args?: unknown } = {}) {
     name: "/dashboard_screen",
     args: options.args,
   });
-  render(<NavigatorView nav={nav} />);
+  render(
+    <AppProviders>
+      <NavigatorView nav={nav} />
+    </AppProviders>,
+  );
 }
 
 const panel = () => screen.getByRole("tabpanel");
@@ -258,5 +263,41 @@ describe("back key", () => {
     await dialogShown("Do you want to exit?");
     await userEvent.click(screen.getByRole("button", { name: "Exit" }));
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("drawer", () => {
+  const menu = () => screen.getByRole("button", { name: "Menu" });
+  const drawer = () => screen.queryByRole("navigation", { name: "Menu" });
+
+  async function openDrawer() {
+    open();
+    expect(menu().getAttribute("aria-expanded")).toBe("false");
+    await userEvent.click(menu());
+    const panel = drawer();
+    if (!panel) throw new Error("the drawer did not open");
+    return panel;
+  }
+
+  it("is modal while open: the page behind is inert and focus is on its first entry", async () => {
+    const panel = await openDrawer();
+    expect(menu().getAttribute("aria-expanded")).toBe("true");
+    expect(menu().closest("[inert]")).not.toBeNull();
+    expect(screen.getByRole("tablist").closest("[inert]")).not.toBeNull();
+    expect(panel.closest("[inert]")).toBeNull();
+    expect(document.activeElement).toBe(within(panel).getAllByRole("button")[0]);
+  });
+
+  it.each([
+    ["Escape", () => userEvent.keyboard("{Escape}")],
+    ["the back key", async () => act(() => void nav.maybePop())],
+    ["a tap outside", () => userEvent.click(screen.getByTestId("drawer.scrim"))],
+  ])("closes on %s and gives focus back to Menu", async (_, close) => {
+    await openDrawer();
+    await close();
+    expect(drawer()).toBeNull();
+    expect(menu().getAttribute("aria-expanded")).toBe("false");
+    expect(menu().closest("[inert]")).toBeNull();
+    await waitFor(() => expect(document.activeElement).toBe(menu()));
   });
 });

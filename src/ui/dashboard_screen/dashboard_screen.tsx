@@ -1,5 +1,6 @@
 import {
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -10,18 +11,22 @@ import {
 import { CommonBloc } from "../../bloc/common_bloc";
 import { loadCurrentPlan, loadDropDownData, loadOwnProfile } from "../../bloc/session_loads";
 import { appPlatform } from "../../platform/app_platform";
+import type { QmSystemBarStyle } from "../../theme/qm_theme";
 import { AppRelease } from "../../utils/app_release";
 import type { RouteArgs } from "../../utils/routes";
 import { AccountScreen } from "../account_screen/account_screen";
+import { ChatListScreen } from "../chat_screen/chat_list_screen";
 import { DrawerControlContext } from "../common_widget/drawer/drawer_control";
 import { DrawerWidget } from "../common_widget/drawer/drawer_widget";
 import { showSessionExpiredDialog } from "../common_widget/logout_dialog";
 import { PlanBadgeRegistry } from "../common_widget/qm/qm_plan_badge";
 import { type DashboardHandle, DashboardScope } from "../navigation/dashboard_scope";
+import { useModalFocus } from "../navigation/modal_focus";
 import { useNavigator, usePopScope, useRouteArgs } from "../navigation/navigator";
 import { NotAvailablePage } from "../navigation/not_available_page";
 import { useQmNavContext } from "../navigation/qm_nav";
 import { dashboardTabArg } from "../navigation/route_table";
+import { useSystemBars } from "../navigation/use_system_bars";
 import { DashboardAppBar, DashboardBottomBar } from "./dashboard_bars";
 import { DashboardProfileScreen } from "./dashboard_profile_screen";
 import styles from "./dashboard_screen.module.css";
@@ -51,14 +56,50 @@ function TabPage({ state }: { state: TabState }): ReactNode {
     case 2:
       return <NotAvailablePage key={`search-${state.searchIndex}`} screen="SearchScreen" />;
     case 3:
-      return <NotAvailablePage screen="ChatListScreen" />;
+      return <ChatListScreen />;
     default:
       return <AccountScreen />;
   }
 }
 
+/** The open drawer is modal: focus moves in, Escape closes it, and focus goes back to "Menu". */
+function DrawerLayer({
+  close,
+  menu,
+}: {
+  close: () => void;
+  menu: RefObject<HTMLButtonElement | null>;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  const focus = useModalFocus(layer, { onEscape: close, returnTo: () => menu.current });
+  return (
+    <div
+      ref={layer}
+      className={styles.drawerLayer}
+      role="dialog"
+      aria-modal="true"
+      aria-label="Menu"
+      tabIndex={-1}
+      onKeyDown={focus.onKeyDown}
+    >
+      <div className={styles.scrim} data-testid="drawer.scrim" aria-hidden="true" onClick={close} />
+      <div className={styles.drawerSlot}>
+        <DrawerWidget />
+      </div>
+    </div>
+  );
+}
+
+const SYSTEM_BARS: QmSystemBarStyle = {
+  statusBarColor: 0xffffffff,
+  statusBarIconBrightness: "dark",
+  systemNavigationBarColor: 0xffffffff,
+  systemNavigationBarIconBrightness: "dark",
+};
+
 /** The signed-in member's home: five tabs, the side drawer, and the session's loads as it opens. */
 export function DashboardScreen(props: DashboardScreenProps) {
+  useSystemBars("dashboard_screen", SYSTEM_BARS);
   const nav = useNavigator();
   const args = useRouteArgs<RouteArgs["/dashboard_screen"]>();
   const [state, setState] = useState<TabState>(() => ({
@@ -67,6 +108,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
     searchIndex: props.searchIndex ?? 0,
   }));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const menuButton = useRef<HTMLButtonElement>(null);
   const [, setRefresh] = useState(0);
   const bloc = useRef<CommonBloc | null>(null);
   const mounted = useRef(false);
@@ -160,29 +202,28 @@ export function DashboardScreen(props: DashboardScreenProps) {
   return (
     <DashboardScope.Provider value={handle}>
       <div className={styles.screen} data-testid="dashboard_screen">
-        <DashboardAppBar tab={state.tab} ctx={ctx} openDrawer={() => setDrawerOpen(true)} />
-        <main
-          className={styles.body}
-          role="tabpanel"
-          aria-label={TAB_SPECS[state.tab].label}
-          data-matches-index={state.matchesIndex}
-          data-search-index={state.searchIndex}
-        >
-          <TabPage state={state} />
-        </main>
-        <DashboardBottomBar tab={state.tab} onSelect={(tab) => handle.switchTab(tab)} />
+        <div className={styles.behindDrawer} inert={drawerOpen}>
+          <DashboardAppBar
+            tab={state.tab}
+            ctx={ctx}
+            openDrawer={() => setDrawerOpen(true)}
+            drawerOpen={drawerOpen}
+            menuRef={menuButton}
+          />
+          <main
+            className={styles.body}
+            role="tabpanel"
+            aria-label={TAB_SPECS[state.tab].label}
+            data-matches-index={state.matchesIndex}
+            data-search-index={state.searchIndex}
+          >
+            <TabPage state={state} />
+          </main>
+          <DashboardBottomBar tab={state.tab} onSelect={(tab) => handle.switchTab(tab)} />
+        </div>
         {drawerOpen && (
           <DrawerControlContext.Provider value={drawer}>
-            <div className={styles.drawerLayer}>
-              <div
-                className={styles.scrim}
-                aria-hidden="true"
-                onClick={() => setDrawerOpen(false)}
-              />
-              <div className={styles.drawerSlot}>
-                <DrawerWidget />
-              </div>
-            </div>
+            <DrawerLayer close={drawer.close} menu={menuButton} />
           </DrawerControlContext.Provider>
         )}
       </div>

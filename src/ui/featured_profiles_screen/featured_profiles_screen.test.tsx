@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { FREE, PAID, renderPage, signIn } from "../common_widget/qm/member_test_kit";
@@ -39,9 +39,11 @@ describe("the featured grid", () => {
     await screen.findByRole("region", { name: "Featured profiles" });
     expect(headings()).toEqual(["Featured Grooms (10)", "Featured Brides (10)"]);
     expect(backend.fb.requests(PATH)[0].fields).toEqual([["user_agent", "QZ-CLNT"]]);
-    // Photos are file names under the answer's "photoUrl".
-    const tile = screen.getByRole("button", { name: "Arun Kumar" });
-    expect(within(tile).getByRole("img").getAttribute("src")).toBe(
+    // Photos are file names under the answer's "photoUrl"; a tile is named by what it shows.
+    const tile = screen.getByRole("button", {
+      name: "Arun Kumar 38 yrs · 5ft 6in Hindu · Bengaluru",
+    });
+    expect(tile.querySelector("img")?.getAttribute("src")).toBe(
       `${backend.fb.url}uploads/photos/m2.svg`,
     );
   });
@@ -69,9 +71,9 @@ describe("the featured grid", () => {
       }),
     );
     renderPage(<FeaturedProfilesScreen />);
-    const b1 = await screen.findByRole("button", { name: "B1" });
-    expect(within(b1).getByRole("img").getAttribute("src")).toBe("https://cdn.test/b1.jpg");
-    expect(within(screen.getByRole("button", { name: "B2" })).queryByRole("img")).toBeNull();
+    const b1 = await screen.findByRole("button", { name: /^B1\b/ });
+    expect(b1.querySelector("img")?.getAttribute("src")).toBe("https://cdn.test/b1.jpg");
+    expect(screen.getByRole("button", { name: /^B2\b/ }).querySelector("img")).toBeNull();
   });
 
   it.each([

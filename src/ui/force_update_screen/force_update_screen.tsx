@@ -1,13 +1,21 @@
 import { assetUrl } from "../../assets/asset_url";
+import type { QmSystemBarStyle } from "../../theme/qm_theme";
 import text from "../../theme/text.module.css";
 import { AppRelease } from "../../utils/app_release";
 import { QmGradientButton } from "../common_widget/qm/qm_gradient_button";
 import { usePopScope } from "../navigation/navigator";
+import { useSystemBars } from "../navigation/use_system_bars";
 import styles from "./force_update_screen.module.css";
 import { ReleaseBadge, ReleaseGlyph } from "./update_dialogs";
 
+const SYSTEM_BARS: QmSystemBarStyle = {
+  statusBarColor: 0x00000000,
+  statusBarIconBrightness: "dark",
+};
+
 /** The only screen left when the back end demands an update: the back key does nothing here. */
 export function ForceUpdateScreen() {
+  useSystemBars("force_update_screen", SYSTEM_BARS);
   usePopScope(false);
   const server = AppRelease.serverVersion;
   const current = AppRelease.currentVersion;

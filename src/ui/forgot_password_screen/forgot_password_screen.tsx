@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { cancelHeader, showCountryPickerSheet } from "../../country_code/functions";
+import type { QmSystemBarStyle } from "../../theme/qm_theme";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { KeyboardUtil } from "../../utils/keyboard";
 import { Routes } from "../../utils/routes";
@@ -14,12 +15,21 @@ import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custo
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
 import { useNavigator } from "../navigation/navigator";
+import { useSystemBars } from "../navigation/use_system_bars";
 import styles from "./forgot_password_screen.module.css";
 import { OtpResetSection } from "./otp_reset_section";
 import { useOtpReset } from "./use_otp_reset";
 
+const SYSTEM_BARS: QmSystemBarStyle = {
+  statusBarColor: 0xffd91286,
+  statusBarIconBrightness: "light",
+  systemNavigationBarColor: 0xffffffff,
+  systemNavigationBarIconBrightness: "dark",
+};
+
 /** The password reset: a link by e-mail, or a one-time code on WhatsApp. */
 export function ForgotPasswordScreen() {
+  useSystemBars("forgot_password_screen", SYSTEM_BARS);
   const nav = useNavigator();
   const [bloc] = useState(() => new CommonBloc());
   const [emailButton] = useState(() => new LoadingButtonController());
@@ -86,7 +96,7 @@ export function ForgotPasswordScreen() {
           Enter the email associated with your account and we'll send an email to reset your
           password.
         </p>
-        <QmForm formKey={formKey}>
+        <QmForm formKey={formKey} onSubmit={() => emailButton.press()}>
           <MyCustomTextField
             hint="Email ID*"
             inputType={TextInputType.emailAddress}

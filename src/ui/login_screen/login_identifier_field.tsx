@@ -15,7 +15,6 @@ import { classifyLoginId, LoginIdType, mobileDigits } from "./login_identifier";
 import styles from "./login_screen.module.css";
 
 const HINT = "Email, Matri ID or Mobile number";
-const BRAND = 0xffd91286;
 const DROP_DOWN_GLYPH = 0xe5c5;
 const FORMATTERS = [lengthLimit(100)];
 
@@ -56,7 +55,11 @@ export function LoginIdentifierField(props: {
   const id = useId();
   const [focused, setFocused] = useState(false);
   const text = useSyncExternalStore(props.controller.subscribe, () => props.controller.text);
-  const error = useFormField({ text: () => props.controller.text, validator: validateLoginId });
+  const error = useFormField({
+    text: () => props.controller.text,
+    inputId: id,
+    validator: validateLoginId,
+  });
   const phone = props.kind === LoginIdType.phone;
   // The keyboard's next action moves on to the password.
   const next = (e: KeyboardEvent<HTMLInputElement>) => {
@@ -71,7 +74,6 @@ export function LoginIdentifierField(props: {
       inputId={id}
       focused={focused}
       empty={text === ""}
-      focusedLine={BRAND}
       error={error}
       errorId={`${id}-error`}
       leading={

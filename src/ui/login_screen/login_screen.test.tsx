@@ -215,19 +215,34 @@ describe("a refused or failed login", () => {
       "",
       "",
       ["Please enter your Email ID, Matri ID or Mobile number", "Please enter your password"],
+      idField,
     ],
-    ["12345", "x", ["Please enter a valid mobile number"]],
-    ["+91 12-3", "x", ["Please enter a valid mobile number"]],
+    ["12345", "x", ["Please enter a valid mobile number"], idField],
+    ["+91 12-3", "x", ["Please enter a valid mobile number"], idField],
+    ["QM1001", "", ["Please enter your password"], passwordField],
   ])(
-    "invalid input %j / %j shows the field messages and sends nothing",
-    async (id, password, messages) => {
+    "invalid input %j / %j shows the field messages, sends nothing and focuses the first refused field",
+    async (id, password, messages, refused) => {
       openLogin();
       await signIn(id, password);
       for (const m of messages) expect(await screen.findByText(m)).toBeTruthy();
       await waitFor(() => expect(loginButton().dataset.state).toBe("idle"));
       expect(server.fb.requests(LOGIN)).toHaveLength(0);
+      await waitFor(() => expect(document.activeElement).toBe(refused()));
+      expect(refused().getAttribute("aria-invalid")).toBe("true");
     },
   );
+
+  it("with the keyboard alone: Enter moves on to the password, Enter there signs in, once", async () => {
+    openLogin();
+    await user.click(idField());
+    await user.keyboard("QM1001{Enter}");
+    expect(document.activeElement).toBe(passwordField());
+    await user.keyboard("Secret@123{Enter}{Enter}");
+    expect(await sent()).toMatchObject({ username: "QM1001", password: "Secret@123" });
+    await waitFor(() => expect(routes()).toEqual(["/dashboard_screen"]));
+    expect(server.fb.requests(LOGIN)).toHaveLength(1);
+  });
 
   it("six digits pass the field check", async () => {
     openLogin();

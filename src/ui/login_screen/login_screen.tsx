@@ -3,6 +3,7 @@ import { assetUrl } from "../../assets/asset_url";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { type Country, INDIA } from "../../country_code/country";
 import { cancelHeader, getCountries, showCountryPickerSheet } from "../../country_code/functions";
+import type { QmSystemBarStyle } from "../../theme/qm_theme";
 import { argbToCss, qmFg, useQmDark } from "../../theme/qm_theme";
 import { printLog } from "../../utils/app_debug";
 import { KeyboardUtil } from "../../utils/keyboard";
@@ -19,6 +20,7 @@ import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custo
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { useNavigator } from "../navigation/navigator";
+import { useSystemBars } from "../navigation/use_system_bars";
 import { handleLoginAnswer } from "./login_answer";
 import { loadPosition, loadPushToken, type PositionText } from "./login_device";
 import { classifyLoginId, LoginIdType, mobileDigits, splitDialPrefix } from "./login_identifier";
@@ -29,8 +31,16 @@ const VISIBILITY_GLYPH = 0xe8f4;
 const VISIBILITY_OFF_GLYPH = 0xe8f5;
 const PUSH_TOKEN_DELAY_MS = 1000;
 
+const SYSTEM_BARS: QmSystemBarStyle = {
+  statusBarColor: 0xffd91286,
+  statusBarIconBrightness: "light",
+  systemNavigationBarColor: 0xffffffff,
+  systemNavigationBarIconBrightness: "dark",
+};
+
 /** The password login. */
 export function LoginScreen() {
+  useSystemBars("login_screen", SYSTEM_BARS);
   useQmDark();
   const nav = useNavigator();
   const [bloc] = useState(() => new CommonBloc());
@@ -158,7 +168,7 @@ export function LoginScreen() {
         Login
       </h1>
       <div className={styles.scroll}>
-        <QmForm formKey={formKey}>
+        <QmForm formKey={formKey} onSubmit={() => button.press()}>
           <div className={styles.fields}>
             <LoginIdentifierField
               controller={identifier}

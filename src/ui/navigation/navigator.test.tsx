@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { NavigatorState, NavigatorView, usePopScope, useRouteArgs } from "./navigator";
@@ -95,5 +96,92 @@ describe("the page stack", () => {
     act(() => void nav.showDialog(() => <p>fixed</p>, { barrierDismissible: false }));
     fireEvent.click(screen.getByTestId("dialog.barrier"));
     expect(screen.getByText("fixed")).toBeTruthy();
+  });
+});
+
+function Confirm({ close, title = "Delete" }: { close: (r?: string) => void; title?: string }) {
+  return (
+    <section>
+      <h2>{title}</h2>
+      <button type="button" onClick={() => close("no")}>
+        Cancel
+      </button>
+      <button type="button" onClick={() => close("yes")}>
+        Delete
+      </button>
+    </section>
+  );
+}
+
+describe("the dialog layer's focus", () => {
+  function openFromButton(guarded = false) {
+    const nav = new NavigatorState(() => null);
+    let result: Promise<unknown> = Promise.resolve();
+    void nav.push(
+      <button
+        type="button"
+        onClick={() => {
+          result = nav.showDialog((close) => (
+            <>
+              {guarded && <Guarded onAttempt={() => undefined} />}
+              <Confirm close={close} />
+            </>
+          ));
+        }}
+      >
+        Open
+      </button>,
+    );
+    render(<NavigatorView nav={nav} />);
+    return { nav, opener: screen.getByRole("button", { name: "Open" }), result: () => result };
+  }
+
+  it("moves in on opening, names the dialog by its title, and wraps Tab both ways", async () => {
+    const { opener } = openFromButton();
+    await userEvent.click(opener);
+    const dialog = screen.getByRole("dialog", { name: "Delete" });
+    const [cancel, del] = within(dialog).getAllByRole("button");
+    expect(document.activeElement).toBe(cancel);
+    await userEvent.tab();
+    expect(document.activeElement).toBe(del);
+    await userEvent.tab();
+    expect(document.activeElement).toBe(cancel);
+    await userEvent.tab({ shift: true });
+    expect(document.activeElement).toBe(del);
+  });
+
+  it("closes on Escape as the back key does, and gives focus back to its opener", async () => {
+    const { opener, result } = openFromButton();
+    await userEvent.click(opener);
+    await userEvent.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await expect(result()).resolves.toBeUndefined();
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it("gives focus back after its own buttons close it too", async () => {
+    const { opener, result } = openFromButton();
+    await userEvent.click(opener);
+    await userEvent.click(screen.getByRole("button", { name: "Delete" }));
+    await expect(result()).resolves.toBe("yes");
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it("ignores Escape where the dialog ignores the back key", async () => {
+    const { opener } = openFromButton(true);
+    await userEvent.click(opener);
+    await userEvent.keyboard("{Escape}");
+    expect(screen.getByRole("dialog", { name: "Delete" })).toBeTruthy();
+  });
+
+  it("focuses the dialog itself when it has no control, and keeps a dialog beneath inert", () => {
+    const nav = setup();
+    act(() => void nav.showDialog((close) => <Confirm close={close} title="First" />));
+    act(() => void nav.showDialog(() => <p data-dialog-title>Please wait</p>));
+    const second = screen.getByRole("dialog", { name: "Please wait" });
+    expect(document.activeElement).toBe(second);
+    const first = screen.getByRole("dialog", { name: "First" });
+    expect(first.closest("[inert]")).not.toBeNull();
+    expect(second.closest("[inert]")).toBeNull();
   });
 });

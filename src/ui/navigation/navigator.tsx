@@ -3,11 +3,14 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useId,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from "react";
 import { BehaviorSubject } from "rxjs";
 import type { RouteArgs, RouteName } from "../../utils/routes";
+import { useModalFocus } from "./modal_focus";
 import styles from "./navigator.module.css";
 
 export type Transition = "default" | "slideFromRight" | "none";
@@ -250,9 +253,27 @@ function useStack(nav: NavigatorState): readonly PageEntry[] {
   );
 }
 
-function DialogLayer({ page, nav }: { page: PageEntry; nav: NavigatorState }) {
+/** What names a dialog: an element marked as its title, else its first heading. */
+const DIALOG_TITLE = "[data-dialog-title], h1, h2, h3";
+
+function DialogLayer({ page, nav, top }: { page: PageEntry; nav: NavigatorState; top: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  const fallbackId = useId();
+  const focus = useModalFocus(box, {
+    // Escape is the back key: it asks the dialog's own guards, so a dialog that ignores the back
+    // key ignores Escape too.
+    onEscape: () => {
+      if (nav.pages.at(-1) === page) nav.maybePop();
+    },
+  });
+  useLayoutEffect(() => {
+    const title = box.current?.querySelector<HTMLElement>(DIALOG_TITLE);
+    if (!title || !box.current) return;
+    if (!title.id) title.id = fallbackId;
+    box.current.setAttribute("aria-labelledby", title.id);
+  }, [fallbackId]);
   return (
-    <div className={styles.dialogLayer}>
+    <div className={styles.dialogLayer} inert={!top}>
       <div
         className={styles.barrier}
         data-testid="dialog.barrier"
@@ -261,7 +282,14 @@ function DialogLayer({ page, nav }: { page: PageEntry; nav: NavigatorState }) {
           if (page.barrierDismissible) nav.remove(page);
         }}
       />
-      <div className={styles.dialogBox} role="dialog" aria-modal="true">
+      <div
+        ref={box}
+        className={styles.dialogBox}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        onKeyDown={focus.onKeyDown}
+      >
         {page.element}
       </div>
     </div>
@@ -296,7 +324,7 @@ export function NavigatorView({
                 {wrapPage ? wrapPage(page.element) : page.element}
               </section>
             ) : (
-              <DialogLayer page={page} nav={nav} />
+              <DialogLayer page={page} nav={nav} top={i === pages.length - 1} />
             )}
           </PageContext.Provider>
         ))}

@@ -7,6 +7,14 @@ import type { QmNavContext } from "./qm_nav";
 
 // Each screen's code loads when its route first opens; only the splash is in the entry. A new screen:
 // `const X = lazyScreen(() => import("../x_screen/x_screen"), "X");` and `build: () => <X />`.
+const ChatConversationScreen = lazyScreen(
+  () => import("../chat_screen/chat_conversation_screen"),
+  "ChatConversationScreen",
+);
+const ChatListScreen = lazyScreen(
+  () => import("../chat_screen/chat_list_screen"),
+  "ChatListScreen",
+);
 const DashboardScreen = lazyScreen(
   () => import("../dashboard_screen/dashboard_screen"),
   "DashboardScreen",
@@ -52,6 +60,16 @@ export interface RouteEntry {
   readonly build: () => ReactNode;
 }
 
+const ContactUs = lazyScreen(() => import("../contact_us_screen/contact_us_screen"), "ContactUs");
+const CmsPageScreen = lazyScreen(
+  () => import("../cms_page_screen/cms_page_screen"),
+  "CmsPageScreen",
+);
+const AboutUsScreen = lazyScreen(
+  () => import("../about_us_screen/about_us_screen"),
+  "AboutUsScreen",
+);
+const BlogListScreen = lazyScreen(() => import("../blog/blog_list_screen"), "BlogListScreen");
 const ManageAccount = lazyScreen(
   () => import("../manage_account_screen/manage_account_screen"),
   "ManageAccount",
@@ -97,8 +115,8 @@ export const Screens = {
   dashboardScreen: (props: DashboardScreenProps = {}): ReactNode => <DashboardScreen {...props} />,
   myProfileScreen: (_props: { isEdit: boolean }): ReactNode => later("MyProfileScreen"),
   blockedListScreen: (): ReactNode => later("BlockedListScreen"),
-  cmsPageScreen: (_props: CmsPageScreenProps): ReactNode => later("CmsPageScreen"),
-  blogListScreen: (): ReactNode => later("BlogListScreen"),
+  cmsPageScreen: (props: CmsPageScreenProps): ReactNode => <CmsPageScreen {...props} />,
+  blogListScreen: (): ReactNode => <BlogListScreen />,
   viewedProfileListScreen: (_props: { startTab: number }): ReactNode =>
     later("ViewedProfileListScreen"),
   viewedContactListScreen: (_props: { startTab: number }): ReactNode =>
@@ -252,17 +270,17 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "ChangePasswordScreen",
     build: () => <ChangePasswordScreen />,
   },
-  "/contact_us_screen": { screen: "ContactUs", build: () => later("ContactUs") },
+  "/contact_us_screen": { screen: "ContactUs", build: () => <ContactUs /> },
   "/delete_account_screen": { screen: "DeleteAccount", build: () => <DeleteAccount /> },
   "/match_of_the_day_list_screen": {
     screen: "MatchOfTheDayListScreen",
     build: () => later("MatchOfTheDayListScreen"),
   },
-  "/about_us_screen": { screen: "AboutUsScreen", build: () => later("AboutUsScreen") },
-  "/chat_list_screen": { screen: "ChatListScreen", build: () => later("ChatListScreen") },
+  "/about_us_screen": { screen: "AboutUsScreen", build: () => <AboutUsScreen /> },
+  "/chat_list_screen": { screen: "ChatListScreen", build: () => <ChatListScreen /> },
   "/chat_conversation_screen": {
     screen: "ChatConversationScreen",
-    build: () => later("ChatConversationScreen"),
+    build: () => <ChatConversationScreen />,
   },
   "/upload_id_screen": { screen: "UploadIdScreen", build: () => later("UploadIdScreen") },
   "/upload_horoscope_screen": {

@@ -72,7 +72,7 @@ function GalleryBadge({ count, onTap }: { count: number; onTap: () => void }) {
     <button
       type="button"
       className={styles.gallery}
-      aria-label={`Gallery: ${text} photos`}
+      aria-label={`Gallery: ${text} ${count === 1 ? "photo" : "photos"}`}
       onClick={() => {
         printLog("TETTTST2");
         onTap();

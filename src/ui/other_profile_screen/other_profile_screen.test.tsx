@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
@@ -248,7 +248,7 @@ describe("actions", () => {
     await userEvent.click(await menuItem("Report Profile"));
     expect(nav.pages.at(-1)).toMatchObject({
       name: Routes.reportMisuseScreen,
-      args: { memberID: "3001", isFor: "report" },
+      args: { memberID: "3001", matriID: "QM3001", isFor: "report" },
     });
   });
 });
@@ -437,6 +437,16 @@ describe("the photo lock", () => {
     signIn(who);
     await openShown(member);
     expect(screen.queryByRole("img", { name: "Not shown" }) !== null).toBe(covered);
+  });
+
+  it("follows the plan of the member signed in now, not of an earlier one in the same run", async () => {
+    signIn(FREE);
+    await openShown("3009");
+    expect(screen.getByRole("img", { name: "Not shown" })).toBeTruthy();
+    cleanup();
+    signIn(PAID);
+    await openShown("3009");
+    expect(screen.queryByRole("img", { name: "Not shown" })).toBeNull();
   });
 
   it("an open photo's gallery opens the viewer at the first of its photos", async () => {

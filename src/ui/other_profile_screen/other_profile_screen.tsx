@@ -1,5 +1,6 @@
 import { useCallback, useState } from "react";
 import { withUnlockedContact } from "../../models/other_profile_response_model";
+import type { QmSystemBarStyle } from "../../theme/qm_theme";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
@@ -10,6 +11,7 @@ import { LoadingWidget } from "../common_widget/loading_widget";
 import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
 import { QmPhotoViewer } from "../common_widget/qm/qm_photo_viewer";
 import { useNavigator, usePage } from "../navigation/navigator";
+import { useSystemBars } from "../navigation/use_system_bars";
 import {
   confirmDialog,
   contactDetailsDialog,
@@ -33,6 +35,14 @@ import { galleryPhotoLength, galleryPhotos, PhotoLock, showLock } from "./other_
 import styles from "./other_profile_screen.module.css";
 import { useOtherProfile } from "./use_other_profile";
 
+// White bars with dark icons; the mode adapter darkens them in dark mode.
+const SYSTEM_BARS: QmSystemBarStyle = {
+  statusBarColor: 0xffffffff,
+  statusBarIconBrightness: "dark",
+  systemNavigationBarColor: 0xffffffff,
+  systemNavigationBarIconBrightness: "dark",
+};
+
 const DEDUCT_TEXT =
   "This action will deduct by one contact view count, are you sure want continue?";
 
@@ -43,6 +53,7 @@ export function OtherProfileScreen() {
   const close = useCallback(() => {
     if (page) nav.remove(page);
   }, [nav, page]);
+  useSystemBars("OtherProfileScreen", SYSTEM_BARS);
   const state = useOtherProfile(page?.args, close);
   const { model, relations, setRelations, alive, contactViewed } = state;
   const [selectedTab, setSelectedTab] = useState(0);
@@ -137,8 +148,10 @@ export function OtherProfileScreen() {
       },
       report: () => {
         printLog("in reportMisuse");
+        // The matri id lets the report name the member reported.
         void nav.pushNamed(Routes.reportMisuseScreen, {
           memberID: model.id ?? "",
+          matriID: matriId,
           isFor: "report",
         });
       },

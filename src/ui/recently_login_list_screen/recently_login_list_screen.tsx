@@ -1,13 +1,21 @@
+import type { QmSystemBarStyle } from "../../theme/qm_theme";
 import { argbToCss, qmFg, useQmDark } from "../../theme/qm_theme";
 import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
 import { memberColors } from "../common_widget/qm/qm_member_colors";
 import { QmPagedMemberList } from "../common_widget/qm/qm_paged_member_list";
 import { usePagedMemberList } from "../common_widget/qm/use_paged_member_list";
 import { useNavigator } from "../navigation/navigator";
+import { useSystemBars } from "../navigation/use_system_bars";
 import styles from "./recently_login_list_screen.module.css";
+
+const SYSTEM_BARS: QmSystemBarStyle = {
+  statusBarColor: 0x00000000,
+  statusBarIconBrightness: "dark",
+};
 
 /** Its own flat bar: a back chip and the left-aligned title. */
 function RecentlyLoginBar() {
+  useSystemBars("recently_login_list_screen", SYSTEM_BARS);
   const nav = useNavigator();
   // Redraws the title colour on a mode switch.
   useQmDark();

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
+import type { QmSystemBarStyle } from "../../theme/qm_theme";
 import { SizeConfig } from "../../utils/size_config";
 import { isInternetConnected } from "../common_widget/image_widget";
 import { useNavigator } from "../navigation/navigator";
 import { prefetchStartScreens } from "../navigation/route_table";
+import { useSystemBars } from "../navigation/use_system_bars";
 import { QmSplashView } from "./qm_splash_view";
 import styles from "./splash_screen.module.css";
 import { decideStart, type StartDecision } from "./start_up";
@@ -17,8 +19,16 @@ const NEXT_ROUTE = {
   dashboard: "/dashboard_screen",
 } as const;
 
+const SYSTEM_BARS: QmSystemBarStyle = {
+  statusBarColor: 0x00000000,
+  statusBarIconBrightness: "light",
+  systemNavigationBarColor: 0xff4e0839,
+  systemNavigationBarIconBrightness: "light",
+};
+
 /** The first screen: the brand picture for 2 s, then the start-up answer decides what opens. */
 export function SplashScreen() {
+  useSystemBars("splash_screen", SYSTEM_BARS);
   const nav = useNavigator();
   const [bloc] = useState(() => new CommonBloc());
   const [status, setStatus] = useState<"waiting" | "failed">("waiting");

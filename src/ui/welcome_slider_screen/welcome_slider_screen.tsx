@@ -1,11 +1,13 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useEffect, useState } from "react";
 import { assetUrl } from "../../assets/asset_url";
+import type { QmSystemBarStyle } from "../../theme/qm_theme";
 import { Routes } from "../../utils/routes";
 import { SizeConfig } from "../../utils/size_config";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { useNavigator } from "../navigation/navigator";
 import { routes } from "../navigation/route_table";
+import { useSystemBars } from "../navigation/use_system_bars";
 import styles from "./welcome_slider_screen.module.css";
 import { WELCOME_SLIDES, type WelcomeSlide } from "./welcome_slides";
 
@@ -64,8 +66,16 @@ function RoundButton({
   );
 }
 
+const SYSTEM_BARS: QmSystemBarStyle = {
+  statusBarColor: 0x00000000,
+  statusBarIconBrightness: "light",
+  statusBarBrightness: "light",
+  systemNavigationBarColor: 0x00000000,
+};
+
 /** Three introduction slides that end on the password sign-in. */
 export function WelcomeSliderScreen() {
+  useSystemBars("welcome_slider_screen", SYSTEM_BARS);
   const nav = useNavigator();
   const [viewport, embla] = useEmblaCarousel({ duration: 22 });
   const [current, setCurrent] = useState(0);

@@ -1,7 +1,9 @@
 import { useId, useState } from "react";
+import type { QmSystemBarStyle } from "../../../theme/qm_theme";
 import { cssColor, QmThemeController, qmLine, useQmDark } from "../../../theme/qm_theme";
 import { ApplicationData } from "../../../utils/application_data";
 import { QmNav, type QmNavContext, useQmNavContext } from "../../navigation/qm_nav";
+import { useSystemBars } from "../../navigation/use_system_bars";
 import { getImageWidget } from "../image_widget";
 import { QmIcon } from "../qm/qm_icon";
 import { QmPlanBadge } from "../qm/qm_plan_badge";
@@ -121,8 +123,16 @@ function DarkModeRow() {
   );
 }
 
+const SYSTEM_BARS: QmSystemBarStyle = {
+  statusBarColor: 0x00000000,
+  statusBarIconBrightness: "light",
+  systemNavigationBarColor: 0xffffffff,
+  systemNavigationBarIconBrightness: "dark",
+};
+
 /** The dashboard's side panel: who is signed in, the fixed menu, dark mode, logout and the plan. */
 export function DrawerWidget() {
+  useSystemBars("drawer", SYSTEM_BARS);
   useQmDark();
   const ctx = useQmNavContext();
   const drawer = useDrawerControl();

@@ -54,6 +54,8 @@ export function LoadingButton(props: LoadingButtonProps) {
       if (controller.state === "loading") onPressed.current();
     }, SHRINK_MS);
   };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: tap reads only refs and the controller.
+  useEffect(() => controller.bindTap(tap), [controller]);
 
   const round = state !== "idle";
   const background =

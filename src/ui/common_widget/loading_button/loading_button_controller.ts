@@ -4,6 +4,7 @@ export type LoadingButtonState = "idle" | "loading" | "success" | "error";
 export class LoadingButtonController {
   private current: LoadingButtonState = "idle";
   private readonly listeners = new Set<() => void>();
+  private tap: (() => void) | null = null;
 
   get state(): LoadingButtonState {
     return this.current;
@@ -13,6 +14,19 @@ export class LoadingButtonController {
     if (next === this.current) return;
     this.current = next;
     for (const l of [...this.listeners]) l();
+  }
+
+  /** Acts as a tap on the button (Enter in a form's last field); ignored while it is not idle. */
+  press(): void {
+    this.tap?.();
+  }
+
+  /** The button's own tap, which `press` runs; gives the unbinding. */
+  bindTap(tap: () => void): () => void {
+    this.tap = tap;
+    return () => {
+      if (this.tap === tap) this.tap = null;
+    };
   }
 
   /** Shows the spinner, as a tap does. */

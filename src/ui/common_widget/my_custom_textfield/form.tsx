@@ -1,10 +1,20 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type KeyboardEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 
 /** A field as its form sees it. */
 export interface FormFieldHandle {
   /** Runs the field's validator and shows its message; true when the value is accepted. */
   validate(): boolean;
   save(): void;
+  /** The field's input, for moving the focus to it. */
+  input(): HTMLElement | null;
 }
 
 /** The map of post key to value that a form's fields fill on save. */
@@ -19,10 +29,23 @@ export class FormKey {
     return () => this.fields.delete(field);
   }
 
-  /** Every field shows its message; true when all of them accept their values. */
+  /**
+   * Every field shows its message; true when all of them accept their values. When one refuses,
+   * the focus moves to the first refused field on the page, once its message is drawn.
+   */
   validate(): boolean {
     let ok = true;
-    for (const field of this.fields) ok = field.validate() && ok;
+    const refused: HTMLElement[] = [];
+    for (const field of this.fields) {
+      if (field.validate()) continue;
+      ok = false;
+      const input = field.input();
+      if (input) refused.push(input);
+    }
+    const [first] = refused.sort((a, b) =>
+      a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+    );
+    if (first) setTimeout(() => first.isConnected && first.focus(), 0);
     return ok;
   }
 
@@ -37,11 +60,31 @@ export function useFormKey(): FormKey {
 
 const FormContext = createContext<FormKey | null>(null);
 
-/** Groups fields under a form key. Enter never submits: screens run their own steps. */
-export function QmForm({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
+/**
+ * Groups fields under a form key. Enter in the form's last text field runs `onSubmit` (the
+ * screen's own submit step, as its button does); Enter elsewhere never submits.
+ */
+export function QmForm({
+  formKey,
+  onSubmit,
+  children,
+}: {
+  formKey: FormKey;
+  onSubmit?: () => void;
+  children: ReactNode;
+}) {
+  const onKeyDown = (e: KeyboardEvent<HTMLFormElement>) => {
+    if (e.key !== "Enter" || e.defaultPrevented || !onSubmit) return;
+    const fields = [...e.currentTarget.querySelectorAll("input")].filter(
+      (el) => !el.disabled && !el.readOnly && el.type !== "hidden" && el.type !== "checkbox",
+    );
+    if (e.target !== fields.at(-1)) return;
+    e.preventDefault();
+    onSubmit();
+  };
   return (
     <FormContext.Provider value={formKey}>
-      <form noValidate onSubmit={(e) => e.preventDefault()}>
+      <form noValidate onSubmit={(e) => e.preventDefault()} onKeyDown={onKeyDown}>
         {children}
       </form>
     </FormContext.Provider>
@@ -54,6 +97,8 @@ export function QmForm({ formKey, children }: { formKey: FormKey; children: Reac
  */
 export function useFormField(options: {
   text: () => string;
+  /** The id of the field's input, which a refused submit focuses. */
+  inputId?: string;
   validator?: (text: string) => string | null;
   onSaved?: (text: string) => void;
 }): string | null {
@@ -71,6 +116,10 @@ export function useFormField(options: {
       },
       save() {
         latest.current.onSaved?.(latest.current.text());
+      },
+      input() {
+        const id = latest.current.inputId;
+        return id ? document.getElementById(id) : null;
       },
     });
   }, [form]);

@@ -27,6 +27,8 @@ const FILL: Argb = 0xf8f8f8f8;
 const LINE: Argb = 0xffb6b6b6;
 const VALUE: Argb = 0xff464646;
 const HINT: Argb = 0xff90909a;
+// Every field shows that it has the focus by this outline, the login identifier field's.
+const FOCUSED_LINE: Argb = 0xffd91286;
 
 /** The value and hint text styles of form fields. */
 export function useFieldTextStyles(): { value: CSSProperties; hint: CSSProperties } {
@@ -50,7 +52,7 @@ export interface InputDecoratorProps {
   errorId?: string;
   /** "12/1000" under a multi-line field. */
   counter?: string;
-  /** The outline while focused (the login's identifier field draws it in the brand colour). */
+  /** The outline while focused; the brand colour unless a field gives its own. */
   focusedLine?: Argb;
   children: ReactNode;
 }
@@ -60,7 +62,7 @@ export function InputDecorator(props: InputDecoratorProps) {
   const { decoration, focused, empty, error } = props;
   const text = useFieldTextStyles();
   const h = SizeConfig.screenHeight;
-  const line = focused && props.focusedLine !== undefined ? props.focusedLine : LINE;
+  const line = focused ? (props.focusedLine ?? FOCUSED_LINE) : LINE;
   const vars = {
     "--field-fill": argbToCss(qmBg(FILL)),
     "--field-line": argbToCss(qmLine(line)),

@@ -82,6 +82,7 @@ export function MyCustomTextField(props: MyCustomTextFieldProps) {
   const id = useId();
   const error = useFormField({
     text: () => controller.text,
+    inputId: id,
     validator: props.validator ?? ((text) => validateField(text, { ...props, maxLength })),
     onSaved: (text) => {
       if (props.formData && props.postParamKey !== undefined)

@@ -7,9 +7,11 @@ export interface QmCardProps {
   padding?: CSSProperties["padding"];
   /** Outer space; a gap of 16 below by default. */
   margin?: CSSProperties["margin"];
+  /**
+   * Makes the whole card one button, named by what it shows: its content must then be phrasing
+   * content (spans, images), as a button allows.
+   */
   onTap?: () => void;
-  /** Names a tappable card for assistive technology. */
-  label?: string;
   radius?: number;
 }
 
@@ -19,7 +21,6 @@ export function QmCard({
   padding = 16,
   margin = "0 0 16px",
   onTap,
-  label,
   radius = 12,
 }: QmCardProps) {
   const style: CSSProperties = { padding, margin, borderRadius: radius };
@@ -31,22 +32,13 @@ export function QmCard({
     );
   }
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a card may hold block content that a <button> cannot
-    <div
+    <button
+      type="button"
       className={`${styles.card} ${styles.tappable}`}
       style={style}
-      role="button"
-      tabIndex={0}
-      aria-label={label}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") {
-          e.preventDefault();
-          onTap();
-        }
-      }}
     >
       {children}
-    </div>
+    </button>
   );
 }

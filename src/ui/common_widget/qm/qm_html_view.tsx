@@ -15,9 +15,29 @@ function onLinkTap(event: MouseEvent<HTMLDivElement>) {
   event.preventDefault();
   const href = (link.getAttribute("href") ?? "").trim();
   if (!OPENABLE.test(href)) return;
+
   externalLauncher()
     .open(href)
     .catch(() => undefined);
+}
+
+/** Relative links and pictures of the page resolve against its own web address. */
+function resolveAgainst(html: string, base: string): string {
+  const doc = new DOMParser().parseFromString(`<body>${html}</body>`, "text/html");
+  for (const [selector, attr] of [
+    ["a[href]", "href"],
+    ["img[src]", "src"],
+  ] as const) {
+    for (const el of doc.querySelectorAll(selector)) {
+      const value = el.getAttribute(attr) ?? "";
+      try {
+        el.setAttribute(attr, new URL(value, base).href);
+      } catch {
+        el.removeAttribute(attr);
+      }
+    }
+  }
+  return doc.body.innerHTML;
 }
 
 /**
@@ -28,14 +48,21 @@ export function QmHtmlView({
   html,
   className,
   style,
+  baseUrl,
 }: {
   html: string;
   className?: string;
   style?: CSSProperties;
+  /** The page's web address, when its relative links and pictures name the web site. */
+  baseUrl?: string;
 }) {
   const dark = useQmDark();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the mode changes what qmHtml gives.
-  const clean = useMemo(() => qmHtml(html), [html, dark]);
+  const clean = useMemo(() => {
+    const safe = qmHtml(html);
+    // Resolved after sanitising, then sanitised again: a base cannot bring an unsafe scheme in.
+    return baseUrl ? qmHtml(resolveAgainst(safe, baseUrl)) : safe;
+  }, [html, dark, baseUrl]);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the click only catches taps on the links inside, which keep their own keyboard access.
     <div

@@ -44,10 +44,17 @@ describe("what the card shows", () => {
     renderPage(<QmMemberCard row={ARUN} />);
     const card = screen.getByRole("article", { name: "Arun Kumar" });
     expect(within(card).getByText("QM3001")).toBeTruthy();
-    const facts = [...card.querySelectorAll("dt")].map((dt) => [
-      dt.textContent,
-      dt.nextSibling?.textContent,
-    ]);
+    // A definition list: each term's text (its icon is hidden) and the value after it.
+    const shown = (el: Element) =>
+      [...el.childNodes]
+        .filter((n) => !(n instanceof Element && n.getAttribute("aria-hidden") === "true"))
+        .map((n) => n.textContent)
+        .join("");
+    const values = within(card).getAllByRole("definition");
+    const facts = within(card)
+      .getAllByRole("term")
+      .map((dt, i) => [shown(dt), values[i].textContent]);
+    expect(values.every((dd) => dd.previousElementSibling?.tagName === "DT")).toBe(true);
     expect(facts).toEqual([
       ["Age / Height", "30 yrs · 5ft 8in"],
       ["Religion", "Hindu, Nair"],

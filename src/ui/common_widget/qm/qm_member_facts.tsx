@@ -31,18 +31,21 @@ export function memberFacts(s: RowText): Fact[] {
   return facts.filter((f) => f.value !== "");
 }
 
-/** Two columns of label and value; nothing when the member has no facts. */
+/**
+ * Two columns of label and value, a definition list (a group may hold only its term and its
+ * value, so the icon sits in the term); nothing when the member has no facts.
+ */
 export function QmMemberFacts({ facts }: { facts: Fact[] }) {
   if (facts.length === 0) return null;
   return (
     <dl className={styles.facts}>
       {facts.map((f) => (
         <div key={f.label} className={styles.fact}>
-          <QmIcon codePoint={f.icon} size={16} className={styles.factIcon} />
-          <div className={styles.factText}>
-            <dt className={styles.factLabel}>{f.label}</dt>
-            <dd className={styles.factValue}>{f.value}</dd>
-          </div>
+          <dt className={styles.factLabel}>
+            <QmIcon codePoint={f.icon} size={16} className={styles.factIcon} />
+            {f.label}
+          </dt>
+          <dd className={styles.factValue}>{f.value}</dd>
         </div>
       ))}
     </dl>

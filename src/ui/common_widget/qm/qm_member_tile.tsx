@@ -32,18 +32,27 @@ export function QmMemberTile({ row, photoBase = "" }: QmMemberTileProps) {
     [rowText(row, "religion_name"), qmLocationFromRow(row, { parts: 1 })],
     " · ",
   );
+  // Named by what it shows (name, age and height, religion and place); the text comes first in
+  // the markup so the name is read before the plan badge.
+  const shows = name !== "" || second !== "" || third !== "";
   return (
     <button
       type="button"
       className={styles.tile}
-      aria-label={name || "Member"}
+      aria-label={shows ? undefined : "Member"}
       disabled={memberId === ""}
       onClick={() => {
         void nav.pushNamed(Routes.otherProfileScreen, { memberID: memberId });
       }}
     >
-      <QmPhoto url={qmPhotoFromRow(row, photoBase)} name={name} size={30} />
+      <QmPhoto url={qmPhotoFromRow(row, photoBase)} name={name} size={30} decorative />
       <span className={styles.shade} />
+      <span className={styles.text}>
+        {/* The blanks keep the lines apart in the name; the column drops them from the layout. */}
+        <span className={`${styles.line} ${styles.name}`}>{name}</span>{" "}
+        {second !== "" && <span className={`${styles.line} ${styles.second}`}>{second}</span>}{" "}
+        {third !== "" && <span className={`${styles.line} ${styles.third}`}>{third}</span>}{" "}
+      </span>
       <span className={styles.badge}>
         <QmPlanBadge
           planId={rowText(row, "plan_id")}
@@ -51,11 +60,6 @@ export function QmMemberTile({ row, photoBase = "" }: QmMemberTileProps) {
           planStatus={rowText(row, "plan_status")}
           fontSize={9}
         />
-      </span>
-      <span className={styles.text}>
-        <span className={`${styles.line} ${styles.name}`}>{name}</span>
-        {second !== "" && <span className={`${styles.line} ${styles.second}`}>{second}</span>}
-        {third !== "" && <span className={`${styles.line} ${styles.third}`}>{third}</span>}
       </span>
     </button>
   );

@@ -15,6 +15,8 @@ export interface QmPhotoProps {
   size: number;
   /** True: the whole photo fitted inside over the soft gradient; false: the photo covers the box. */
   contain?: boolean;
+  /** The name shows beside the photo (a tile): the picture adds nothing to read. */
+  decorative?: boolean;
 }
 
 /** First letter of the first word and, with two words or more, of the last; upper case. */
@@ -78,7 +80,13 @@ function NetworkPhoto({
   contain,
   gradient,
   line,
-}: Required<QmPhotoProps> & { url: string; gradient: string; line: string }) {
+  alt,
+}: Required<Omit<QmPhotoProps, "decorative">> & {
+  url: string;
+  gradient: string;
+  line: string;
+  alt: string;
+}) {
   const [load, setLoad] = useState<Load>("loading");
   return (
     <div className={styles.box} style={contain ? { background: gradient } : undefined}>
@@ -87,7 +95,7 @@ function NetworkPhoto({
         <img
           className={`${styles.layer} ${contain ? styles.contain : styles.cover} ${load === "loading" ? styles.pending : ""}`}
           src={url}
-          alt={name}
+          alt={alt}
           loading="lazy"
           decoding="async"
           onLoad={() => setLoad("loaded")}
@@ -99,7 +107,8 @@ function NetworkPhoto({
 }
 
 /** A member's photo filling its box, with the initials placeholder while it loads and when there is none. */
-export function QmPhoto({ url, name, size, contain = false }: QmPhotoProps) {
+export function QmPhoto({ url, name, size, contain = false, decorative = false }: QmPhotoProps) {
+  const alt = decorative ? "" : name;
   const dark = useQmDark();
   const { softGradient, whiteLine } = memberColors(dark);
   const address = (url ?? "").trim();
@@ -111,7 +120,7 @@ export function QmPhoto({ url, name, size, contain = false }: QmPhotoProps) {
           className={`${styles.layer} ${contain ? styles.contain : styles.cover}`}
           src={assetUrl(darkAsset)}
           data-asset={darkAsset}
-          alt={name}
+          alt={alt}
         />
       </div>
     );
@@ -132,6 +141,7 @@ export function QmPhoto({ url, name, size, contain = false }: QmPhotoProps) {
       contain={contain}
       gradient={softGradient}
       line={whiteLine}
+      alt={alt}
     />
   );
 }

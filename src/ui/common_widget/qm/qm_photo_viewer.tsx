@@ -1,5 +1,7 @@
 import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
+import type { QmSystemBarStyle } from "../../../theme/qm_theme";
 import { type NavigatorState, useNavigator, usePage } from "../../navigation/navigator";
+import { useSystemBars } from "../../navigation/use_system_bars";
 import { QmIcon } from "./qm_icon";
 import { QmPhotoPage } from "./qm_photo_page";
 import styles from "./qm_photo_viewer.module.css";
@@ -15,6 +17,12 @@ const Glyph = {
 } as const;
 
 const PAGE_MS = 250;
+const SYSTEM_BARS: QmSystemBarStyle = {
+  statusBarColor: 0xff000000,
+  statusBarIconBrightness: "light",
+  systemNavigationBarColor: 0xff000000,
+  systemNavigationBarIconBrightness: "light",
+};
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 const nextFrame = (cb: (now: number) => void) =>
   typeof requestAnimationFrame === "function"
@@ -45,6 +53,7 @@ export interface QmPhotoViewerProps {
 }
 
 function QmPhotoViewerPage({ urls, startIndex = 0 }: QmPhotoViewerProps) {
+  useSystemBars("QmPhotoViewer", SYSTEM_BARS);
   const nav = useNavigator();
   const page = usePage();
   const root = useRef<HTMLElement>(null);

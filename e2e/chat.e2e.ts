@@ -1,0 +1,129 @@
+import type { Browser, Page } from "@playwright/test";
+import { accounts } from "../fake-backend/accounts";
+import type { FakeBackend } from "../fake-backend/server";
+import { expect, seedSignIn, settle, test } from "./support/fixtures";
+
+const SHOTS = "test-results/shots";
+const LIST = "/custom_chat_api/get_online_users";
+
+const ANJALI = { id: "1001", matri_id: "QM1001", username: "Anjali Nair", plan_status: "Paid" };
+const RAHUL = { id: "1002", matri_id: "QM1002", username: "Rahul Menon", plan_status: "Paid" };
+
+/** A second phone: its own browser context, pointed at the same fake back end. */
+async function secondPage(browser: Browser, fb: FakeBackend): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript((url) => {
+    (globalThis as { __QM_API_BASE__?: string }).__QM_API_BASE__ = url;
+  }, fb.url);
+  return page;
+}
+
+async function openChatTab(page: Page) {
+  await page.goto("/");
+  await expect(page.getByTestId("dashboard_screen")).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("tab", { name: "Chat" }).click();
+  await expect(page.getByRole("list", { name: "Chats" })).toBeVisible();
+}
+
+/** How many development push streams the pages have opened. */
+const streams = (fb: FakeBackend) => fb.log.filter((r) => r.path === "/__dev/push/stream").length;
+
+test("two members chat: the message arrives live in the open conversation, and closing reloads the list", async ({
+  page,
+  fb,
+  browser,
+}) => {
+  // Rahul buys a plan with chat, so both can open the conversation from their lists.
+  Object.assign(accounts(fb.ctx).find((a) => a.id === RAHUL.id) ?? {}, {
+    plan_status: "Paid",
+    plan_chat: "Yes",
+  });
+  const rahul = await secondPage(browser, fb);
+  await seedSignIn(rahul, RAHUL);
+  await openChatTab(rahul);
+  await rahul.getByRole("button", { name: "Anjali Nair" }).click();
+  await expect(rahul.getByRole("list", { name: "Messages" })).toBeVisible();
+  await expect.poll(() => streams(fb)).toBeGreaterThan(0);
+
+  await seedSignIn(page, ANJALI);
+  await openChatTab(page);
+  await expect(page.getByRole("button", { name: "Arun Kumar, 3 unread" })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/chat_list_light.png` });
+  await page.getByRole("button", { name: "Rahul Menon" }).click();
+  const messages = page.getByRole("list", { name: "Messages" });
+  await expect(messages.getByText("Looking forward to hearing from you.")).toBeVisible();
+  await page
+    .getByRole("textbox", { name: "Your message" })
+    .fill("  Hello Rahul, shall we talk today? ");
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(messages.getByTestId("chat.sent").last()).toContainText(
+    "Hello Rahul, shall we talk today?",
+  );
+  await expect(page.getByRole("textbox", { name: "Your message" })).toHaveValue("");
+
+  // Rahul's open conversation shows it at once, on the other member's side, with no notice raised.
+  const received = rahul.getByRole("list", { name: "Messages" }).getByTestId("chat.received");
+  await expect(received.last()).toContainText("Hello Rahul, shall we talk today?");
+  expect(await rahul.evaluate(() => globalThis.__qmLocalNotifications?.shown.length ?? 0)).toBe(0);
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/chat_conversation_light.png` });
+
+  const loadsBefore = fb.requests(LIST).length;
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect.poll(() => fb.requests(LIST).length).toBe(loadsBefore + 1);
+  await expect(
+    page
+      .getByRole("button", { name: "Rahul Menon" })
+      .getByText("Hello Rahul, shall we talk today?"),
+  ).toBeVisible();
+  await rahul.context().close();
+});
+
+test("a chat push for a closed conversation raises a notification, whose tap opens the chat tab", async ({
+  page,
+  fb,
+}) => {
+  await seedSignIn(page, ANJALI);
+  await page.goto("/");
+  await expect(page.getByTestId("dashboard_screen")).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => streams(fb)).toBeGreaterThan(0);
+  const sent = await fetch(`${fb.url}__dev/push`, {
+    method: "POST",
+    body: new URLSearchParams({
+      member_id: ANJALI.id,
+      noti_type: "custom_chat_message_received",
+      title: "Arun Kumar",
+      message: "Are you free this evening?",
+      other_id: "3001",
+    }),
+  });
+  expect(await sent.json()).toMatchObject({ delivered: 1 });
+  await expect
+    .poll(() => page.evaluate(() => globalThis.__qmLocalNotifications?.shown.map((n) => n.body)))
+    .toEqual(["Are you free this evening?"]);
+  await page.evaluate(() => globalThis.__qmLocalNotifications?.tap());
+  await expect(page.getByRole("list", { name: "Chats" })).toBeVisible();
+});
+
+for (const mode of ["light", "dark"] as const) {
+  test(`the chat list and a conversation in ${mode} mode`, async ({ page }) => {
+    await seedSignIn(page, ANJALI, mode === "dark" ? { qm_dark_mode: "true" } : {});
+    await openChatTab(page);
+    await expect(page.getByRole("button", { name: "QM3002" })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/chat_list_${mode}.png` });
+    await page.getByRole("button", { name: "Arun Kumar, 3 unread" }).click();
+    await expect(
+      page.getByRole("list", { name: "Messages" }).getByText("Please reply when free."),
+    ).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/chat_conversation_${mode}.png` });
+  });
+}

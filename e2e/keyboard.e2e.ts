@@ -1,0 +1,138 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, seedSignIn, settle, test } from "./support/fixtures";
+
+// Answers travel over real HTTP while other suites share the machine.
+const SLOW = { timeout: 15_000 };
+
+const stack = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis.__qmNav?.pages ?? []).filter((p) => p.kind === "page").map((p) => p.name ?? null),
+  );
+
+const idField = (page: Page) =>
+  page.getByRole("textbox", { name: "Email, Matri ID or Mobile number" });
+
+/** Presses Tab until the control has the focus, as a keyboard user walks the page. */
+async function tabTo(page: Page, target: Locator, max = 30) {
+  for (let i = 0; i < max; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press("Tab");
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el?.getAttribute("aria-label") ?? el?.textContent?.trim() ?? null;
+  });
+
+async function signedIn(page: Page) {
+  await seedSignIn(page, {
+    id: "1001",
+    matri_id: "QM1001",
+    username: "Anjali Nair",
+    status: "APPROVED",
+    plan_status: "Paid",
+  });
+  await page.goto("/");
+  await expect(page.getByRole("region", { name: "Your activity" })).toBeVisible(SLOW);
+  await settle(page);
+}
+
+test("signing in with the keyboard alone: Enter in the password submits", async ({ page }) => {
+  await page.goto("/");
+  await expect(idField(page)).toBeVisible(SLOW);
+  await tabTo(page, idField(page));
+  await page.keyboard.type("QM1001");
+  await page.keyboard.press("Enter");
+  await expect(page.getByLabel("Password*", { exact: true })).toBeFocused();
+  await page.keyboard.type("Secret@123");
+  await page.keyboard.press("Enter");
+  await expect.poll(() => stack(page), SLOW).toEqual(["/dashboard_screen"]);
+});
+
+test("a refused sign-in puts the focus on the first field with a message", async ({ page }) => {
+  await page.goto("/");
+  await expect(idField(page)).toBeVisible(SLOW);
+  await tabTo(page, page.getByRole("button", { name: "Login" }));
+  await page.keyboard.press("Enter");
+  await expect(
+    page.getByText("Please enter your Email ID, Matri ID or Mobile number"),
+  ).toBeVisible();
+  await expect(idField(page)).toBeFocused();
+});
+
+test("the country sheet: focus moves in, Tab stays inside, Enter picks a row, focus comes back", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(idField(page)).toBeVisible(SLOW);
+  await idField(page).fill("98765 43210");
+  const chip = page.getByRole("button", { name: "Country code +91" });
+  await chip.focus();
+  await page.keyboard.press("Enter");
+  const sheet = page.getByRole("dialog", { name: "Select Country Code" });
+  await expect(sheet.getByRole("button", { name: "+91 India" })).toBeVisible();
+  await expect(sheet.getByRole("button", { name: "Cancel" })).toBeFocused();
+  await page.keyboard.press("Shift+Tab");
+  expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+
+  await page.keyboard.press("Escape");
+  await expect(sheet).toBeHidden();
+  await expect(chip).toBeFocused();
+
+  await page.keyboard.press("Enter");
+  await expect(sheet.getByRole("button", { name: "+91 India" })).toBeVisible();
+  await sheet.getByRole("searchbox").focus();
+  await page.keyboard.type("japan");
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
+  await expect(sheet.getByRole("button", { name: "+81 Japan" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole("button", { name: "Country code +81" })).toBeFocused();
+});
+
+test("the logout dialog: named by its text, focus in, Tab wraps, Escape closes, focus back", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.getByRole("tab", { name: "Account" }).click();
+  const logout = page.getByTestId("account_screen").getByRole("button", { name: "Logout" });
+  await logout.focus();
+  await page.keyboard.press("Enter");
+  const dialog = page.getByRole("dialog", { name: "Are you sure want to logout?" });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole("button", { name: "Logout" })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(dialog.getByRole("button", { name: "Cancel" })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(dialog.getByRole("button", { name: "Logout" })).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(dialog).toBeHidden();
+  await expect(logout).toBeFocused();
+  expect(await stack(page)).toEqual(["/dashboard_screen"]);
+});
+
+test("the drawer: modal, Escape closes it and the focus is back on Menu", async ({ page }) => {
+  await signedIn(page);
+  const menu = page.getByRole("button", { name: "Menu" });
+  await expect(menu).toHaveAttribute("aria-expanded", "false");
+  await menu.focus();
+  await page.keyboard.press("Enter");
+  const drawer = page.getByRole("navigation", { name: "Menu" });
+  await expect(drawer).toBeVisible();
+  expect(await menu.evaluate((el) => el.closest("[inert]") !== null)).toBe(true);
+  expect(await drawer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  expect(await focusedName(page)).toBe("Upload Photo");
+  // Shift+Tab from the first entry wraps to the last one, still inside.
+  await page.keyboard.press("Shift+Tab");
+  expect(await drawer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  expect(await focusedName(page)).toMatch(/^App version/);
+
+  await page.keyboard.press("Escape");
+  await expect(drawer).toBeHidden();
+  await expect(menu).toBeFocused();
+  await expect(menu).toHaveAttribute("aria-expanded", "false");
+});

@@ -1,0 +1,154 @@
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { isJsonObject } from "../../models/json_reader";
+import { printLog } from "../../utils/app_debug";
+import { Routes } from "../../utils/routes";
+import { LoadingWidget } from "../common_widget/loading_widget";
+import { NoRecordsWidget } from "../common_widget/no_records_widget";
+import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
+import kit from "../common_widget/qm/qm_kit.module.css";
+import { useNavigator, useRouteArgs } from "../navigation/navigator";
+import styles from "./chat_conversation.module.css";
+import { ChatConversationCards } from "./chat_conversation_cards";
+import page from "./chat_screen.module.css";
+import { type ConversationPeer, useChatConversation } from "./use_chat_conversation";
+
+const SEND_GLYPH = 0xe163;
+
+function textArg(args: Record<string, unknown>, key: string): string | undefined {
+  const value = args[key];
+  return typeof value === "string" ? value : undefined;
+}
+
+/** The other member as the route arguments name them; "name" counts only by being there. */
+export function peerOf(args: unknown): ConversationPeer {
+  const map = isJsonObject(args) ? args : {};
+  const matriIdArgument = textArg(map, "matri_id") ?? "";
+  return {
+    otherMemberId: textArg(map, "id") ?? "",
+    matriIdArgument,
+    otherMatriId: Object.hasOwn(map, "name") ? matriIdArgument : "",
+    otherPhotoUrl: textArg(map, "otherUserProfilePic") ?? "",
+    conversationIdArgument: textArg(map, "conversationId") ?? "",
+  };
+}
+
+/** One chat conversation: the newest messages at the bottom, older pages from the top, sending. */
+export function ChatConversationScreen() {
+  const nav = useNavigator();
+  const peer = peerOf(useRouteArgs<unknown>());
+  const listRef = useRef<HTMLOListElement | null>(null);
+  const list = useCallback(() => listRef.current, []);
+  const chat = useChatConversation(peer, list);
+  const [messageText, setMessageText] = useState("");
+
+  // After each change of the list: keep the place while older messages arrive above, or go to
+  // the newest message when one was added at the bottom.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list's rows change its height, which this reads.
+  useLayoutEffect(() => {
+    const el = listRef.current;
+    if (!el) return;
+    if (chat.keepFromBottom.current !== null) {
+      el.scrollTop = el.scrollHeight - chat.keepFromBottom.current;
+      chat.keepFromBottom.current = null;
+    } else if (chat.toBottom.current !== null) {
+      el.scrollTo?.({ top: el.scrollHeight, behavior: chat.toBottom.current });
+      chat.toBottom.current = null;
+    }
+  }, [chat.chatList, chat.keepFromBottom, chat.toBottom]);
+
+  const send = () =>
+    chat.sendMessage(messageText, {
+      clear: () => setMessageText(""),
+      // Text typed while this one was on its way stays, after the text that came back.
+      restore: (text) => setMessageText((now) => (now.trim() === "" ? text : `${text} ${now}`)),
+    });
+
+  let body: React.ReactNode;
+  if (chat.chatList.length > 0)
+    body = (
+      <ol
+        className={styles.messages}
+        ref={listRef}
+        onScroll={chat.pagination}
+        aria-label="Messages"
+        aria-busy={chat.loadingMore || undefined}
+      >
+        {[...chat.chatList].reverse().map((entry) => (
+          <ChatConversationCards
+            key={entry.key}
+            message={entry.message}
+            otherPhotoUrl={peer.otherPhotoUrl}
+            pending={entry.pending}
+          />
+        ))}
+      </ol>
+    );
+  else if (chat.status === "opening")
+    body = (
+      <div className={styles.empty}>
+        <LoadingWidget message="Please wait..." />
+      </div>
+    );
+  else if (chat.status === "failed")
+    body = (
+      <div className={styles.empty}>
+        <NoRecordsWidget message="The conversation could not be opened." />
+        <button type="button" className={styles.retry} onClick={chat.retry}>
+          Retry
+        </button>
+      </div>
+    );
+  else
+    body = (
+      <div className={styles.empty}>
+        <NoRecordsWidget message="No conversation found." />
+      </div>
+    );
+
+  return (
+    <div className={page.page} data-testid="chat_conversation_screen">
+      <header className={styles.header}>
+        <button
+          type="button"
+          className={kit.backChip}
+          aria-label="Back"
+          onClick={() => nav.maybePop()}
+        >
+          <QmIcon codePoint={QmGlyph.arrowBackIosNew} size={15} />
+        </button>
+        <button
+          type="button"
+          className={styles.titleButton}
+          aria-label={`View profile of ${peer.otherMatriId}`}
+          onClick={() => {
+            printLog("in view profile");
+            void nav.pushNamed(Routes.otherProfileScreen, { memberID: peer.otherMemberId });
+          }}
+        >
+          <span className={styles.title}>{peer.otherMatriId}</span>
+          <span className={styles.status}>offline</span>
+        </button>
+      </header>
+      {body}
+      <form
+        className={styles.inputRow}
+        onSubmit={(e) => {
+          e.preventDefault();
+          void send();
+        }}
+      >
+        <input
+          className={styles.input}
+          type="text"
+          placeholder="Your message..."
+          aria-label="Your message"
+          value={messageText}
+          onChange={(e) => setMessageText(e.target.value)}
+        />
+        <button type="submit" className={styles.send} aria-label="Send" disabled={!chat.canSend}>
+          <QmIcon codePoint={SEND_GLYPH} size={20} />
+        </button>
+      </form>
+    </div>
+  );
+}

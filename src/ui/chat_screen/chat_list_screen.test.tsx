@@ -1,0 +1,125 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { ApplicationData } from "../../utils/application_data";
+import { Routes } from "../../utils/routes";
+import { ChatListScreen } from "./chat_list_screen";
+import { renderChatPage, signInForChat } from "./chat_test_kit";
+
+const backend = withFakeBackend();
+const PATH = "/custom_chat_api/get_online_users";
+const loads = () => backend.fb.requests(PATH).length;
+
+async function open() {
+  const rig = renderChatPage(<ChatListScreen />, { name: Routes.chatListScreen });
+  await screen.findByRole("list", { name: "Chats" });
+  return rig;
+}
+
+const event = { action: "chat_message_received", message: "hi", title: "T", other_id: "3001" };
+
+beforeEach(async () => {
+  freshDevice({ user_id: "1001" });
+  await signInForChat("1001", "QM1001");
+});
+
+describe("the chat list", () => {
+  it("asks for the member's chats and shows the rows in the back end's order", async () => {
+    renderChatPage(<ChatListScreen />, { name: Routes.chatListScreen });
+    expect(screen.getByText("Loading...")).toBeTruthy();
+    const list = await screen.findByRole("list", { name: "Chats" });
+    expect(backend.fb.requests(PATH)[0].fields).toEqual([
+      ["page_number", "1"],
+      ["searchKeyword", ""],
+      ["gender", "Female"],
+      ["member_id", "1001"],
+      ["logged_in_user_id", "1001"],
+      ["user_agent", "QZ-CLNT"],
+    ]);
+    const rows = within(list).getAllByRole("button");
+    expect(rows.map((r) => r.getAttribute("aria-label"))).toEqual([
+      "Arun Kumar, 3 unread",
+      "Rahul Menon",
+      "QM3002",
+    ]);
+    expect(within(rows[0]).getByTestId("chat_list.unread").textContent).toBe("3");
+    expect(within(rows[0]).getByText("Please reply when free.")).toBeTruthy();
+    expect(within(rows[0]).getByText("2026-12-25 08:40:00")).toBeTruthy();
+    expect(within(rows[1]).queryByTestId("chat_list.unread")).toBeNull();
+  });
+
+  it.each([
+    ["a failed request", { kind: "status", status: 500 } as const],
+    ["a refusal", { kind: "status", status: 200, body: '{"status":"error"}' } as const],
+    [
+      "a row that does not read",
+      {
+        kind: "status",
+        status: 200,
+        body: '{"status":"success","data":[{"unread_message_count":"3"}]}',
+      } as const,
+    ],
+  ])("%s shows No Record Found, without a toast", async (_, fault) => {
+    backend.fb.faults.set(PATH, fault);
+    renderChatPage(<ChatListScreen />, { name: Routes.chatListScreen });
+    expect(await screen.findByText("No Record Found")).toBeTruthy();
+    expect(document.querySelector("[data-sonner-toast]")).toBeNull();
+  });
+});
+
+describe("a row tap", () => {
+  it("opens the conversation with the row's values, and reloads the list when it closes", async () => {
+    const { nav } = await open();
+    await userEvent.click(screen.getByRole("button", { name: "QM3002" }));
+    const top = nav.pages.at(-1);
+    expect(top?.name).toBe(Routes.chatConversationScreen);
+    expect(top?.args).toEqual({
+      matri_id: "QM3002",
+      id: "3002",
+      otherUserProfilePic: "",
+      name: "QM3002",
+      conversationId: "503",
+    });
+    expect(loads()).toBe(1);
+    act(() => nav.pop());
+    await waitFor(() => expect(loads()).toBe(2));
+  });
+
+  it.each([
+    ["a paid plan without chat: the toast only", "Paid", "No", [Routes.chatListScreen]],
+    [
+      "no paid plan: the toast and the plans",
+      "Free",
+      "Yes",
+      [Routes.chatListScreen, Routes.paymentPlanScreen],
+    ],
+  ])("%s", async (_, plan, chat, stack) => {
+    const { nav } = await open();
+    Object.assign(ApplicationData(), { planStatus: plan, isChat: chat });
+    await userEvent.click(screen.getByRole("button", { name: "Rahul Menon" }));
+    expect(await screen.findByText("Please upgrade your membership to chat.")).toBeTruthy();
+    expect(nav.pages.map((p) => p.name)).toEqual(stack);
+  });
+});
+
+describe("chat events", () => {
+  it("reload the list while it is on top, and not while a conversation is over it", async () => {
+    const { nav, model } = await open();
+    act(() => model().emitEvent(event));
+    await waitFor(() => expect(loads()).toBe(2));
+    act(() => void nav.pushNamed(Routes.otherProfileScreen, { memberID: "3001" }));
+    act(() => model().emitEvent(event));
+    act(() => model().emitEvent({ ...event, action: "other" }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(loads()).toBe(2);
+  });
+
+  it("are no longer heard once the list has closed", async () => {
+    const { model, unmount } = await open();
+    unmount();
+    act(() => model().emitEvent(event));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(loads()).toBe(1);
+  });
+});

@@ -1,0 +1,322 @@
+import { format } from "date-fns";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { CommonBloc } from "../../bloc/common_bloc";
+import {
+  type CreateConversationResponseModel,
+  CreateConversationResponseModelRecord,
+  type MessageList,
+  MessageListRecord,
+  messageList,
+} from "../../models/create_conversation_response_model";
+import { textOf } from "../../models/json_reader";
+import { useChatViewModel } from "../../repository/app_providers";
+import { printLog } from "../../utils/app_debug";
+import { displayStyledErrorToast } from "../../utils/app_theme";
+import { ApplicationData } from "../../utils/application_data";
+import { KeyboardUtil } from "../../utils/keyboard";
+import { Settings } from "../../utils/settings";
+import { PrefKeys, SharedPref } from "../../utils/shared_pref";
+import { Loader, showLoader } from "../../utils/utility";
+import { Dialogs } from "../common_widget/dialogs";
+import { useNavigator, usePage } from "../navigation/navigator";
+import { SEND_ON_PATTERN } from "./chat_conversation_cards";
+import { CHAT_MESSAGE_RECEIVED } from "./chat_viewmodel";
+import { ChatService } from "./service/chat_service";
+
+/** How long paging waits after a pushed message, so the list does not jump while it is read. */
+export const PAGING_BLOCK_MS = 5000;
+/** Paging starts this close to the top of the list. */
+export const PAGING_EDGE_PX = 50;
+/** The request token of the paged lists. */
+const PAGED_LIST_TOKEN = "2b4d6f8a0c2e4a6b8d0f2a4c6e8b0d2f";
+
+/** One message on the screen; a message being sent is pending until the back end takes it. */
+export interface ChatEntry {
+  key: string;
+  message: MessageList;
+  pending: boolean;
+}
+
+/** The conversation's other member and the opener's conversation id, from the route arguments. */
+export interface ConversationPeer {
+  otherMemberId: string;
+  matriIdArgument: string;
+  otherMatriId: string;
+  otherPhotoUrl: string;
+  conversationIdArgument: string;
+}
+
+export type OpenStatus = "opening" | "open" | "failed";
+
+const now = () => format(new Date(), SEND_ON_PATTERN);
+const ownProfile = () => ApplicationData().myProfile?.data;
+let localNo = 0;
+const entryOf = (message: MessageList, pending = false): ChatEntry => ({
+  key: message.id && !pending ? `m-${message.id}-${++localNo}` : `local-${++localNo}`,
+  message,
+  pending,
+});
+
+function readPage(data: unknown): MessageList[] | null {
+  if (!Array.isArray(data)) return null;
+  const rows: MessageList[] = [];
+  for (const item of data) {
+    const row = MessageListRecord.tryFromJson(item);
+    if (!row) return null;
+    rows.push(row);
+  }
+  return rows;
+}
+
+/**
+ * The state of one conversation: opening it on the back end, older pages, sending, and the
+ * messages that chat pushes bring in while it is on top.
+ */
+export function useChatConversation(peer: ConversationPeer, list: () => HTMLElement | null) {
+  const nav = useNavigator();
+  const page = usePage();
+  const chatViewModel = useChatViewModel();
+  const [bloc] = useState(() => new CommonBloc());
+  const [chatList, setChatList] = useState<ChatEntry[]>([]);
+  const [status, setStatus] = useState<OpenStatus>("opening");
+  const [created, setCreated] = useState<CreateConversationResponseModel | null>(null);
+  const [createdId, setCreatedId] = useState("");
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [myMemberId, setMyMemberId] = useState<string | null>(null);
+  const flags = useRef({ mounted: true, pagingBlocked: false, loadingMore: false, ended: false });
+  const pageNo = useRef(1);
+  const firstPageSize = useRef(0);
+  const blockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The distance from the bottom to keep while older messages are put above.
+  const keepFromBottom = useRef<number | null>(null);
+  const toBottom = useRef<ScrollBehavior | null>(null);
+  const myIdRef = useRef("");
+  const peerRef = useRef(peer);
+  peerRef.current = peer;
+
+  // An empty argument never replaces the id the back end gave.
+  const conversationId =
+    peer.conversationIdArgument !== "" ? peer.conversationIdArgument : createdId;
+  const idRef = useRef(conversationId);
+  idRef.current = conversationId;
+
+  const createConversation = useCallback(
+    async (memberId: string) => {
+      setStatus("opening");
+      const p = peerRef.current;
+      const response = await bloc.directPostRequest(
+        "/custom_chat_api/create_conversation",
+        {
+          conversation_id: idRef.current,
+          member_id: memberId,
+          member1_id: memberId,
+          member1_matri_id: ownProfile()?.matriId ?? "",
+          member2_id: p.otherMemberId,
+          member2_matri_id: p.otherMatriId,
+          user_agent: Settings.userAgent,
+          csrf_new_matrimonial: "",
+        },
+        "CREATE_CONVERSATION",
+      );
+      if (!flags.current.mounted) return;
+      const model =
+        response?.status === "success"
+          ? CreateConversationResponseModelRecord.tryFromJson(response.json)
+          : null;
+      if (!model) {
+        setStatus("failed");
+        return;
+      }
+      const first = model.data?.messageList ?? [];
+      printLog(`Conversation ID 1 : ${idRef.current}`);
+      printLog(`Conversation ID 2 : ${model.data?.conversationId ?? "null"}`);
+      firstPageSize.current = first.length;
+      flags.current.ended = first.length === 0;
+      toBottom.current = "auto";
+      setCreated(model);
+      setCreatedId(model.data?.conversationId ?? "");
+      setChatList((l) => [...l, ...first.map((m) => entryOf(m))]);
+      setStatus("open");
+    },
+    [bloc],
+  );
+
+  const getMoreData = useCallback(async () => {
+    const me = myMemberId;
+    if (me === null) return;
+    const asked = pageNo.current + 1;
+    const p = peerRef.current;
+    showLoader();
+    flags.current.loadingMore = true;
+    setLoadingMore(true);
+    const response = await bloc.directPostRequest(
+      `/custom_chat_api/get_more_message/${asked}`,
+      {
+        member_id: me,
+        member1_id: me,
+        member1_matri_id: ownProfile()?.matriId ?? "",
+        member2_id: p.otherMemberId,
+        member2_matri_id: p.otherMatriId,
+        conversation_id: idRef.current,
+        user_agent: Settings.userAgent,
+        csrf_new_matrimonial: PAGED_LIST_TOKEN,
+      },
+      "GET_MORE_CHAT_MESSAGE",
+    );
+    Loader.hide();
+    flags.current.loadingMore = false;
+    if (!flags.current.mounted) return;
+    setLoadingMore(false);
+    const rows = response?.status === "success" ? readPage(response.json.data) : null;
+    // A failed page keeps what is shown; the next approach to the top asks for it again.
+    if (rows === null) return;
+    pageNo.current = asked;
+    if (rows.length === 0 || rows.length < firstPageSize.current) flags.current.ended = true;
+    const el = list();
+    keepFromBottom.current = el ? el.scrollHeight - el.scrollTop : null;
+    setChatList((l) => {
+      printLog(`total message count after pagination : ${l.length + rows.length}`);
+      return [...l, ...rows.map((m) => entryOf(m))];
+    });
+  }, [bloc, list, myMemberId]);
+
+  const pagination = useCallback(() => {
+    const f = flags.current;
+    if (f.pagingBlocked || f.loadingMore || f.ended || created === null) return;
+    const el = list();
+    if (el && el.scrollTop <= PAGING_EDGE_PX) void getMoreData();
+  }, [created, getMoreData, list]);
+
+  // Opening: mark the chat screen open for this member, listen to chat events, read the own id.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening; the handler reads the latest peer through its ref.
+  useEffect(() => {
+    flags.current.mounted = true;
+    const app = ApplicationData();
+    app.isChatScreenOpen = true;
+    app.chatScreenMemberId = peerRef.current.otherMemberId;
+    const subscription = chatViewModel.eventStream.subscribe((event) => {
+      printLog(`data in handleevent: ${JSON.stringify(event)} ${flags.current.mounted}`);
+      if (!flags.current.mounted || event.action !== CHAT_MESSAGE_RECEIVED) return;
+      if (page && nav.pages.at(-1) !== page) return;
+      const p = peerRef.current;
+      // Only this conversation's member: anyone else's message gets its own notification.
+      if ((event.other_id ?? "") !== p.otherMemberId || p.otherMemberId === "") return;
+      flags.current.pagingBlocked = true;
+      const pushed = messageList({
+        id: event.other_id,
+        conversationId: idRef.current,
+        senderMemberId: p.otherMemberId,
+        senderMemberMatriId: p.matriIdArgument,
+        receiverMemberId: myIdRef.current,
+        receiverMemberMatriId: "",
+        message: event.message ?? "",
+        isRead: "1",
+        sendOn: now(),
+      });
+      toBottom.current = "smooth";
+      setChatList((l) => [entryOf(pushed, false), ...l]);
+      clearTimeout(blockTimer.current);
+      blockTimer.current = setTimeout(() => {
+        flags.current.pagingBlocked = false;
+      }, PAGING_BLOCK_MS);
+    });
+    void SharedPref.read(PrefKeys.userId).then((id) => {
+      printLog(`memberId : ${id ?? "null"}`);
+      if (id === null || !flags.current.mounted) return;
+      myIdRef.current = id;
+      setMyMemberId(id);
+      void createConversation(id);
+    });
+    return () => {
+      flags.current.mounted = false;
+      subscription.unsubscribe();
+      clearTimeout(blockTimer.current);
+      if (app.chatScreenMemberId === peerRef.current.otherMemberId) {
+        app.isChatScreenOpen = false;
+        app.chatScreenMemberId = null;
+      }
+      bloc.dispose();
+    };
+  }, []);
+
+  // The delivery record, whenever the conversation's id becomes known.
+  useEffect(() => {
+    const ownId = ownProfile()?.id ?? "";
+    printLog(`configureFirebaseRealtimeData ${ownId} ${conversationId} ${peer.otherMemberId}`);
+    if (ownId === "" || conversationId === "") return;
+    new ChatService().setDelivered(ownId, conversationId).catch(() => undefined);
+  }, [conversationId, peer.otherMemberId]);
+
+  const retry = () => {
+    if (myMemberId !== null) void createConversation(myMemberId);
+  };
+
+  /**
+   * Sends the trimmed text as its own message: `clear` empties the input as the message leaves it,
+   * `restore` gives the text back when the send fails. Text that cannot be sent stays in the input.
+   */
+  const sendMessage = async (
+    typed: string,
+    input: { clear: () => void; restore: (text: string) => void },
+  ): Promise<void> => {
+    const text = typed.trim();
+    printLog(`MESSEGE ON BUTTON TAP:- ${text}`);
+    if (text === "" || !created || myMemberId === null) return;
+    const profile = ownProfile();
+    printLog(`plan status ${profile?.planStatus ?? "null"}`);
+    if (profile?.planStatus !== "Paid") {
+      KeyboardUtil.hideKeyboard();
+      void Dialogs.alertPlanDialog(nav);
+      return;
+    }
+    const p = peerRef.current;
+    const entry = entryOf(
+      messageList({ id: `local-${localNo + 1}`, message: text, sendOn: now(), isSender: true }),
+      true,
+    );
+    toBottom.current = "smooth";
+    setChatList((l) => [entry, ...l]);
+    input.clear();
+    const response = await bloc.memberPostRequest(
+      "/custom_chat_api/send_message",
+      {
+        conversation_id: created.data?.conversationId ?? "",
+        sender_member_id: myMemberId,
+        sender_member_matri_id: profile.matriId ?? "",
+        receiver_member_id: p.otherMemberId,
+        receiver_member_matri_id: p.otherMatriId,
+        sender_member_photo_url: profile.photo1 ?? "",
+        message: text,
+        member_id: myMemberId,
+        user_agent: Settings.userAgent,
+        // The back end reads the message a second time as the request token.
+        csrf_new_matrimonial: text,
+      },
+      "SEND_CHAT_MESSAGE",
+    );
+    if (!flags.current.mounted) return;
+    if (response?.status === "success") {
+      setChatList((l) => l.map((e) => (e.key === entry.key ? { ...e, pending: false } : e)));
+      return;
+    }
+    setChatList((l) => l.filter((e) => e.key !== entry.key));
+    input.restore(text);
+    if (response) {
+      const message = response.json.errmessage;
+      const shown = message === undefined || message === null ? "" : textOf(message).trim();
+      displayStyledErrorToast(shown !== "" ? shown : "Something went wrong!");
+    }
+  };
+
+  return {
+    chatList,
+    status,
+    canSend: created !== null,
+    loadingMore,
+    pagination,
+    retry,
+    sendMessage,
+    keepFromBottom,
+    toBottom,
+  };
+}

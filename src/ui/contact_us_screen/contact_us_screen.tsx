@@ -1,0 +1,218 @@
+import { type TouchEvent, useEffect, useRef, useState } from "react";
+import { CommonBloc } from "../../bloc/common_bloc";
+import {
+  type SiteSettingDataResponseModel,
+  SiteSettingDataResponseModelRecord,
+} from "../../models/site_setting_data_response_model";
+import { externalLauncher } from "../../platform/external_launcher";
+import { printLog } from "../../utils/app_debug";
+import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
+import { ApplicationData } from "../../utils/application_data";
+import { KeyboardUtil } from "../../utils/keyboard";
+import { Settings } from "../../utils/settings";
+import { SizeConfig } from "../../utils/size_config";
+import { Loader, showLoader } from "../../utils/utility";
+import {
+  LoadingButton,
+  LoadingButtonController,
+} from "../common_widget/loading_button/loading_button";
+import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
+import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
+import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
+import { qmAppBar } from "../common_widget/qm/qm_app_bar";
+import { QmIcon } from "../common_widget/qm/qm_icon";
+import { useNavigator } from "../navigation/navigator";
+import styles from "./contact_us_screen.module.css";
+import { OfficeRows } from "./office_rows";
+
+const TABS = ["Office", "Form"] as const;
+const SWIPE_PX = 60;
+const CHAT_GLYPH = 0xe0b7;
+
+const FIELDS = [
+  { hint: "Name", key: "name", type: TextInputType.name, empty: "Please enter name" },
+  {
+    hint: "Email",
+    key: "email",
+    type: TextInputType.emailAddress,
+    empty: "Please enter email",
+    wrong: "Please enter valid email",
+  },
+  {
+    hint: "Mobile number",
+    key: "phone",
+    type: TextInputType.phone,
+    empty: "Please enter mobile number",
+  },
+  { hint: "Subject", key: "subject", type: TextInputType.name, empty: "Please enter subject" },
+  {
+    hint: "Message",
+    key: "description",
+    type: TextInputType.text,
+    empty: "Please enter message",
+    lines: 6,
+  },
+] as const;
+
+/** The click-to-chat link with the greeting "Hi". */
+export function whatsAppLink(): string {
+  return `${Settings.whatsappChatUrl}${Settings.whatsappNumber}?text=${encodeURIComponent("Hi")}`;
+}
+
+/** The business's office contact data, a contact form and a WhatsApp chat. */
+export function ContactUs() {
+  const nav = useNavigator();
+  const [bloc] = useState(() => new CommonBloc());
+  const [button] = useState(() => new LoadingButtonController());
+  const formKey = useFormKey();
+  // The form has no country choice: every message goes with "+91".
+  const formMap = useRef<FormMap>({
+    name: "",
+    phone: "",
+    email: "",
+    subject: "",
+    description: "",
+    country_code: "+91",
+  }).current;
+  const [tab, setTab] = useState(0);
+  const [site, setSite] = useState<SiteSettingDataResponseModel | null>(null);
+  const touchX = useRef<number | null>(null);
+  const mounted = useRef(true);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the office data loads once, on opening.
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => void getSiteData(), 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+      Loader.hide();
+      bloc.dispose();
+    };
+  }, []);
+
+  const getSiteData = async () => {
+    showLoader();
+    KeyboardUtil.hideKeyboard();
+    const answer = await bloc.directPostRequest(
+      "/common_request/get_site_data",
+      { csrf_new_matrimonial: Settings.csrf.account, user_agent: Settings.userAgent },
+      "GET_SITEDATA",
+    );
+    Loader.hide();
+    if (!answer || !mounted.current) return;
+    // Read whatever its status: the office rows show what the configuration carries.
+    setSite(SiteSettingDataResponseModelRecord.tryFromJson(answer.json));
+  };
+
+  const showTab = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    printLog(`Selected Index: ${index}`);
+  };
+
+  const contactUsRequest = async () => {
+    if (!formKey.validate()) {
+      button.stop();
+      return;
+    }
+    formKey.save();
+    KeyboardUtil.hideKeyboard();
+    formMap.logged_in_user_id ??= ApplicationData().loginResponse?.userData?.id ?? "";
+    formMap.user_agent ??= Settings.userAgent;
+    const answer = await bloc.memberPostRequest("/contact/submit_contact", formMap, "CONTACT_US");
+    printLog(`response ${answer?.status ?? "null"}`);
+    if (!mounted.current) return;
+    button.stop();
+    if (!answer) return;
+    if (answer.status === "success") {
+      displayStyledToast(answer.message);
+      nav.pop();
+    } else displayStyledErrorToast(answer.message);
+  };
+
+  const openWhatsApp = () => {
+    externalLauncher()
+      .open(whatsAppLink())
+      .catch(() => undefined);
+  };
+
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touchX.current;
+    touchX.current = null;
+    if (start === null) return;
+    const dx = (e.changedTouches[0]?.clientX ?? start) - start;
+    if (dx <= -SWIPE_PX && tab === 0) showTab(1);
+    else if (dx >= SWIPE_PX && tab === 1) showTab(0);
+  };
+
+  const tabBar = (
+    <div className={styles.tabs} role="tablist">
+      {TABS.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={tab === i}
+          className={`${styles.tab} ${tab === i ? styles.selectedTab : ""}`}
+          onClick={() => showTab(i)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+
+  return (
+    <div className={styles.page}>
+      {qmAppBar("Help", { bottom: tabBar })}
+      <div
+        className={styles.body}
+        role="tabpanel"
+        aria-label={TABS[tab]}
+        onTouchStart={(e) => {
+          touchX.current = e.touches[0]?.clientX ?? null;
+        }}
+        onTouchEnd={onTouchEnd}
+      >
+        {tab === 0 ? (
+          <OfficeRows config={site?.configData ?? null} />
+        ) : (
+          <QmForm formKey={formKey}>
+            <div className={styles.form}>
+              {FIELDS.map((f) => (
+                <MyCustomTextField
+                  key={f.key}
+                  hint={f.hint}
+                  postParamKey={f.key}
+                  formData={formMap}
+                  inputType={f.type}
+                  emptyError={f.empty}
+                  validationError={"wrong" in f ? f.wrong : undefined}
+                  maxLine={"lines" in f ? f.lines : 1}
+                />
+              ))}
+              <div className={styles.submit}>
+                <LoadingButton
+                  controller={button}
+                  label="Submit"
+                  color="#D91286"
+                  width={0.8 * SizeConfig.screenWidth}
+                  onPressed={() => void contactUsRequest()}
+                />
+              </div>
+            </div>
+          </QmForm>
+        )}
+      </div>
+      <button
+        type="button"
+        className={styles.whatsApp}
+        aria-label="Chat on WhatsApp"
+        onClick={openWhatsApp}
+      >
+        <QmIcon codePoint={CHAT_GLYPH} size={26} color="#FFFFFF" />
+      </button>
+    </div>
+  );
+}

@@ -13,7 +13,7 @@ import { loadEnv } from "vite";
 
 const root = fileURLToPath(new URL("../", import.meta.url));
 const outDir = join(root, "src/assets/fonts");
-const fromPackage = (path: string) => readFileSync(join(root, "node_modules", path));
+export const fromPackage = (path: string) => readFileSync(join(root, "node_modules", path));
 
 /** The icon font's glyphs, named in code by their code points (0xe000..0xf8ff, four hex digits). */
 const CODE_POINT = /\b0x([ef][0-9a-f]{3})\b/gi;
@@ -44,7 +44,12 @@ function mappedCodePoints(sfnt: Uint8Array): Set<number> {
 }
 
 /** The font cut to the text, as woff2; throws naming every code point of `required` it lacks. */
-async function subset(font: Buffer, text: string, required: Map<number, string>, name: string) {
+export async function subset(
+  font: Buffer,
+  text: string,
+  required: Map<number, string>,
+  name: string,
+) {
   const sfnt = await subsetFont(font, text, { targetFormat: "sfnt" });
   const have = mappedCodePoints(sfnt);
   const missing = [...required].filter(([cp]) => !have.has(cp));

@@ -1,5 +1,5 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import type { MemberRow } from "../common_widget/qm/qm_member_rows";
 import { QmMemberTile } from "../common_widget/qm/qm_member_tile";
 import styles from "./dashboard_profile_screen.module.css";
@@ -16,14 +16,16 @@ export interface CarouselProps {
 }
 
 /**
- * False until the element comes within half a screen of the view or the page is idle, so tiles
- * off the screen do not lengthen the task that draws the ones on it.
+ * For a carousel that starts below the screen: false until it comes within half a screen of the
+ * view or the page is idle, so tiles off the screen do not lengthen the task that draws the ones on
+ * it. One on the screen shows at once.
  */
 function useShownLater(element: HTMLElement | null, later: boolean): boolean {
   const [shown, setShown] = useState(() => !later || typeof IntersectionObserver === "undefined");
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (shown || !element) return;
     const show = () => setShown(true);
+    if (element.getBoundingClientRect().top < window.innerHeight) return show();
     const near = new IntersectionObserver(
       (entries) => entries.some((e) => e.isIntersecting) && show(),
       {

@@ -22,6 +22,13 @@ const SECRET_KEYS = [
   "app_security_key",
   "fcm_token",
   "device_token",
+  // The payment gateway's key and results, and the member's contact data it is prefilled with.
+  "key",
+  "razorpay_payment_id",
+  "razorpay_signature",
+  "payment_id",
+  "prefill",
+  "contact",
 ];
 
 /** True for a key whose value must never reach the console: any key naming an OTP or a token. */

@@ -48,6 +48,31 @@ const LikedProfileScreen = lazyScreen(
   "LikedProfileScreen",
 );
 const LoginScreen = lazyScreen(() => import("../login_screen/login_screen"), "LoginScreen");
+const LoginWithOtpScreen = lazyScreen(
+  () => import("../login_with_otp_screen/login_with_otp_screen"),
+  "LoginWithOtpScreen",
+);
+const OtpScreen = lazyScreen(() => import("../register_screen/otp_screen"), "OtpScreen");
+const RegisterScreen = lazyScreen(
+  () => import("../register_screen/register_screen"),
+  "RegisterScreen",
+);
+const registerSteps = () => import("../register_screen/register_steps");
+const RegisterStep2Screen = lazyScreen(registerSteps, "RegisterStep2Screen");
+const RegisterStep3Screen = lazyScreen(registerSteps, "RegisterStep3Screen");
+const RegisterStep4Screen = lazyScreen(registerSteps, "RegisterStep4Screen");
+const RegisterStep5Screen = lazyScreen(registerSteps, "RegisterStep5Screen");
+const photoSteps = () => import("../register_screen/register_photo_step");
+const RegisterStep6Screen = lazyScreen(photoSteps, "RegisterStep6Screen");
+const RegisterStep7Screen = lazyScreen(photoSteps, "RegisterStep7Screen");
+const SuccessRegisterScreen = lazyScreen(
+  () => import("../register_screen/success_register_screen"),
+  "SuccessRegisterScreen",
+);
+const VerifyLoginOtpScreen = lazyScreen(
+  () => import("../verify_login_otp_screen/verify_login_otp_screen"),
+  "VerifyLoginOtpScreen",
+);
 const MembershipDetailsPage = lazyScreen(
   () => import("../membership_screen/membership_screen"),
   "MembershipDetailsPage",
@@ -134,6 +159,38 @@ const EditProfileEducationInfo = lazyScreen(
   () => import("../edit_my_profile/edit_profile_education_info"),
   "EditProfileEducationInfo",
 );
+const EditProfileFamilyInfo = lazyScreen(
+  () => import("../edit_my_profile/edit_profile_family_info"),
+  "EditProfileFamilyInfo",
+);
+const EditProfileLocationInfo = lazyScreen(
+  () => import("../edit_my_profile/edit_profile_location_info"),
+  "EditProfileLocationInfo",
+);
+const EditProfileReligiousInfo = lazyScreen(
+  () => import("../edit_my_profile/edit_profile_religious_info"),
+  "EditProfileReligiousInfo",
+);
+const EditPartnerProfileInfo = lazyScreen(
+  () => import("../edit_my_profile/edit_partner_profile_info"),
+  "EditPartnerProfileInfo",
+);
+const EditProfilePartBasicInfo = lazyScreen(
+  () => import("../edit_my_profile/partner_forms"),
+  "EditProfilePartBasicInfo",
+);
+const EditProfilePartEducationInfo = lazyScreen(
+  () => import("../edit_my_profile/partner_forms"),
+  "EditProfilePartEducationInfo",
+);
+const EditProfilePartLocationInfo = lazyScreen(
+  () => import("../edit_my_profile/partner_forms"),
+  "EditProfilePartLocationInfo",
+);
+const EditProfilePartReligiousInfo = lazyScreen(
+  () => import("../edit_my_profile/partner_forms"),
+  "EditProfilePartReligiousInfo",
+);
 const ManageAccount = lazyScreen(
   () => import("../manage_account_screen/manage_account_screen"),
   "ManageAccount",
@@ -203,42 +260,46 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   "/login_screen": { screen: "LoginScreen", build: () => <LoginScreen /> },
   "/enter_mobile_no_screen": {
     screen: "LoginWithOtpScreen",
-    build: () => later("LoginWithOtpScreen"),
+    build: () => <LoginWithOtpScreen />,
   },
   "/forgot_password": {
     screen: "ForgotPasswordScreen",
     build: () => <ForgotPasswordScreen />,
   },
   "/noti_splash": { screen: "NotificationSplash", build: () => <NotificationSplash /> },
-  "/register_screen": { screen: "RegisterScreen", build: () => later("RegisterScreen") },
-  "/otp_screen": { screen: "OtpScreen", build: () => later("OtpScreen") },
+  "/register_screen": { screen: "RegisterScreen", build: () => <RegisterScreen /> },
+  "/otp_screen": { screen: "OtpScreen", build: () => <OtpScreen /> },
   "/register_step2_screen": {
     screen: "RegisterStep2Screen",
-    build: () => later("RegisterStep2Screen"),
+    build: () => <RegisterStep2Screen />,
   },
   "/register_step3_screen": {
     screen: "RegisterStep3Screen",
-    build: () => later("RegisterStep3Screen"),
+    build: () => <RegisterStep3Screen />,
   },
   "/register_step4_screen": {
     screen: "RegisterStep4Screen",
-    build: () => later("RegisterStep4Screen"),
+    build: () => <RegisterStep4Screen />,
   },
   "/register_step5_screen": {
     screen: "RegisterStep5Screen",
-    build: () => later("RegisterStep5Screen"),
+    build: () => <RegisterStep5Screen />,
   },
   "/register_step6_screen": {
     screen: "RegisterStep6Screen",
-    build: () => later("RegisterStep6Screen"),
+    build: () => <RegisterStep6Screen />,
   },
   "/register_step7_screen": {
     screen: "RegisterStep7Screen",
-    build: () => later("RegisterStep7Screen"),
+    build: () => <RegisterStep7Screen />,
+  },
+  "/verify_login_otp_screen": {
+    screen: "VerifyLoginOtpScreen",
+    build: () => <VerifyLoginOtpScreen />,
   },
   "/success_register_screen": {
     screen: "SuccessRegisterScreen",
-    build: () => later("SuccessRegisterScreen"),
+    build: () => <SuccessRegisterScreen />,
   },
   "/membership_details_page": {
     screen: "MembershipDetailsPage",
@@ -373,15 +434,15 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/edit_profile_religious_info_screen": {
     screen: "EditProfileReligiousInfo",
-    build: () => later("EditProfileReligiousInfo"),
+    build: () => <EditProfileReligiousInfo />,
   },
   "/edit_profile_location_info_screen": {
     screen: "EditProfileLocationInfo",
-    build: () => later("EditProfileLocationInfo"),
+    build: () => <EditProfileLocationInfo />,
   },
   "/edit_profile_family_info_screen": {
     screen: "EditProfileFamilyInfo",
-    build: () => later("EditProfileFamilyInfo"),
+    build: () => <EditProfileFamilyInfo />,
   },
   "/edit_profile_education_screen": {
     screen: "EditProfileEducationInfo",
@@ -389,23 +450,23 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/edit_partner_profile_info_screen": {
     screen: "EditPartnerProfileInfo",
-    build: () => later("EditPartnerProfileInfo"),
+    build: () => <EditPartnerProfileInfo />,
   },
   "/edit_profile_part_basicinfo_screen": {
     screen: "EditProfilePartBasicInfo",
-    build: () => later("EditProfilePartBasicInfo"),
+    build: () => <EditProfilePartBasicInfo />,
   },
   "/edit_profile_religious_part_info_screen": {
     screen: "EditProfilePartReligiousInfo",
-    build: () => later("EditProfilePartReligiousInfo"),
+    build: () => <EditProfilePartReligiousInfo />,
   },
   "/edit_profile_part_location_info_screen": {
     screen: "EditProfilePartLocationInfo",
-    build: () => later("EditProfilePartLocationInfo"),
+    build: () => <EditProfilePartLocationInfo />,
   },
   "/edit_profile_part_education_screen": {
     screen: "EditProfilePartEducationInfo",
-    build: () => later("EditProfilePartEducationInfo"),
+    build: () => <EditProfilePartEducationInfo />,
   },
   "/manage_photos_screen": {
     screen: "ManagePhotosScreen",

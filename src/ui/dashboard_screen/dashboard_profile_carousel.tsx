@@ -30,7 +30,7 @@ export function MemberCarousel({ title, subtitle, rows, onSeeAll, big = false }:
         </div>
         <button
           type="button"
-          className={styles.seeAll}
+          className={`${styles.seeAll} qm-hit`}
           aria-label={`See all: ${title}`}
           onClick={onSeeAll}
         >

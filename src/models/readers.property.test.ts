@@ -11,10 +11,13 @@ import {
   CommonMemberListResponseModelRecord,
   DiscoverListRecord,
 } from "./common_member_list_response_model";
+import { CurrentPlanResponseModelRecord } from "./current_plan_response_model";
 import { DependedDropDownDataRecord } from "./depended_drop_down_data";
 import { DropDownDataRecord, DropDownListsRecord } from "./drop_down_data";
 import { fixture, type Json } from "./fixtures_for_tests";
+import { GetTockenResponseModelRecord, MenuArrRecord } from "./get_tocken_response_model";
 import { JsonReadError } from "./json_reader";
+import { LoginResponseModelRecord, UserDataRecord } from "./login_response_model";
 import { MemberModelRecord } from "./member_model";
 import { MyInterestMembersRecord } from "./my_interest_members";
 import { MyPhotoRequestMembersRecord } from "./my_photo_request_members";
@@ -35,6 +38,11 @@ import {
   PartnersFieldValueRecord,
 } from "./other_profile_response_model";
 import {
+  LoginWithOtpResponseModelRecord,
+  OtpLoginResponseModelRecord,
+  RegisterResponseModelRecord,
+} from "./otp_response_models";
+import {
   SavedSearchListDataRecord,
   SavedSearchListResponseModelRecord,
 } from "./saved_search_list_response_model";
@@ -50,6 +58,68 @@ const blocked = fixture<Record<string, Json>>("blocked_list.json")["1001"] as Js
 const saved = fixture<Record<string, Json>>("saved_search_list.json")["1001"] as Json;
 const dropDowns = fixture("drop_down_list.json");
 const myGroup = (myProfile.data as Json).fileds as Json[];
+
+// The sign-in and start-up answers, as the back end sends them.
+const userData: Json = {
+  id: "1001",
+  matri_id: "QM1001",
+  status: "APPROVED",
+  email: "anjali@example.com",
+  username: "Anjali Nair",
+  firstname: "Anjali",
+  lastname: "Nair",
+  photo1: "f1.jpg",
+  plan_name: "Gold",
+  plan_status: "Paid",
+  gender: "Female",
+  password: "Secret@123",
+  mobile: "9876543210",
+  mobile_verify_status: "Yes",
+  logged_in: 1,
+};
+const loginAnswer: Json = {
+  status: "success",
+  errmessage: "Login successful",
+  token: "a1b2c3",
+  user_data: userData,
+};
+const menu: Json = {
+  is_expandable: 1,
+  menu_action: "profile",
+  menu_id: 3,
+  menu_img: "m.png",
+  menu_title: "Profile",
+  sub_menu: [
+    {
+      img_sub_menu: "s.png",
+      sub_menu_action: "a",
+      sub_menu_id: 1,
+      sub_menu_title: "t",
+      submenu_tag: "g",
+    },
+  ],
+};
+const startUp: Json = {
+  status: "success",
+  tocken: "f3c9a1d2e4b5",
+  android_version: "1.0.3",
+  app_version: "1.0.3",
+  is_force_update: false,
+  menu_arr: [menu],
+};
+const currentPlan: Json = {
+  status: "success",
+  data: {
+    id: "cp-1",
+    chat: "Yes",
+    currency: "INR",
+    offer_per: "10",
+    plan_amount: "4999",
+    interests: "100",
+    interests_used: "3",
+    expiry_package: "no",
+  },
+};
 const otherData = otherProfile.data as Json;
 
 /** Every reader with a valid sample that random changes start from. */
@@ -93,6 +163,26 @@ const readers: [string, Reader, Json][] = [
     { status: "success", statuscode: 200, data: [] },
   ],
   ["DropdownItem", DropdownItemRecord, { id: 5, val: "Five" }],
+  ["LoginResponseModel", LoginResponseModelRecord, loginAnswer],
+  ["UserData", UserDataRecord, userData],
+  ["GetTockenResponseModel", GetTockenResponseModelRecord, startUp],
+  ["MenuArr", MenuArrRecord, menu],
+  ["CurrentPlanResponseModel", CurrentPlanResponseModelRecord, currentPlan],
+  [
+    "LoginWithOtpResponseModel",
+    LoginWithOtpResponseModelRecord,
+    { otp_varify: "123456", status: "success", errmessage: "OTP sent", tocken: "t", id: "1004" },
+  ],
+  [
+    "OtpLoginResponseModel",
+    OtpLoginResponseModelRecord,
+    { status: "success", errmessage: "OTP sent", token: "t", otp_varify: 123456 },
+  ],
+  [
+    "RegisterResponseModel",
+    RegisterResponseModelRecord,
+    { mobile: 9876543210, id: 1005, tocken: "t", errmessage: "Registered", status: "success" },
+  ],
 ];
 
 const anyJson = fc.jsonValue({ maxDepth: 4 });

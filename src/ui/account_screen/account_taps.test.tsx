@@ -32,9 +32,10 @@ function open(premium: boolean) {
   return nav;
 }
 
-// Every control of the tab pushes its page without a route name or arguments of its own.
+// Every control of the tab pushes its page without a route name or arguments of its own. The
+// header card is one button named by all it shows, ending in "View Profile".
 it.each([
-  ["View Profile", { screen: "MyProfileScreen", args: { isEdit: false } }],
+  [/View Profile$/, { screen: "MyProfileScreen", args: { isEdit: false } }],
   ["My Profile", { screen: "MyProfileScreen", args: { isEdit: false } }],
   ["Upload Photo", { screen: "ManagePhotosScreen" }],
   ["Upload Horoscope", { screen: "UploadHoroscopeScreen" }],

@@ -10,6 +10,7 @@ import * as otherProfile from "./other_profile";
 import * as plans from "./plans";
 import * as profileEdit from "./profile_edit";
 import * as records from "./records";
+import * as register from "./register";
 import * as site from "./site";
 import * as startup from "./startup";
 
@@ -26,6 +27,7 @@ export const modules: RouteModule[] = [
   plans,
   profileEdit,
   records,
+  register,
   site,
   startup,
 ];

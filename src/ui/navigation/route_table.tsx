@@ -48,6 +48,31 @@ const LikedProfileScreen = lazyScreen(
   "LikedProfileScreen",
 );
 const LoginScreen = lazyScreen(() => import("../login_screen/login_screen"), "LoginScreen");
+const LoginWithOtpScreen = lazyScreen(
+  () => import("../login_with_otp_screen/login_with_otp_screen"),
+  "LoginWithOtpScreen",
+);
+const OtpScreen = lazyScreen(() => import("../register_screen/otp_screen"), "OtpScreen");
+const RegisterScreen = lazyScreen(
+  () => import("../register_screen/register_screen"),
+  "RegisterScreen",
+);
+const registerSteps = () => import("../register_screen/register_steps");
+const RegisterStep2Screen = lazyScreen(registerSteps, "RegisterStep2Screen");
+const RegisterStep3Screen = lazyScreen(registerSteps, "RegisterStep3Screen");
+const RegisterStep4Screen = lazyScreen(registerSteps, "RegisterStep4Screen");
+const RegisterStep5Screen = lazyScreen(registerSteps, "RegisterStep5Screen");
+const photoSteps = () => import("../register_screen/register_photo_step");
+const RegisterStep6Screen = lazyScreen(photoSteps, "RegisterStep6Screen");
+const RegisterStep7Screen = lazyScreen(photoSteps, "RegisterStep7Screen");
+const SuccessRegisterScreen = lazyScreen(
+  () => import("../register_screen/success_register_screen"),
+  "SuccessRegisterScreen",
+);
+const VerifyLoginOtpScreen = lazyScreen(
+  () => import("../verify_login_otp_screen/verify_login_otp_screen"),
+  "VerifyLoginOtpScreen",
+);
 const MembershipDetailsPage = lazyScreen(
   () => import("../membership_screen/membership_screen"),
   "MembershipDetailsPage",
@@ -203,42 +228,46 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   "/login_screen": { screen: "LoginScreen", build: () => <LoginScreen /> },
   "/enter_mobile_no_screen": {
     screen: "LoginWithOtpScreen",
-    build: () => later("LoginWithOtpScreen"),
+    build: () => <LoginWithOtpScreen />,
   },
   "/forgot_password": {
     screen: "ForgotPasswordScreen",
     build: () => <ForgotPasswordScreen />,
   },
   "/noti_splash": { screen: "NotificationSplash", build: () => <NotificationSplash /> },
-  "/register_screen": { screen: "RegisterScreen", build: () => later("RegisterScreen") },
-  "/otp_screen": { screen: "OtpScreen", build: () => later("OtpScreen") },
+  "/register_screen": { screen: "RegisterScreen", build: () => <RegisterScreen /> },
+  "/otp_screen": { screen: "OtpScreen", build: () => <OtpScreen /> },
   "/register_step2_screen": {
     screen: "RegisterStep2Screen",
-    build: () => later("RegisterStep2Screen"),
+    build: () => <RegisterStep2Screen />,
   },
   "/register_step3_screen": {
     screen: "RegisterStep3Screen",
-    build: () => later("RegisterStep3Screen"),
+    build: () => <RegisterStep3Screen />,
   },
   "/register_step4_screen": {
     screen: "RegisterStep4Screen",
-    build: () => later("RegisterStep4Screen"),
+    build: () => <RegisterStep4Screen />,
   },
   "/register_step5_screen": {
     screen: "RegisterStep5Screen",
-    build: () => later("RegisterStep5Screen"),
+    build: () => <RegisterStep5Screen />,
   },
   "/register_step6_screen": {
     screen: "RegisterStep6Screen",
-    build: () => later("RegisterStep6Screen"),
+    build: () => <RegisterStep6Screen />,
   },
   "/register_step7_screen": {
     screen: "RegisterStep7Screen",
-    build: () => later("RegisterStep7Screen"),
+    build: () => <RegisterStep7Screen />,
+  },
+  "/verify_login_otp_screen": {
+    screen: "VerifyLoginOtpScreen",
+    build: () => <VerifyLoginOtpScreen />,
   },
   "/success_register_screen": {
     screen: "SuccessRegisterScreen",
-    build: () => later("SuccessRegisterScreen"),
+    build: () => <SuccessRegisterScreen />,
   },
   "/membership_details_page": {
     screen: "MembershipDetailsPage",

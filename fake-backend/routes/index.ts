@@ -5,6 +5,7 @@ import * as dashboard from "./dashboard";
 import * as devPush from "./dev_push";
 import * as interactions from "./interactions";
 import * as login from "./login";
+import * as matches from "./matches";
 import * as members from "./members";
 import * as otherProfile from "./other_profile";
 import * as plans from "./plans";
@@ -22,6 +23,7 @@ export const modules: RouteModule[] = [
   devPush,
   interactions,
   login,
+  matches,
   members,
   otherProfile,
   plans,

@@ -45,7 +45,7 @@ export interface Relations {
   block: Set<string>;
 }
 
-const PAGE = 10;
+export const PAGE = 10;
 
 /** The members of the fixture; tests may replace or extend the list through the same slice. */
 export function members(ctx: FakeContext): Member[] {
@@ -101,11 +101,11 @@ export function memberRow(
   };
 }
 
-const refused = (c: FakeRequestContext, errmessage: string) =>
+export const refused = (c: FakeRequestContext, errmessage: string) =>
   c.json({ status: "error", errmessage });
 
 /** Members the requesting member may be shown: the other gender, newest first by `order`. */
-function candidates(
+export function candidates(
   ctx: FakeContext,
   me: Account,
   order: "registered_on" | "last_login",
@@ -115,13 +115,13 @@ function candidates(
     .sort((a, b) => b[order].localeCompare(a[order]));
 }
 
-function pageNumber(value: string | undefined): number {
+export function pageNumber(value: string | undefined): number {
   const n = Number.parseInt(value ?? "", 10);
   return Number.isFinite(n) && n > 0 ? n : 1;
 }
 
 /** The paged member-list answer; a page past the end carries "data" as the empty text. */
-function pagedAnswer(
+export function pagedAnswer(
   c: FakeRequestContext,
   ctx: FakeContext,
   me: Account,
@@ -227,13 +227,6 @@ export function register(app: FakeApp, ctx: FakeContext): void {
         activity_counts: activityCounts(ctx, me),
       },
     });
-  });
-
-  app.post("/matches/search_now/:page", (c) => {
-    const me = requestingAccount(ctx, form(c));
-    if (!me) return refused(c, "Please login again.");
-    const list = candidates(ctx, me, "last_login").filter((m) => m.photo1 !== "");
-    return pagedAnswer(c, ctx, me, list, pageNumber(c.req.param("page")), PAGE);
   });
 
   app.post("/my-dashboard/add_lat_long", (c) => {

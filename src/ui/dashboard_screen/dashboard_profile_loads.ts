@@ -4,6 +4,7 @@ import { isJsonObject, textOf } from "../../models/json_reader";
 import { MyProfileModelRecord } from "../../models/my_profile_model";
 import { ApplicationData } from "../../utils/application_data";
 import { Settings } from "../../utils/settings";
+import { partnerPreferenceFields } from "../common_widget/qm/partner_preferences";
 import type { MemberRow } from "../common_widget/qm/qm_member_rows";
 
 /** What the home tab shows besides the own profile. */
@@ -99,31 +100,15 @@ export async function loadDashboard(
   return readDashboardData(good(res), previous);
 }
 
-const PREFERENCES = [
-  ["part_height", "partHeight"],
-  ["part_education", "partEducation"],
-  ["part_religion", "partReligion"],
-  ["looking_for", "lookingFor"],
-  ["part_height_to", "partHeightTo"],
-  ["part_complexion", "partComplexion"],
-  ["part_country_living", "partCountryLiving"],
-  ["part_caste", "partCaste"],
-  ["part_mother_tongue", "partMotherTongue"],
-] as const;
-
 /** Page 1 of the matches search, with the partner preferences of the cached own profile. */
 export async function loadRecommended(bloc: CommonBloc): Promise<Partial<HomeData> | null> {
   const { id } = ownIds();
-  const profile = ApplicationData().myProfile?.data as Record<string, unknown> | undefined;
   const form: Record<string, string> = {
     user_agent: Settings.userAgent,
     logged_in_user_id: id,
     member_id: id,
+    ...partnerPreferenceFields(),
   };
-  for (const [key, member] of PREFERENCES) {
-    const value = profile?.[member];
-    form[key] = value === undefined || value === null ? "" : textOf(value);
-  }
   const json = good(
     await bloc.directPostRequest("/matches/search_now/1", form, "GET_CUSTUM_MATCHES"),
   );

@@ -20,6 +20,7 @@ import { DrawerControlContext } from "../common_widget/drawer/drawer_control";
 import { DrawerWidget } from "../common_widget/drawer/drawer_widget";
 import { showSessionExpiredDialog } from "../common_widget/logout_dialog";
 import { PlanBadgeRegistry } from "../common_widget/qm/qm_plan_badge";
+import { MatchedListScreen } from "../matched_list_screen/matched_list_screen";
 import { type DashboardHandle, DashboardScope } from "../navigation/dashboard_scope";
 import { useModalFocus } from "../navigation/modal_focus";
 import { useNavigator, usePopScope, useRouteArgs } from "../navigation/navigator";
@@ -52,7 +53,12 @@ function TabPage({ state }: { state: TabState }): ReactNode {
     case 0:
       return <DashboardProfileScreen />;
     case 1:
-      return <NotAvailablePage key={`matches-${state.matchesIndex}`} screen="MatchedListScreen" />;
+      return (
+        <MatchedListScreen
+          key={`matches-${state.matchesIndex}`}
+          initialIndex={state.matchesIndex}
+        />
+      );
     case 2:
       return <NotAvailablePage key={`search-${state.searchIndex}`} screen="SearchScreen" />;
     case 3:

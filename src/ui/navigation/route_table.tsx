@@ -52,6 +52,14 @@ const LoginWithOtpScreen = lazyScreen(
   () => import("../login_with_otp_screen/login_with_otp_screen"),
   "LoginWithOtpScreen",
 );
+const matchDecks = () => import("../matched_list_screen/match_deck_screens");
+const MatchedListScreen = lazyScreen(
+  () => import("../matched_list_screen/matched_list_screen"),
+  "MatchedListScreen",
+);
+const MatchOfTheDayListScreen = lazyScreen(matchDecks, "MatchOfTheDayListScreen");
+const NearByMeListScreen = lazyScreen(matchDecks, "NearByMeListScreen");
+const PremiumMemberListScreen = lazyScreen(matchDecks, "PremiumMemberListScreen");
 const OtpScreen = lazyScreen(() => import("../register_screen/otp_screen"), "OtpScreen");
 const RegisterScreen = lazyScreen(
   () => import("../register_screen/register_screen"),
@@ -347,10 +355,10 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "RecentlyLoginListScreen",
     build: () => <RecentlyLoginListScreen />,
   },
-  "/matched_list_screen": { screen: "MatchedListScreen", build: () => later("MatchedListScreen") },
+  "/matched_list_screen": { screen: "MatchedListScreen", build: () => <MatchedListScreen /> },
   "/near_by_me_list_screen": {
     screen: "NearByMeListScreen",
-    build: () => later("NearByMeListScreen"),
+    build: () => <NearByMeListScreen />,
   },
   "/viewed_profile_list_screen": {
     screen: "ViewedProfileListScreen",
@@ -391,7 +399,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/premium_member_list_screen": {
     screen: "PremiumMemberListScreen",
-    build: () => later("PremiumMemberListScreen"),
+    build: () => <PremiumMemberListScreen />,
   },
   "/report_misuse_screen": { screen: "ReportMisuse", build: () => <ReportMisuse /> },
   "/manage_account_screen": { screen: "ManageAccount", build: () => <ManageAccount /> },
@@ -403,7 +411,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   "/delete_account_screen": { screen: "DeleteAccount", build: () => <DeleteAccount /> },
   "/match_of_the_day_list_screen": {
     screen: "MatchOfTheDayListScreen",
-    build: () => later("MatchOfTheDayListScreen"),
+    build: () => <MatchOfTheDayListScreen />,
   },
   "/about_us_screen": { screen: "AboutUsScreen", build: () => <AboutUsScreen /> },
   "/chat_list_screen": { screen: "ChatListScreen", build: () => <ChatListScreen /> },

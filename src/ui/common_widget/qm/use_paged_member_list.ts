@@ -43,6 +43,8 @@ export interface PagedListSource<R, Q = undefined> {
   request: (page: number, query: Q) => PageRequest | null | Promise<PageRequest | null>;
   /** The rows of a success answer whose "data" is a non-empty list; null when they do not read. */
   read: (json: Json) => R[] | null;
+  /** Absent: only an empty or short page is the last one. */
+  isLastPage?: (json: Json) => boolean;
 }
 
 export interface PagedListOptions<R, Q = undefined> extends PagedListSource<R, Q> {
@@ -65,6 +67,10 @@ export interface PagedList<R, Q = undefined> extends PagedListState<R> {
   query: Q;
   /** The scroll listener: at the very end, asks for the page after the last one that arrived. */
   onScroll: (el: HTMLElement) => void;
+  /** Asks for the page after the last one that arrived, unless one is on the way or the list ended. */
+  loadMore: () => void;
+  /** The last later page asked for did not arrive; the next `loadMore` asks for it again. */
+  pageFailed: boolean;
   /** Starts again from page 1, with a new query when given; completes when that page is answered. */
   reload: (query?: Q) => Promise<void>;
   /** Takes one row out by its key. */
@@ -118,15 +124,17 @@ async function fetchPage<R, Q>(
   source: PagedListSource<R, Q>,
   page: number,
   query: Q,
-): Promise<R[] | null> {
+): Promise<{ rows: R[]; last: boolean } | null> {
   const req = await source.request(page, query);
   if (!req) return null;
   const res = await bloc.directPostRequest(req.path, req.form, source.tag);
   if (res?.status !== "success") return null;
   const data = res.json.data;
   // The back end sends the empty text as "data" for a page without rows.
-  if (data === "" || (Array.isArray(data) && data.length === 0)) return [];
-  return source.read(res.json);
+  if (data === "" || (Array.isArray(data) && data.length === 0)) return { rows: [], last: true };
+  const rows = source.read(res.json);
+  if (rows === null) return null;
+  return { rows, last: rows.length < PAGE_SIZE || (source.isLastPage?.(res.json) ?? false) };
 }
 
 const FIRST: PagedListState<never> = {
@@ -145,6 +153,7 @@ const FIRST: PagedListState<never> = {
 export function usePagedList<R, Q = undefined>(options: PagedListOptions<R, Q>): PagedList<R, Q> {
   const [state, setState] = useState<PagedListState<R>>(FIRST);
   const [query, setQuery] = useState<Q>(options.query as Q);
+  const [pageFailed, setPageFailed] = useState(false);
   const bloc = useRef<CommonBloc | null>(null);
   const generation = useRef(0);
   const pagesArrived = useRef(0);
@@ -171,16 +180,19 @@ export function usePagedList<R, Q = undefined>(options: PagedListOptions<R, Q>):
       pageBusy.current = true;
       setState((s) => ({ ...s, pageLoading: true }));
     }
-    const rows = await fetchPage(gateway, opts.current, page, queryRef.current);
+    setPageFailed(false);
+    const answer = await fetchPage(gateway, opts.current, page, queryRef.current);
     if (!alive.current || mine !== generation.current) return;
     if (page > 1) pageBusy.current = false;
-    if (rows === null) {
+    if (answer === null) {
       setState((s) => (page === 1 ? { ...FIRST, status: "failed" } : { ...s, pageLoading: false }));
+      if (page > 1) setPageFailed(true);
       opts.current.onFailed?.(page);
       return;
     }
+    const { rows } = answer;
     pagesArrived.current = page;
-    ended.current = rows.length < PAGE_SIZE;
+    ended.current = answer.last;
     setState((s) => {
       const all = page === 1 ? rows : [...s.rows, ...rows];
       return {
@@ -229,6 +241,11 @@ export function usePagedList<R, Q = undefined>(options: PagedListOptions<R, Q>):
     [load],
   );
 
+  const loadMore = useCallback(() => {
+    if (pageBusy.current || ended.current || pagesArrived.current === 0) return;
+    void load(pagesArrived.current + 1);
+  }, [load]);
+
   const remove = useCallback((k: string) => {
     const keyOf = opts.current.key;
     if (!keyOf) return;
@@ -238,7 +255,7 @@ export function usePagedList<R, Q = undefined>(options: PagedListOptions<R, Q>):
     });
   }, []);
 
-  return { ...state, query, onScroll, reload, remove, key: options.key };
+  return { ...state, query, onScroll, loadMore, pageFailed, reload, remove, key: options.key };
 }
 
 /** A scroll box is at its very end (a pixel of rounding allowed). */

@@ -34,7 +34,7 @@ function open(premium: boolean) {
 
 // Every control of the tab pushes its page without a route name or arguments of its own.
 it.each([
-  ["View Profile", { screen: "MyProfileScreen", args: { isEdit: false } }],
+  [/View Profile$/, { screen: "MyProfileScreen", args: { isEdit: false } }],
   ["My Profile", { screen: "MyProfileScreen", args: { isEdit: false } }],
   ["Upload Photo", { screen: "ManagePhotosScreen" }],
   ["Upload Horoscope", { screen: "UploadHoroscopeScreen" }],

@@ -162,6 +162,33 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: "another member's profile",
+    signedIn: true,
+    open: async (page) => {
+      await pushRoute(page, "/other_profile_screen", { memberID: "3001" });
+      await expect(shown(page).getByRole("tab", { name: "QM3001" })).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: "another member's profile: menu and preferences",
+    signedIn: true,
+    open: async (page) => {
+      await pushRoute(page, "/other_profile_screen", { memberID: "3007" });
+      await shown(page).getByRole("tab", { name: "Preference" }).click(SLOW);
+      await shown(page).getByRole("button", { name: "More actions" }).click();
+      await expect(page.getByRole("menu", { name: "More actions" })).toBeVisible();
+    },
+  },
+  {
+    name: "photo viewer",
+    signedIn: true,
+    open: async (page) => {
+      await pushRoute(page, "/other_profile_screen", { memberID: "3001" });
+      await shown(page).getByRole("button", { name: "Gallery: 5+ photos" }).click(SLOW);
+      await expect(page.getByRole("region", { name: "Photos" })).toBeVisible();
+    },
+  },
+  {
     name: "a route not built yet",
     signedIn: true,
     open: async (page) => {

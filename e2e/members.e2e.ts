@@ -143,7 +143,7 @@ test("a free member's interest opens the plan gate instead", async ({ page, fb }
   await expect(
     page.getByText("Please upgrade your membership to connect with this profile."),
   ).toBeVisible();
-  await expect(page.locator('[data-screen="MembershipDetailsPage"]')).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Membership", exact: true })).toBeVisible();
   expect(fb.requests("/search/express-interest-sent")).toHaveLength(0);
 });
 

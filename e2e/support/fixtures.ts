@@ -72,3 +72,18 @@ export async function seedSignIn(
     ...extra,
   });
 }
+
+/** Starts signed in as the member, as a stored sign-in starts (through the splash), light or dark. */
+export async function startSignedIn(page: Page, member: SeedMember, dark = false): Promise<void> {
+  await seedSignIn(page, member, dark ? { qm_dark_mode: "true" } : {});
+  await page.goto("/");
+  await expect(page.getByTestId("dashboard_screen")).toBeVisible({ timeout: 10_000 });
+  await settle(page);
+}
+
+/** The route names of the pages on the stack, bottom first (dialogs left out). */
+export function pageStack(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() =>
+    (globalThis.__qmNav?.pages ?? []).filter((p) => p.kind === "page").map((p) => p.name ?? null),
+  );
+}

@@ -6,6 +6,7 @@ import * as devPush from "./dev_push";
 import * as login from "./login";
 import * as members from "./members";
 import * as otherProfile from "./other_profile";
+import * as plans from "./plans";
 import * as records from "./records";
 import * as site from "./site";
 import * as startup from "./startup";
@@ -19,6 +20,7 @@ export const modules: RouteModule[] = [
   login,
   members,
   otherProfile,
+  plans,
   records,
   site,
   startup,

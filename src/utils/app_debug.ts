@@ -22,6 +22,12 @@ const SECRET_KEYS = [
   "app_security_key",
   "fcm_token",
   "device_token",
+  // The payment gateway's results and the member's contact data it is prefilled with.
+  "razorpay_payment_id",
+  "razorpay_signature",
+  "payment_id",
+  "prefill",
+  "contact",
 ];
 
 /** True for a key whose value must never reach the console: any key naming an OTP or a token. */

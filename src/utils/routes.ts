@@ -5,6 +5,8 @@ import type { ChatMessage } from "../models/chat_conversation_model";
  * `ui/navigation/route_table`.
  */
 
+import type { OfflinePayment, PlanData, ScanPay } from "../models/new_payment_plan_response_model";
+
 export const Routes = {
   splashScreen: "/splash_screen",
   forceUpdateScreen: "/force_update_screen",
@@ -101,9 +103,9 @@ type Opaque = unknown;
 type EditArgs = { model: Opaque; callBack?: Operation; callBackDashboard?: Operation };
 type PartnerEditArgs = { model: Opaque; callBack?: Operation };
 type PlanArgs = {
-  selected_plan: Opaque;
-  scan_and_pay_data?: Opaque[];
-  offline_pay_data?: Opaque[];
+  selected_plan: PlanData;
+  scan_and_pay_data?: ScanPay[];
+  offline_pay_data?: OfflinePayment[];
 };
 
 /** The arguments each route's screen reads; `undefined` for routes opened with none. */

@@ -46,7 +46,7 @@ describe("account tab", () => {
     expect(card.getByText("Current plan: Gold")).toBeTruthy();
     expect(card.getByText("Premium member · Valid till 7/3/2025")).toBeTruthy();
     await userEvent.click(card.getByRole("button", { name: "Plan usage" }));
-    expect(topScreen()).toBe("CurrentPlanScreen");
+    await waitFor(() => expect(topScreen()).toBe("Plan Details and Usage"));
   });
 
   it("falls back before the profile has loaded", async () => {
@@ -57,7 +57,7 @@ describe("account tab", () => {
     expect(screen.getByText("Upgrade to unlock contacts, chat & more")).toBeTruthy();
     expect(document.querySelector("img")?.dataset.asset).toBe("assets/images/placeholder.png");
     await userEvent.click(screen.getByRole("button", { name: "Upgrade" }));
-    expect(topScreen()).toBe("MembershipDetailsPage");
+    await waitFor(() => expect(topScreen()).toBe("Membership"));
   });
 
   it("the header card and the My Profile row open the same own profile view", async () => {

@@ -155,6 +155,22 @@ describe("older messages", () => {
     expect(backend.fb.requests(more(4))).toHaveLength(0);
   });
 
+  it('a page whose "data" is the empty text ends the history', async () => {
+    const { list } = await open();
+    backend.fb.faults.set(more(2), {
+      kind: "status",
+      status: 200,
+      body: '{"status":"success","data":""}',
+    });
+    fireEvent.scroll(list);
+    await waitFor(() => expect(backend.fb.requests(more(2))).toHaveLength(1));
+    await waitFor(() => expect(document.querySelector("[role=progressbar]")).toBeNull());
+    fireEvent.scroll(list);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(backend.fb.log.filter((r) => r.path.includes("get_more_message"))).toHaveLength(1);
+    expect(texts(list)).toHaveLength(10);
+  });
+
   it("away from the top asks nothing", async () => {
     const { list } = await open();
     list.scrollTop = 51;

@@ -57,7 +57,9 @@ const entryOf = (message: MessageList, pending = false): ChatEntry => ({
   pending,
 });
 
+/** A page's messages; the empty text means none, anything else that does not read fails the page. */
 function readPage(data: unknown): MessageList[] | null {
+  if (data === "") return [];
   if (!Array.isArray(data)) return null;
   const rows: MessageList[] = [];
   for (const item of data) {

@@ -15,6 +15,10 @@ const ChatListScreen = lazyScreen(
   () => import("../chat_screen/chat_list_screen"),
   "ChatListScreen",
 );
+const CurrentPlanScreen = lazyScreen(
+  () => import("../current_plan_screen/current_plan_screen"),
+  "CurrentPlanScreen",
+);
 const DashboardScreen = lazyScreen(
   () => import("../dashboard_screen/dashboard_screen"),
   "DashboardScreen",
@@ -32,6 +36,10 @@ const ForgotPasswordScreen = lazyScreen(
   "ForgotPasswordScreen",
 );
 const LoginScreen = lazyScreen(() => import("../login_screen/login_screen"), "LoginScreen");
+const MembershipDetailsPage = lazyScreen(
+  () => import("../membership_screen/membership_screen"),
+  "MembershipDetailsPage",
+);
 const NotificationSplash = lazyScreen(
   () => import("../../notification/notification_splash_screen"),
   "NotificationSplash",
@@ -47,6 +55,10 @@ const RecentlyJoinScreen = lazyScreen(
 const RecentlyLoginListScreen = lazyScreen(
   () => import("../recently_login_list_screen/recently_login_list_screen"),
   "RecentlyLoginListScreen",
+);
+const RozarpayPlanScreen = lazyScreen(
+  () => import("../payment_plan_screen/rozarpay_plan_screen"),
+  "RozarpayPlanScreen",
 );
 const WelcomeSliderScreen = lazyScreen(
   () => import("../welcome_slider_screen/welcome_slider_screen"),
@@ -174,7 +186,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/membership_details_page": {
     screen: "MembershipDetailsPage",
-    build: () => later("MembershipDetailsPage"),
+    build: () => <MembershipDetailsPage />,
   },
   "/other_profile_screen": { screen: "OtherProfileScreen", build: () => <OtherProfileScreen /> },
   "/compose_message_screen": {
@@ -195,13 +207,13 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/payment_plan_screen": {
     screen: "MembershipDetailsPage",
-    build: () => later("MembershipDetailsPage"),
+    build: () => <MembershipDetailsPage />,
   },
-  "/current_plan_screen": { screen: "CurrentPlanScreen", build: () => later("CurrentPlanScreen") },
+  "/current_plan_screen": { screen: "CurrentPlanScreen", build: () => <CurrentPlanScreen /> },
   "/addon_plan_screen": { screen: "AddOnPlanScreen", build: () => later("AddOnPlanScreen") },
   "/Rozarpay_plan_screen": {
     screen: "RozarpayPlanScreen",
-    build: () => later("RozarpayPlanScreen"),
+    build: () => <RozarpayPlanScreen />,
   },
   "/phonpe_plan_screen": { screen: "PhonpePlanScreen", build: () => later("PhonpePlanScreen") },
   "/payumoney_plan_screen": {

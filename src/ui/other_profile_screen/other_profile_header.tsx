@@ -6,6 +6,7 @@ import { ApplicationData } from "../../utils/application_data";
 import { lock1 } from "../common_widget/common_widget";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { QmPhoto } from "../common_widget/qm/qm_photo";
+import { usePopScope } from "../navigation/navigator";
 import styles from "./other_profile_header.module.css";
 import { galleryBadge, PhotoLock, type PhotoLockValue } from "./other_profile_rules";
 
@@ -112,6 +113,8 @@ function RoundAction(props: {
 
 function Menu(props: HeaderProps) {
   const [open, setOpen] = useState(false);
+  // The back key closes an open menu before the page.
+  usePopScope(!open, () => setOpen(false));
   // Built at each opening, so the labels follow the flags.
   const items: [MenuValue, string][] = [
     [MenuItem.shortlist, props.isShortlisted ? "Unshortlist" : "Shortlist"],
@@ -134,7 +137,14 @@ function Menu(props: HeaderProps) {
       {open && (
         <>
           <div className={styles.menuBarrier} aria-hidden="true" onClick={() => setOpen(false)} />
-          <div className={styles.menu} role="menu" aria-label="More actions">
+          <div
+            className={styles.menu}
+            role="menu"
+            aria-label="More actions"
+            onKeyDown={(e) => {
+              if (e.key === "Escape") setOpen(false);
+            }}
+          >
             {items.map(([value, label]) => (
               <button
                 key={value}

@@ -242,6 +242,17 @@ describe("actions", () => {
     ]);
   });
 
+  it("the back key closes an open menu before the page", async () => {
+    signIn(PAID);
+    const nav = await openShown("3001");
+    await userEvent.click(screen.getByRole("button", { name: "More actions" }));
+    act(() => void nav.maybePop());
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(nav.pages.at(-1)?.name).toBe(Routes.otherProfileScreen);
+    act(() => void nav.maybePop());
+    expect(stackNames(nav)).toEqual(["/test"]);
+  });
+
   it("Report Profile opens the report form with the member's id", async () => {
     signIn(PAID);
     const nav = await openShown("3001");

@@ -1,6 +1,4 @@
-// Dates in the standard ISO form: "2025-03-07", "2025-03-07 10:00:00", "20250307T100000Z", ...
-const ISO =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
+import { ISO_DATE } from "../../../models/iso_date";
 
 /**
  * The date of a text in the ISO form, or null when it does not parse. Out-of-range parts roll over as
@@ -9,9 +7,9 @@ const ISO =
 export function parseIsoDate(
   value: string | null | undefined,
 ): { day: number; month: number; year: number } | null {
-  const m = ISO.exec((value ?? "").trim());
+  const m = ISO_DATE.exec((value ?? "").trim());
   if (!m) return null;
-  const [, y, mo, d, h = "0", mi = "0", s = "0", zone] = m;
+  const [, y, mo, d, h = "0", mi = "0", s = "0", , zone] = m;
   const date = new Date(0);
   date.setUTCFullYear(Number(y), Number(mo) - 1, Number(d));
   date.setUTCHours(Number(h), Number(mi), Number(s));

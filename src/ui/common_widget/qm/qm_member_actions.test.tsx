@@ -30,9 +30,7 @@ describe("the paid-plan gate", () => {
     expect(
       await screen.findByText("Please upgrade your membership to connect with this profile."),
     ).toBeTruthy();
-    expect((await screen.findByTestId("not_available_page")).dataset.screen).toBe(
-      "MembershipDetailsPage",
-    );
+    expect(await screen.findByRole("heading", { level: 1, name: "Membership" })).toBeTruthy();
     expect(backend.fb.requests("/search/express-interest-sent")).toHaveLength(0);
   });
 
@@ -44,9 +42,7 @@ describe("the paid-plan gate", () => {
       QmMemberActions.openChat(ctx, "Arun Kumar", "3001", "QM3001", null);
       expect(await screen.findByText("Please upgrade your membership to chat.")).toBeTruthy();
       expect(nav.pages.at(-1)?.name).toBeUndefined();
-      expect((await screen.findByTestId("not_available_page")).dataset.screen).toBe(
-        "MembershipDetailsPage",
-      );
+      expect(await screen.findByRole("heading", { level: 1, name: "Membership" })).toBeTruthy();
     },
   );
 

@@ -57,7 +57,7 @@ function QmPhotoViewerPage({ urls, startIndex = 0 }: QmPhotoViewerProps) {
   const nav = useNavigator();
   const page = usePage();
   const root = useRef<HTMLElement>(null);
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
   const [index, setIndex] = useState(startIndex);
   const [zooms, setZooms] = useState<Zoom[]>(() => urls.map(() => IDENTITY));
   const zoom = zooms[index] ?? IDENTITY;
@@ -115,8 +115,11 @@ function QmPhotoViewerPage({ urls, startIndex = 0 }: QmPhotoViewerProps) {
       aria-label="Photos"
       onKeyDown={onKeyDown}
     >
-      <div
+      <section
         ref={pager}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling pager must be reachable by keyboard
+        tabIndex={0}
+        aria-label="Photo pages"
         className={`${styles.pager} ${zoomed ? styles.locked : ""}`}
         onScroll={onScroll}
       >
@@ -130,7 +133,7 @@ function QmPhotoViewerPage({ urls, startIndex = 0 }: QmPhotoViewerProps) {
             onZoom={(z) => setZoom(i, z)}
           />
         ))}
-      </div>
+      </section>
       <div className={styles.top}>
         {many ? (
           <span className={styles.pill} aria-live="polite">

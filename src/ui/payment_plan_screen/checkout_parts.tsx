@@ -1,0 +1,124 @@
+import type { PlanData } from "../../models/new_payment_plan_response_model";
+import { QmGradientButton } from "../common_widget/qm/qm_gradient_button";
+import { QmIcon } from "../common_widget/qm/qm_icon";
+import {
+  checkoutMoney,
+  checkoutTaxNote,
+  planCurrency,
+  type SummaryRow,
+  summaryRows,
+  type TaxSettings,
+  type Totals,
+} from "./plan_totals";
+import styles from "./rozarpay_plan_screen.module.css";
+
+const EXPAND_MORE = 0xe5cf;
+const EXPAND_LESS = 0xe5ce;
+const BANK = 0xe84f;
+
+function Row({ row, strong = false }: { row: SummaryRow; strong?: boolean }) {
+  const look = strong ? styles.strong : row.look === "medium" ? styles.medium : styles.plain;
+  return (
+    <div className={`${styles.row} ${look}`}>
+      <span className={styles.rowLabel}>{row.label}</span>
+      <span
+        className={`${styles.rowValue} ${row.danger ? styles.danger : ""} ${strong ? styles.accent : ""}`}
+      >
+        {row.value}
+      </span>
+    </div>
+  );
+}
+
+export interface PriceSummaryProps {
+  plan: PlanData;
+  totals: Totals;
+  tax: TaxSettings;
+  coupon: { open: boolean; text: string; applied: { code: string } | null };
+  onToggleCoupon: () => void;
+  onCouponText: (text: string) => void;
+  onApply: () => void;
+  onSubscribe: () => void;
+}
+
+/** The chosen plan with its price rows, the coupon box and the way to pay. */
+export function PriceSummary(p: PriceSummaryProps) {
+  const { plan, totals, tax, coupon } = p;
+  const duration = plan.planDuration ?? "";
+  const rows = summaryRows(plan, totals, tax, coupon.applied?.code ?? coupon.text);
+  const applied = coupon.applied !== null;
+  return (
+    <section className={styles.card} aria-label="Your selection">
+      <div className={styles.cardHead}>YOUR SELECTION</div>
+      <div className={styles.cardBody}>
+        <div className={styles.selected}>
+          Selected Plan{"  "}
+          <span className={styles.planName}>{(plan.planName ?? "").toUpperCase()}</span>
+        </div>
+        <div className={styles.line}>{`${duration} days access`}</div>
+        <div className={styles.line}>{`Auto-renews every ${duration} days`}</div>
+        <hr className={styles.divider} />
+        {rows.map((row) => (
+          <Row key={row.label} row={row} />
+        ))}
+        <hr className={styles.divider} />
+        <Row
+          strong
+          row={{
+            label: "Total Amount",
+            value: checkoutMoney(planCurrency(plan), totals.totalAmount),
+            look: "medium",
+          }}
+        />
+        <button
+          type="button"
+          className={styles.couponLink}
+          aria-expanded={applied ? undefined : coupon.open}
+          onClick={p.onToggleCoupon}
+        >
+          <span>Have a coupon code?</span>
+          {!applied && <QmIcon codePoint={coupon.open ? EXPAND_LESS : EXPAND_MORE} size={20} />}
+        </button>
+        {(coupon.open || applied) && (
+          <div className={styles.couponBox}>
+            <input
+              className={styles.couponField}
+              placeholder="Enter Coupon Code"
+              aria-label="Coupon code"
+              value={coupon.text}
+              // The applied code is what the payment sends: it is not edited until removed.
+              readOnly={applied}
+              onChange={(e) => p.onCouponText(e.target.value)}
+            />
+            <button type="button" className={styles.couponButton} onClick={p.onApply}>
+              {applied ? "Remove" : "Apply"}
+            </button>
+          </div>
+        )}
+        <div className={styles.subscribe}>
+          <QmGradientButton label="SUBSCRIBE" expand height={48} onPressed={p.onSubscribe} />
+        </div>
+      </div>
+    </section>
+  );
+}
+
+export function BankTile({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.bankTile} onClick={onTap}>
+      <QmIcon codePoint={BANK} size={36} />
+      <span>Bank Details / Offline Payment</span>
+    </button>
+  );
+}
+
+export function CheckoutTaxNote({ tax }: { tax: TaxSettings }) {
+  const [first, second] = checkoutTaxNote(tax);
+  return (
+    <p className={styles.taxNote}>
+      {first}
+      <br />
+      {second}
+    </p>
+  );
+}

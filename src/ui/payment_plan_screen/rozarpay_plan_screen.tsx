@@ -1,0 +1,150 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { CommonBloc } from "../../bloc/common_bloc";
+import type { OfflinePayment, PlanData } from "../../models/new_payment_plan_response_model";
+import { PaymentMethodsResponseModelRecord } from "../../models/payment_methods_response_model";
+import { printLog } from "../../utils/app_debug";
+import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
+import { ApplicationData } from "../../utils/application_data";
+import { KeyboardUtil } from "../../utils/keyboard";
+import { type RouteArgs, Routes } from "../../utils/routes";
+import { Settings } from "../../utils/settings";
+import { PrefKeys, SharedPref } from "../../utils/shared_pref";
+import { Loader, showLoader } from "../../utils/utility";
+import { QmAppBar } from "../common_widget/qm/qm_app_bar";
+import { useNavigator, useRouteArgs } from "../navigation/navigator";
+import { showBankSheet } from "./bank_sheet";
+import { BankTile, CheckoutTaxNote, PriceSummary } from "./checkout_parts";
+import { checkCoupon } from "./coupon_check";
+import { NO_TAX, planTotals, type TaxSettings, taxSettingsOf } from "./plan_totals";
+import { RazorpayPayment } from "./razorpay_payment";
+import styles from "./rozarpay_plan_screen.module.css";
+
+type Args = RouteArgs["/Rozarpay_plan_screen"];
+
+interface Coupon {
+  open: boolean;
+  text: string;
+  /** The code the back end accepted, as sent with the payment, and its discount. */
+  applied: { code: string; discount: number } | null;
+}
+
+/** The checkout of one plan, paid as a gateway subscription. */
+export function RozarpayPlanScreen() {
+  const nav = useNavigator();
+  const args = useRouteArgs<Args>();
+  const plan: PlanData | null = args?.selected_plan ?? null;
+  const bankAccounts: OfflinePayment[] = args?.offline_pay_data ?? [];
+  const [tax, setTax] = useState<TaxSettings>(NO_TAX);
+  const [coupon, setCoupon] = useState<Coupon>({ open: false, text: "", applied: null });
+  const bloc = useRef<CommonBloc>(new CommonBloc());
+  const alive = useRef(true);
+  const payment = useMemo(
+    () => new RazorpayPayment({ bloc: bloc.current, nav, mounted: () => alive.current }),
+    [nav],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const gateway = bloc.current;
+    void SharedPref.read(PrefKeys.userId).then((id) => printLog(`memberId : ${id ?? ""}`));
+    if (plan) {
+      void gateway
+        .directPostRequest(
+          "/premium_member/get_payment_method",
+          {
+            csrf_new_matrimonial: Settings.csrf.profile,
+            user_agent: Settings.userAgent,
+            logged_in_user_id: ApplicationData().loginResponse?.userData?.id ?? "",
+          },
+          "",
+        )
+        .then((res) => {
+          // Nothing on the screen depends on the methods; the answer is only read.
+          if (res?.status === "success") PaymentMethodsResponseModelRecord.tryFromJson(res.json);
+        });
+    }
+    KeyboardUtil.hideKeyboard();
+    showLoader();
+    void gateway
+      .directPostRequest(
+        "/common_request/get_site_data",
+        { csrf_new_matrimonial: Settings.csrf.profile, user_agent: Settings.userAgent },
+        "GET_SITEDATA",
+      )
+      .then((res) => {
+        Loader.hide();
+        if (alive.current && res) setTax(taxSettingsOf(res.json));
+      });
+    return () => {
+      alive.current = false;
+      Loader.hide();
+      gateway.dispose();
+    };
+  }, [plan]);
+
+  const totals = plan ? planTotals(plan, coupon.applied?.discount ?? 0, tax) : null;
+
+  const applyOrRemove = async () => {
+    if (coupon.applied) {
+      setCoupon({ open: true, text: "", applied: null });
+      return;
+    }
+    if (coupon.text === "") {
+      displayStyledErrorToast("Please enter coupon code");
+      return;
+    }
+    if (!plan) return;
+    KeyboardUtil.hideKeyboard();
+    showLoader();
+    const sent = coupon.text;
+    const answer = await checkCoupon(bloc.current, sent, plan.id ?? "");
+    Loader.hide();
+    if (!alive.current) return;
+    if (answer.kind === "noAnswer") return;
+    if (answer.kind === "refused") {
+      displayStyledErrorToast(answer.message);
+      return;
+    }
+    displayStyledToast(answer.message);
+    setCoupon({
+      open: true,
+      text: sent,
+      applied: { code: sent.trim(), discount: answer.discount },
+    });
+  };
+
+  const subscribe = () => {
+    if (!plan) return;
+    if (plan.planAmount === "0") {
+      void nav.pushNamed(Routes.contactUsScreen);
+      return;
+    }
+    void payment.start(plan, coupon.applied?.code ?? "");
+  };
+
+  return (
+    <div className={styles.page}>
+      <QmAppBar title="Your Selection" />
+      <div className={styles.scroll}>
+        {plan && totals ? (
+          <PriceSummary
+            plan={plan}
+            totals={totals}
+            tax={tax}
+            coupon={coupon}
+            onToggleCoupon={() => {
+              if (!coupon.applied) setCoupon({ ...coupon, open: !coupon.open });
+            }}
+            onCouponText={(text) => setCoupon({ ...coupon, text })}
+            onApply={() => void applyOrRemove()}
+            onSubscribe={subscribe}
+          />
+        ) : (
+          <p className={styles.missing}>This plan could not be opened. Please choose it again.</p>
+        )}
+        <BankTile onTap={() => void showBankSheet(nav, bankAccounts)} />
+        <CheckoutTaxNote tax={tax} />
+      </div>
+    </div>
+  );
+}

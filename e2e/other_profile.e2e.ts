@@ -137,6 +137,7 @@ test("the photo lock: a protected photo asks for a request, the interest fills i
   await expect(page.getByText("Interest sent successfully.")).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/other_profile_locked.png` });
+  await locked.screenshot({ path: `${SHOTS}/other_profile_locked_photo.png` });
   await locked.click();
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByRole("heading", { name: "Photo View Request" })).toBeVisible();

@@ -90,11 +90,20 @@ test("a free member buys Silver with a coupon: the back end verifies and the das
     couponcode: "WELCOME100",
   });
 
+  // The new dashboard's loads put the new plan into the plan gates.
+  await expect
+    .poll(() => fb.requests("/premium-member/current-plan").length)
+    .toBeGreaterThanOrEqual(1);
   await openPlanDetails(page);
   await expect(
     page.getByRole("region", { name: "Current plan" }).getByText("Silver"),
   ).toBeVisible();
   await expect(page.getByRole("region", { name: "Autopay" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Menu" }).click();
+  await expect(
+    page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "My Plan" }),
+  ).toBeVisible();
 });
 
 test("Cancel at the gateway: no money was taken and the back end records it", async ({

@@ -42,7 +42,10 @@ export interface FakeContext {
   fixture<T = unknown>(name: string): T;
 }
 
-type Bindings = { Bindings: HttpBindings; Variables: { request: LoggedRequest } };
+type Bindings = {
+  Bindings: HttpBindings;
+  Variables: { request: LoggedRequest; uploads: Map<string, File> };
+};
 export type FakeApp = Hono<Bindings>;
 export type FakeRequestContext = Context<Bindings>;
 
@@ -55,7 +58,17 @@ export function form(c: FakeRequestContext): Record<string, string> {
   return Object.fromEntries(c.get("request").fields);
 }
 
-async function readRequest(req: Request, rawPath: string, path: string): Promise<LoggedRequest> {
+/** The files of a multipart request being handled, by field (the last one of a field wins). */
+export function uploads(c: FakeRequestContext): Map<string, File> {
+  return c.get("uploads") ?? new Map();
+}
+
+async function readRequest(
+  req: Request,
+  rawPath: string,
+  path: string,
+  files: Map<string, File>,
+): Promise<LoggedRequest> {
   const contentType = req.headers.get("content-type") ?? "";
   const logged: LoggedRequest = {
     method: req.method,
@@ -71,7 +84,10 @@ async function readRequest(req: Request, rawPath: string, path: string): Promise
     const data = await req.formData();
     for (const [key, value] of data.entries()) {
       if (typeof value === "string") logged.fields.push([key, value]);
-      else logged.files.push({ field: key, name: value.name, type: value.type, size: value.size });
+      else {
+        logged.files.push({ field: key, name: value.name, type: value.type, size: value.size });
+        files.set(key, value);
+      }
     }
   } else {
     logged.fields = [...new URLSearchParams(await req.text()).entries()];
@@ -115,14 +131,17 @@ export function createFakeApp() {
   app.use("/uploads/*", serveStatic({ root: join(here, "public") }));
   app.use("*", async (c, next) => {
     const url = new URL(c.req.url);
+    const files = new Map<string, File>();
     const request = await readRequest(
       c.req.raw,
       c.req.header("x-raw-path") ?? url.pathname,
       url.pathname,
+      files,
     );
     if (c.req.method === "OPTIONS") return next();
     log.push(request);
     c.set("request", request);
+    c.set("uploads", files);
     const fault = faults.get(url.pathname);
     if (!fault) return next();
     switch (fault.kind) {

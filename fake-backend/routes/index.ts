@@ -3,11 +3,14 @@ import * as account from "./account";
 import * as chat from "./chat";
 import * as dashboard from "./dashboard";
 import * as devPush from "./dev_push";
+import * as interactions from "./interactions";
 import * as login from "./login";
 import * as members from "./members";
 import * as otherProfile from "./other_profile";
 import * as plans from "./plans";
+import * as profileEdit from "./profile_edit";
 import * as records from "./records";
+import * as register from "./register";
 import * as site from "./site";
 import * as startup from "./startup";
 
@@ -17,11 +20,14 @@ export const modules: RouteModule[] = [
   chat,
   dashboard,
   devPush,
+  interactions,
   login,
   members,
   otherProfile,
   plans,
+  profileEdit,
   records,
+  register,
   site,
   startup,
 ];

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from "node:crypto";
 import { type Account, accounts } from "../accounts";
 import { type FakeApp, type FakeContext, form } from "../server";
+import { sendMobileCode } from "./register";
 
 /** Messages of the sign-in answers; the client acts on "Mobile number does not exists". */
 export const LoginMessages = {
@@ -58,8 +59,26 @@ function byUsername(ctx: FakeContext, username: string): Account | undefined {
   );
 }
 
+/**
+ * Redeems a sign-in code sent to "+91-9876543210", with the reference its answer carried when one
+ * is given; a match is used up.
+ */
+export function redeemSentCode(
+  ctx: FakeContext,
+  mobile: string,
+  code: string,
+  reference?: string,
+): boolean {
+  const codes = loginState(ctx).codes;
+  const sent = codes.get(mobile);
+  if (!sent || sent.code !== code) return false;
+  if (reference !== undefined && String(sent.reference) !== reference) return false;
+  codes.delete(mobile);
+  return true;
+}
+
 /** The sign-in answer. Like the real back end, it echoes the member's password in "user_data". */
-function loginAnswer(account: Account) {
+export function loginAnswer(account: Account) {
   return {
     status: "success",
     errmessage: LoginMessages.success,
@@ -99,6 +118,8 @@ export function register(app: FakeApp, ctx: FakeContext): void {
     if (!account)
       return c.json(refused(byPhone ? LoginMessages.unknownMobile : LoginMessages.unknownMember));
     if (account.password !== f.password) return c.json(refused(LoginMessages.wrongPassword));
+    // A member whose number is not verified gets a code on WhatsApp for the client's code check.
+    if (account.mobile_verify_status !== "Yes") sendMobileCode(ctx, account.id);
     return c.json(loginAnswer(account));
   });
 

@@ -181,8 +181,10 @@ export function actor(ctx: FakeContext, f: Record<string, string>): Account | nu
   return me && me.matri_id === f.matri_id ? me : null;
 }
 
+// Members who can sign in are members too, though the lists of the others hold them apart.
 function known(ctx: FakeContext, matriId: string | undefined): boolean {
-  return !!matriId && members(ctx).some((m) => m.matri_id === matriId);
+  if (!matriId) return false;
+  return [...members(ctx), ...accounts(ctx)].some((m) => m.matri_id === matriId);
 }
 
 export function register(app: FakeApp, ctx: FakeContext): void {

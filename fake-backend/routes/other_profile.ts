@@ -149,7 +149,10 @@ export function register(app: FakeApp, ctx: FakeContext): void {
 
   app.post("/search/member-like", (c) => {
     const f = form(c);
-    const me = actor(ctx, f);
+    // The liked list's "Unlike" names the member by matri id alone.
+    const me = f.logged_in_user_id
+      ? actor(ctx, f)
+      : accounts(ctx).find((a) => a.matri_id === f.matri_id);
     if (!me) return refused(c, "Please login again.");
     const target = members(ctx).find((m) => m.id === f.other_id || m.matri_id === f.other_id);
     if (!target) return refused(c, "Member not found.");

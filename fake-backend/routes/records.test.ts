@@ -1,21 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { BlockedListResponseModelRecord } from "../../src/models/blocked_list_response_model";
 import { DependedDropDownDataRecord } from "../../src/models/depended_drop_down_data";
 import { DropDownDataRecord } from "../../src/models/drop_down_data";
-import { MemberModelRecord } from "../../src/models/member_model";
-import { MyInterestMembersRecord } from "../../src/models/my_interest_members";
-import { MyPhotoRequestMembersRecord } from "../../src/models/my_photo_request_members";
 import { MyProfileModelRecord } from "../../src/models/my_profile_model";
-import { NotificationModelRecord } from "../../src/models/notification_model";
 import { OtherProfileResponseModelRecord } from "../../src/models/other_profile_response_model";
 import { SavedSearchListResponseModelRecord } from "../../src/models/saved_search_list_response_model";
 import { accounts } from "../accounts";
 import { fakeBackendUnderTest } from "../test_support";
 import { members } from "./members";
 
-type Json = Record<string, unknown>;
 const { backend, post } = fakeBackendUnderTest();
-const rows = (a: Json) => (a.data === "" ? [] : (a.data as Json[]));
 const ANJALI = { user_agent: "QZ-CLNT", member_id: "1001", logged_in_user_id: "1001" };
 
 describe("the own profile", () => {
@@ -135,85 +128,9 @@ describe("the drop-down lists", () => {
   });
 });
 
-describe("the interaction lists", () => {
-  it.each<[string, string[]]>([
-    ["all_sent", ["Pending", "Accepted"]],
-    ["pending_sent", ["Pending"]],
-    ["all_receive", ["Pending", "Rejected"]],
-    ["accept_receive", []],
-  ])("filters interests by %s", async (exp_status, states) => {
-    const answer = await post("/express_interest/index/1", { member_id: "1001", exp_status });
-    const read = rows(answer).map((r) => MyInterestMembersRecord.fromJson(r).receiverResponse);
-    expect(read).toEqual(states);
-  });
-
-  it("answers a page past the end with the empty text", async () => {
-    const answer = await post("/express_interest/index/2", {
-      member_id: "1001",
-      exp_status: "all_sent",
-    });
-    expect(answer).toMatchObject({ status: "success", data: "" });
-  });
-
-  it("answers photo requests by the member's matri id", async () => {
-    const answer = await post("/my-profile/photo_pass_request_received_app/1", {
-      matri_id: "QM1001",
-    });
-    expect(rows(answer).map((r) => MyPhotoRequestMembersRecord.fromJson(r).phReqid)).toEqual([
-      "302",
-      "303",
-    ]);
-  });
-
-  it.each([
-    "i_viewed_profile_app",
-    "who_viewed_profile_app",
-    "i_viewed_contact_app",
-    "who_viewed_contact_app",
-    "like_unlike_profile_app",
-  ])("answers %s with member rows", async (path) => {
-    const answer = await post(`/my-profile/${path}/1`, { member_id: "1001", matri_id: "QM1001" });
-    const read = rows(answer).map((r) => MemberModelRecord.fromJson(r));
-    expect(read.length).toBeGreaterThan(0);
-    expect(read.every((r) => r.photoUrl === `${backend().url}uploads/photos/`)).toBe(true);
-  });
-
-  it("lists the stored blocks and the members blocked since", async () => {
-    const member = members(backend().ctx).find((m) => m.gender === "Male");
-    if (!member) throw new Error("no male member in the fixture");
-    await post("/search/blocklist", {
-      ...ANJALI,
-      matri_id: "QM1001",
-      blacklist_action: "add",
-      blockuserid: member.matri_id,
-    });
-    const model = BlockedListResponseModelRecord.fromJson(
-      await post("/my-profile/block-list/1", { member_id: "1001" }),
-    );
-    expect(model.data.map((r) => r.matriId)).toEqual(["QM1004", member.matri_id]);
-  });
-
-  it("answers saved searches and notifications", async () => {
-    const saved = SavedSearchListResponseModelRecord.fromJson(
-      await post("/search/saved/page/1", { member_id: "1001" }),
-    );
-    expect(saved.data?.map((s) => s.searchPageNm)).toEqual(["Advance Search", "ID Search"]);
-    const notes = await post("/common_request/get_notification_list", {
-      member_id: "1001",
-      page_number: "1",
-    });
-    expect(rows(notes).map((n) => NotificationModelRecord.fromJson(n).notificationType)).toContain(
-      "interest_receive",
-    );
-    const later = await post("/common_request/get_notification_list", {
-      member_id: "1001",
-      page_number: "2",
-    });
-    expect(later.data).toBe("");
-  });
-
-  it("answers a member with no stored activity with an empty page", async () => {
-    const answer = await post("/my-profile/i_viewed_profile_app/1", { member_id: "1004" });
-    expect(answer).toMatchObject({ status: "success", total_count: 0, data: "" });
-  });
+it("answers saved searches", async () => {
+  const saved = SavedSearchListResponseModelRecord.fromJson(
+    await post("/search/saved/page/1", { member_id: "1001" }),
+  );
+  expect(saved.data?.map((s) => s.searchPageNm)).toEqual(["Advance Search", "ID Search"]);
 });

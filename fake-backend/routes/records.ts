@@ -1,4 +1,4 @@
-import { type Account, accountById, accounts, requestingAccount } from "../accounts";
+import { type Account, accountById, requestingAccount } from "../accounts";
 import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../server";
 import { type Member, members, relations } from "./members";
 
@@ -36,23 +36,24 @@ export function withPhotoBase<T>(value: T, base: string): T {
 }
 
 const origin = (c: FakeRequestContext) => `${new URL(c.req.url).origin}/`;
-const answer = (c: FakeRequestContext, body: unknown) => c.json(withPhotoBase(body, origin(c)));
-const refused = (c: FakeRequestContext, errmessage: string) =>
+export const answer = (c: FakeRequestContext, body: unknown) =>
+  c.json(withPhotoBase(body, origin(c)));
+export const refused = (c: FakeRequestContext, errmessage: string) =>
   c.json({ status: "error", errmessage });
 
-function pageOf(value: string | undefined): number {
+export function pageOf(value: string | undefined): number {
   const n = Number.parseInt(value ?? "", 10);
   return Number.isFinite(n) && n > 0 ? n : 1;
 }
 
 /** One page of rows; the back end sends the empty text as "data" for a page without rows. */
-function paged(rows: Json[], page: number) {
+export function paged(rows: Json[], page: number) {
   const slice = rows.slice((page - 1) * PAGE, page * PAGE);
   return { status: "success", total_count: rows.length, data: slice.length > 0 ? slice : "" };
 }
 
 /** Copies the fields a member or an account has in common with a record, kind for kind. */
-function overlay(target: Json, source: Json, skip: string[] = []): void {
+export function overlay(target: Json, source: Json, skip: string[] = []): void {
   for (const [key, value] of Object.entries(source)) {
     if (skip.includes(key) || !(key in target)) continue;
     const held = target[key];
@@ -171,42 +172,6 @@ function dependentList(ctx: FakeContext, list: string, parents: string) {
   };
 }
 
-const INTEREST_STATE: Record<string, string> = {
-  accept: "Accepted",
-  reject: "Rejected",
-  pending: "Pending",
-};
-
-function byMatriId(ctx: FakeContext, matriId: string | undefined): Account | undefined {
-  return accounts(ctx).find((a) => a.matri_id === matriId);
-}
-
-function blockedRow(m: Member): Json {
-  return {
-    user_id: m.id,
-    matri_id: m.matri_id,
-    username: m.username,
-    gender: m.gender,
-    birthdate: m.birthdate,
-    height: m.height,
-    weight: "",
-    religion_name: m.religion_name,
-    caste_name: m.caste_name,
-    country_name: m.country_name,
-    city_name: m.city_name,
-    photo1: m.photo1,
-    photo1_approve: m.photo1_approve,
-    photo_view_status: m.photo_view_status,
-    deleted: "No",
-    created_on: m.registered_on,
-    id: m.id,
-    photo_view_count: 0,
-    age: m.age,
-    profile_description: "",
-    photoUrl: "uploads/photos/",
-  };
-}
-
 export function register(app: FakeApp, ctx: FakeContext): void {
   app.post("/my-profile/get_my_profile", (c) => {
     const me = requestingAccount(ctx, form(c));
@@ -230,63 +195,6 @@ export function register(app: FakeApp, ctx: FakeContext): void {
     return c.json(dependentList(ctx, `${f.get_list ?? ""}_list`, f.currnet_val ?? ""));
   });
 
-  app.post("/express_interest/index/:page", (c) => {
-    const f = form(c);
-    const me = requestingAccount(ctx, f);
-    if (!me) return refused(c, "Please login again.");
-    const [state = "", side = ""] = (f.exp_status ?? "").split("_");
-    const mine = recordFixtures(ctx).interests[me.id];
-    const rows = (side === "sent" ? mine?.sent : mine?.received) ?? [];
-    const wanted = INTEREST_STATE[state];
-    const shown = rows.filter((r) => !wanted || r.receiver_response === wanted);
-    return answer(c, paged(shown, pageOf(c.req.param("page"))));
-  });
-
-  for (const side of ["sent", "received"] as const) {
-    app.post(`/my-profile/photo_pass_request_${side}_app/:page`, (c) => {
-      const me = byMatriId(ctx, form(c).matri_id);
-      if (!me) return refused(c, "Please login again.");
-      const rows = recordFixtures(ctx).photoRequests[me.id]?.[side] ?? [];
-      return answer(c, paged(rows, pageOf(c.req.param("page"))));
-    });
-  }
-
-  const activity: Record<string, string> = {
-    i_viewed_profile_app: "i_viewed_profile",
-    who_viewed_profile_app: "who_viewed_profile",
-    i_viewed_contact_app: "i_viewed_contact",
-    who_viewed_contact_app: "who_viewed_contact",
-    like_unlike_profile_app: "liked",
-  };
-  for (const [path, list] of Object.entries(activity)) {
-    app.post(`/my-profile/${path}/:page`, (c) => {
-      const me = requestingAccount(ctx, form(c));
-      if (!me) return refused(c, "Please login again.");
-      const rows = recordFixtures(ctx).activity[me.id]?.[list] ?? [];
-      return answer(c, paged(rows, pageOf(c.req.param("page"))));
-    });
-  }
-
-  app.post("/my-profile/block-list/:page", (c) => {
-    const me = requestingAccount(ctx, form(c));
-    if (!me) return refused(c, "Please login again.");
-    const stored = (recordFixtures(ctx).blocked[me.id]?.data as Json[] | undefined) ?? [];
-    const blockedNow = relations(ctx, me.matri_id).block;
-    const more = members(ctx)
-      .filter((m) => blockedNow.has(m.matri_id) && !stored.some((r) => r.matri_id === m.matri_id))
-      .map(blockedRow);
-    const page = paged([...stored, ...more], pageOf(c.req.param("page")));
-    return answer(c, {
-      continue_request: false,
-      tocken: TOCKEN,
-      status: "success",
-      total_count: page.total_count,
-      errormessage: "",
-      errmessage: "",
-      data: page.data,
-    });
-  });
-
   app.post("/search/saved/page/:page", (c) => {
     const me = requestingAccount(ctx, form(c));
     if (!me) return refused(c, "Please login again.");
@@ -302,13 +210,5 @@ export function register(app: FakeApp, ctx: FakeContext): void {
       errmessage: "",
       data: page.data,
     });
-  });
-
-  app.post("/common_request/get_notification_list", (c) => {
-    const f = form(c);
-    const me = requestingAccount(ctx, f);
-    if (!me) return refused(c, "Please login again.");
-    const rows = (recordFixtures(ctx).notifications[me.id]?.data as Json[] | undefined) ?? [];
-    return answer(c, paged(rows, pageOf(f.page_number)));
   });
 }

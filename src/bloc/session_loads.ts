@@ -1,5 +1,6 @@
 // The session's shared loads: master lists, own profile and current plan, read by many screens.
 
+import type { CommonResponse } from "../models/common_response";
 import { CurrentPlanResponseModelRecord } from "../models/current_plan_response_model";
 import { DropDownDataRecord } from "../models/drop_down_data";
 import { type MyProfileModel, MyProfileModelRecord } from "../models/my_profile_model";
@@ -13,21 +14,37 @@ function member() {
   return { id: user?.id ?? undefined, matriId: user?.matriId ?? undefined };
 }
 
+const dropDownForm = () => ({
+  user_agent: Settings.userAgent,
+  logged_in_user_id: "",
+  csrf_new_matrimonial: Settings.csrf.common,
+});
+
+function keepDropDownData(res: CommonResponse | null): boolean {
+  if (res?.status !== "success") return false;
+  const data = DropDownDataRecord.tryFromJson(res.json);
+  if (data) ApplicationData().dropDownData = data;
+  return data !== null;
+}
+
 /** The master drop-down lists, unless the session already holds them. */
 export async function loadDropDownData(bloc: CommonBloc): Promise<void> {
   if (ApplicationData().dropDownData) return;
-  const res = await bloc.directPostRequest(
-    "/common_request/get_common_list_ddr",
-    {
-      user_agent: Settings.userAgent,
-      logged_in_user_id: "",
-      csrf_new_matrimonial: Settings.csrf.common,
-    },
-    "GET_DROPDOWN_DATA",
+  const form = dropDownForm();
+  keepDropDownData(
+    await bloc.directPostRequest("/common_request/get_common_list_ddr", form, "GET_DROPDOWN_DATA"),
   );
-  if (res?.status !== "success") return;
-  const data = DropDownDataRecord.tryFromJson(res.json);
-  if (data) ApplicationData().dropDownData = data;
+}
+
+/**
+ * The master lists asked for again, for a form the member opened (no answer says so in the red
+ * toast). True when the session now holds lists of this answer.
+ */
+export async function refreshDropDownData(bloc: CommonBloc): Promise<boolean> {
+  const form = dropDownForm();
+  return keepDropDownData(
+    await bloc.memberPostRequest("/common_request/get_common_list_ddr", form, "GET_DROPDOWN_DATA"),
+  );
 }
 
 /**

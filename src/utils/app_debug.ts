@@ -22,7 +22,8 @@ const SECRET_KEYS = [
   "app_security_key",
   "fcm_token",
   "device_token",
-  // The payment gateway's results and the member's contact data it is prefilled with.
+  // The payment gateway's key and results, and the member's contact data it is prefilled with.
+  "key",
   "razorpay_payment_id",
   "razorpay_signature",
   "payment_id",

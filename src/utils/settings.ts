@@ -34,6 +34,7 @@ export const Settings = {
     dependent: value("VITE_CSRF_DEPENDENT"),
     register: value("VITE_CSRF_REGISTER"),
     logout: value("VITE_CSRF_LOGOUT"),
+    pagedList: value("VITE_CSRF_PAGED_LIST"),
   },
   /** Sent as "app_security_key" by registration step 1. */
   appSecurityKey: value("VITE_APP_SECURITY_KEY"),

@@ -34,6 +34,7 @@ function open(premium: boolean) {
 
 // Every control of the tab pushes its page without a route name or arguments of its own.
 it.each([
+  // The header card is named by what it shows, ending in its "View Profile" cue.
   [/View Profile$/, { screen: "MyProfileScreen", args: { isEdit: false } }],
   ["My Profile", { screen: "MyProfileScreen", args: { isEdit: false } }],
   ["Upload Photo", { screen: "ManagePhotosScreen" }],

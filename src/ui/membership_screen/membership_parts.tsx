@@ -1,5 +1,6 @@
 import { format } from "date-fns";
 import { dateAt, decimalAt, type JsonMap, textAt } from "../../models/tolerant_values";
+import { qmBg, qmFg, useQmDark } from "../../theme/qm_theme";
 import { QmPill } from "../common_widget/qm/qm_pill";
 import { QmNav, useQmNavContext } from "../navigation/qm_nav";
 import styles from "./membership_screen.module.css";
@@ -29,6 +30,7 @@ export function CurrentPlanBox({
   isBase: boolean;
 }) {
   const ctx = useQmNavContext();
+  useQmDark();
   const expiry = dateAt(plan, "plan_expired");
   const free = decimalAt(plan, "grand_total") <= 0 || isBase;
   return (
@@ -37,7 +39,10 @@ export function CurrentPlanBox({
       <div className={styles.boxBody}>
         <div className={styles.currentName}>
           <span>{name}</span>
-          {free && <QmPill text="FREE PLAN" background={0xfffff4d6} color={0xff9a6b00} />}
+          {free && (
+            // Gold on cream, toned down in dark mode.
+            <QmPill text="FREE PLAN" background={qmBg(0xfffff4d6)} color={qmFg(0xff9a6b00)} />
+          )}
         </div>
         {expiry && (
           <div className={styles.validTill}>

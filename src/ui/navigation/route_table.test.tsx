@@ -24,6 +24,7 @@ const EXPECTED: Record<RouteName, string> = {
   "/register_step6_screen": "RegisterStep6Screen",
   "/register_step7_screen": "RegisterStep7Screen",
   "/success_register_screen": "SuccessRegisterScreen",
+  "/verify_login_otp_screen": "VerifyLoginOtpScreen",
   "/membership_details_page": "MembershipDetailsPage",
   "/other_profile_screen": "OtherProfileScreen",
   "/compose_message_screen": "ComposeMessageScreen",
@@ -104,8 +105,8 @@ afterEach(() => {
 });
 
 describe("the route table", () => {
-  it("holds exactly the 82 names, each naming its screen", () => {
-    expect(Object.values(Routes)).toHaveLength(82);
+  it("holds exactly the 83 names, each naming its screen", () => {
+    expect(Object.values(Routes)).toHaveLength(83);
     expect(Object.keys(routes).sort()).toEqual(Object.values(Routes).sort());
     for (const name of Object.values(Routes))
       expect(routes[name].screen, name).toBe(EXPECTED[name]);
@@ -129,7 +130,7 @@ describe("the route table", () => {
     expect(screen.getByText("This screen is not available yet.")).toBeTruthy();
   });
 
-  it("opens OtpScreen for '/otp_screen', also with the keys of the login by code", () => {
+  it("opens OtpScreen for '/otp_screen', also with the keys of the login by code", async () => {
     const nav = mount();
     act(
       () =>
@@ -142,7 +143,7 @@ describe("the route table", () => {
         }),
     );
     expect(routes[Routes.otpScreen].screen).toBe("OtpScreen");
-    expect(screen.getByTestId("not_available_page").dataset.screen).toBe("OtpScreen");
+    expect(await screen.findByRole("heading", { name: "Verify Your Account" })).toBeTruthy();
   });
 
   it("shows the not-available page for a name outside the table", () => {

@@ -7,6 +7,10 @@ import type { QmNavContext } from "./qm_nav";
 
 // Each screen's code loads when its route first opens; only the splash is in the entry. A new screen:
 // `const X = lazyScreen(() => import("../x_screen/x_screen"), "X");` and `build: () => <X />`.
+const BlockedListScreen = lazyScreen(
+  () => import("../blocked_list_screen/blocked_list_screen"),
+  "BlockedListScreen",
+);
 const ChatConversationScreen = lazyScreen(
   () => import("../chat_screen/chat_conversation_screen"),
   "ChatConversationScreen",
@@ -23,6 +27,10 @@ const DashboardScreen = lazyScreen(
   () => import("../dashboard_screen/dashboard_screen"),
   "DashboardScreen",
 );
+const ExpressInterestListScreen = lazyScreen(
+  () => import("../express_interest_list_screen/express_interest_list_screen"),
+  "ExpressInterestListScreen",
+);
 const FeaturedProfilesScreen = lazyScreen(
   () => import("../featured_profiles_screen/featured_profiles_screen"),
   "FeaturedProfilesScreen",
@@ -35,10 +43,43 @@ const ForgotPasswordScreen = lazyScreen(
   () => import("../forgot_password_screen/forgot_password_screen"),
   "ForgotPasswordScreen",
 );
+const LikedProfileScreen = lazyScreen(
+  () => import("../liked_profile_screen/liked_profile_screen"),
+  "LikedProfileScreen",
+);
 const LoginScreen = lazyScreen(() => import("../login_screen/login_screen"), "LoginScreen");
+const LoginWithOtpScreen = lazyScreen(
+  () => import("../login_with_otp_screen/login_with_otp_screen"),
+  "LoginWithOtpScreen",
+);
+const OtpScreen = lazyScreen(() => import("../register_screen/otp_screen"), "OtpScreen");
+const RegisterScreen = lazyScreen(
+  () => import("../register_screen/register_screen"),
+  "RegisterScreen",
+);
+const registerSteps = () => import("../register_screen/register_steps");
+const RegisterStep2Screen = lazyScreen(registerSteps, "RegisterStep2Screen");
+const RegisterStep3Screen = lazyScreen(registerSteps, "RegisterStep3Screen");
+const RegisterStep4Screen = lazyScreen(registerSteps, "RegisterStep4Screen");
+const RegisterStep5Screen = lazyScreen(registerSteps, "RegisterStep5Screen");
+const photoSteps = () => import("../register_screen/register_photo_step");
+const RegisterStep6Screen = lazyScreen(photoSteps, "RegisterStep6Screen");
+const RegisterStep7Screen = lazyScreen(photoSteps, "RegisterStep7Screen");
+const SuccessRegisterScreen = lazyScreen(
+  () => import("../register_screen/success_register_screen"),
+  "SuccessRegisterScreen",
+);
+const VerifyLoginOtpScreen = lazyScreen(
+  () => import("../verify_login_otp_screen/verify_login_otp_screen"),
+  "VerifyLoginOtpScreen",
+);
 const MembershipDetailsPage = lazyScreen(
   () => import("../membership_screen/membership_screen"),
   "MembershipDetailsPage",
+);
+const NotificationListScreen = lazyScreen(
+  () => import("../notification_list_screen/notification_list_screen"),
+  "NotificationListScreen",
 );
 const NotificationSplash = lazyScreen(
   () => import("../../notification/notification_splash_screen"),
@@ -47,6 +88,10 @@ const NotificationSplash = lazyScreen(
 const OtherProfileScreen = lazyScreen(
   () => import("../other_profile_screen/other_profile_screen"),
   "OtherProfileScreen",
+);
+const PhotoRequestListScreen = lazyScreen(
+  () => import("../photo_request_list_screen/photo_request_list_screen"),
+  "PhotoRequestListScreen",
 );
 const RecentlyJoinScreen = lazyScreen(
   () => import("../recently_join_screen/recently_join_screen"),
@@ -59,6 +104,18 @@ const RecentlyLoginListScreen = lazyScreen(
 const RozarpayPlanScreen = lazyScreen(
   () => import("../payment_plan_screen/rozarpay_plan_screen"),
   "RozarpayPlanScreen",
+);
+const ShortlistedScreen = lazyScreen(
+  () => import("../shortlisted_screen/shortlisted_screen"),
+  "ShortlistedScreen",
+);
+const ViewedContactListScreen = lazyScreen(
+  () => import("../viewed_contact_list_screen/viewed_contact_list_screen"),
+  "ViewedContactListScreen",
+);
+const ViewedProfileListScreen = lazyScreen(
+  () => import("../viewed_profile_list_screen/viewed_profile_list_screen"),
+  "ViewedProfileListScreen",
 );
 const WelcomeSliderScreen = lazyScreen(
   () => import("../welcome_slider_screen/welcome_slider_screen"),
@@ -82,6 +139,26 @@ const AboutUsScreen = lazyScreen(
   "AboutUsScreen",
 );
 const BlogListScreen = lazyScreen(() => import("../blog/blog_list_screen"), "BlogListScreen");
+const EditProfileBasicInfo = lazyScreen(
+  () => import("../edit_my_profile/edit_profile_basic_info"),
+  "EditProfileBasicInfo",
+);
+const EditProfileLifeStyleInfo = lazyScreen(
+  () => import("../edit_my_profile/edit_profile_life_style_info"),
+  "EditProfileLifeStyleInfo",
+);
+const EditProfileAboutUs = lazyScreen(
+  () => import("../edit_my_profile/edit_profile_about_us"),
+  "EditProfileAboutUs",
+);
+const EditProfileContactInfo = lazyScreen(
+  () => import("../edit_my_profile/edit_profile_contact_info"),
+  "EditProfileContactInfo",
+);
+const EditProfileEducationInfo = lazyScreen(
+  () => import("../edit_my_profile/edit_profile_education_info"),
+  "EditProfileEducationInfo",
+);
 const ManageAccount = lazyScreen(
   () => import("../manage_account_screen/manage_account_screen"),
   "ManageAccount",
@@ -126,14 +203,18 @@ export interface CmsPageScreenProps {
 export const Screens = {
   dashboardScreen: (props: DashboardScreenProps = {}): ReactNode => <DashboardScreen {...props} />,
   myProfileScreen: (_props: { isEdit: boolean }): ReactNode => later("MyProfileScreen"),
-  blockedListScreen: (): ReactNode => later("BlockedListScreen"),
+  blockedListScreen: (): ReactNode => <BlockedListScreen />,
   cmsPageScreen: (props: CmsPageScreenProps): ReactNode => <CmsPageScreen {...props} />,
   blogListScreen: (): ReactNode => <BlogListScreen />,
-  viewedProfileListScreen: (_props: { startTab: number }): ReactNode =>
-    later("ViewedProfileListScreen"),
-  viewedContactListScreen: (_props: { startTab: number }): ReactNode =>
-    later("ViewedContactListScreen"),
-  likedProfileScreen: (_props: { selectedTab: number }): ReactNode => later("LikedProfileScreen"),
+  viewedProfileListScreen: (props: { startTab: number }): ReactNode => (
+    <ViewedProfileListScreen {...props} />
+  ),
+  viewedContactListScreen: (props: { startTab: number }): ReactNode => (
+    <ViewedContactListScreen {...props} />
+  ),
+  likedProfileScreen: (props: { selectedTab: number }): ReactNode => (
+    <LikedProfileScreen {...props} />
+  ),
 };
 
 /** Every route name and the screen it opens. */
@@ -147,42 +228,46 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   "/login_screen": { screen: "LoginScreen", build: () => <LoginScreen /> },
   "/enter_mobile_no_screen": {
     screen: "LoginWithOtpScreen",
-    build: () => later("LoginWithOtpScreen"),
+    build: () => <LoginWithOtpScreen />,
   },
   "/forgot_password": {
     screen: "ForgotPasswordScreen",
     build: () => <ForgotPasswordScreen />,
   },
   "/noti_splash": { screen: "NotificationSplash", build: () => <NotificationSplash /> },
-  "/register_screen": { screen: "RegisterScreen", build: () => later("RegisterScreen") },
-  "/otp_screen": { screen: "OtpScreen", build: () => later("OtpScreen") },
+  "/register_screen": { screen: "RegisterScreen", build: () => <RegisterScreen /> },
+  "/otp_screen": { screen: "OtpScreen", build: () => <OtpScreen /> },
   "/register_step2_screen": {
     screen: "RegisterStep2Screen",
-    build: () => later("RegisterStep2Screen"),
+    build: () => <RegisterStep2Screen />,
   },
   "/register_step3_screen": {
     screen: "RegisterStep3Screen",
-    build: () => later("RegisterStep3Screen"),
+    build: () => <RegisterStep3Screen />,
   },
   "/register_step4_screen": {
     screen: "RegisterStep4Screen",
-    build: () => later("RegisterStep4Screen"),
+    build: () => <RegisterStep4Screen />,
   },
   "/register_step5_screen": {
     screen: "RegisterStep5Screen",
-    build: () => later("RegisterStep5Screen"),
+    build: () => <RegisterStep5Screen />,
   },
   "/register_step6_screen": {
     screen: "RegisterStep6Screen",
-    build: () => later("RegisterStep6Screen"),
+    build: () => <RegisterStep6Screen />,
   },
   "/register_step7_screen": {
     screen: "RegisterStep7Screen",
-    build: () => later("RegisterStep7Screen"),
+    build: () => <RegisterStep7Screen />,
+  },
+  "/verify_login_otp_screen": {
+    screen: "VerifyLoginOtpScreen",
+    build: () => <VerifyLoginOtpScreen />,
   },
   "/success_register_screen": {
     screen: "SuccessRegisterScreen",
-    build: () => later("SuccessRegisterScreen"),
+    build: () => <SuccessRegisterScreen />,
   },
   "/membership_details_page": {
     screen: "MembershipDetailsPage",
@@ -203,7 +288,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/notification_list_screen": {
     screen: "NotificationListScreen",
-    build: () => later("NotificationListScreen"),
+    build: () => <NotificationListScreen />,
   },
   "/payment_plan_screen": {
     screen: "MembershipDetailsPage",
@@ -249,13 +334,13 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/express_interest_list_screen": {
     screen: "ExpressInterestListScreen",
-    build: () => later("ExpressInterestListScreen"),
+    build: () => <ExpressInterestListScreen />,
   },
   "/photo_request_list_screen": {
     screen: "PhotoRequestListScreen",
-    build: () => later("PhotoRequestListScreen"),
+    build: () => <PhotoRequestListScreen />,
   },
-  "/shortlisted_screen": { screen: "ShortlistedScreen", build: () => later("ShortlistedScreen") },
+  "/shortlisted_screen": { screen: "ShortlistedScreen", build: () => <ShortlistedScreen /> },
   "/featured_profiles_screen": {
     screen: "FeaturedProfilesScreen",
     build: () => <FeaturedProfilesScreen />,
@@ -301,19 +386,19 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/edit_profile_basicinfo_screen": {
     screen: "EditProfileBasicInfo",
-    build: () => later("EditProfileBasicInfo"),
+    build: () => <EditProfileBasicInfo />,
   },
   "/edit_profile_lifestyle_screen": {
     screen: "EditProfileLifeStyleInfo",
-    build: () => later("EditProfileLifeStyleInfo"),
+    build: () => <EditProfileLifeStyleInfo />,
   },
   "/edit_profile_about_us_screen": {
     screen: "EditProfileAboutUs",
-    build: () => later("EditProfileAboutUs"),
+    build: () => <EditProfileAboutUs />,
   },
   "/edit_profile_contact_info_screen": {
     screen: "EditProfileContactInfo",
-    build: () => later("EditProfileContactInfo"),
+    build: () => <EditProfileContactInfo />,
   },
   "/edit_profile_religious_info_screen": {
     screen: "EditProfileReligiousInfo",
@@ -329,7 +414,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/edit_profile_education_screen": {
     screen: "EditProfileEducationInfo",
-    build: () => later("EditProfileEducationInfo"),
+    build: () => <EditProfileEducationInfo />,
   },
   "/edit_partner_profile_info_screen": {
     screen: "EditPartnerProfileInfo",

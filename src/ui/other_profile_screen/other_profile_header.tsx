@@ -52,7 +52,10 @@ function HeaderPhoto({ photo, name, lock, onPhotoTap }: HeaderProps) {
       }
       onClick={onPhotoTap}
     >
-      <QmPhoto url={photo} name={name} size={56} />
+      {/* The photo itself is blurred too: a backdrop blur is not drawn by every web view. */}
+      <div className={lock === PhotoLock.protected ? styles.blurred : styles.fill}>
+        <QmPhoto url={photo} name={name} size={56} />
+      </div>
       {lock === PhotoLock.protected && lock1()}
       {lock === PhotoLock.placeholder && (
         <img

@@ -86,10 +86,16 @@ describe("opening", () => {
     signIn(FREE);
     backend.fb.faults.set(late, { kind: "delay", ms: 150 });
     await openShown("2001");
-    await waitFor(() => expect(backend.fb.requests(PLANS)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 200));
-    await userEvent.click(screen.getByRole("button", { name: "Contacts" }));
-    expect(within(dialog()).getByRole("heading", { name: "Upgrade to view contact details" }));
+    // Until the usage is read the road asks to confirm; once read, it offers the upgrade.
+    await waitFor(async () => {
+      await userEvent.click(screen.getByRole("button", { name: "Contacts" }));
+      const offer = within(dialog()).queryByRole("heading", {
+        name: "Upgrade to view contact details",
+      });
+      if (!offer) await userEvent.click(within(dialog()).getByRole("button", { name: "No" }));
+      expect(offer).not.toBeNull();
+    });
+    expect(backend.fb.requests(PLANS)).toHaveLength(1);
     expect(backend.fb.requests(CONTACT)).toHaveLength(0);
   });
 

@@ -1,38 +1,29 @@
 import { useCallback, useState } from "react";
-import { withUnlockedContact } from "../../models/other_profile_response_model";
 import type { QmSystemBarStyle } from "../../theme/qm_theme";
 import { printLog } from "../../utils/app_debug";
-import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
+import { displayStyledErrorToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
 import { currentPlan } from "../../utils/constants";
 import { Routes } from "../../utils/routes";
-import { parseHtmlString } from "../common_widget/common_widget";
 import { LoadingWidget } from "../common_widget/loading_widget";
 import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
 import { QmPhotoViewer } from "../common_widget/qm/qm_photo_viewer";
 import { useNavigator, usePage } from "../navigation/navigator";
 import { useSystemBars } from "../navigation/use_system_bars";
-import {
-  confirmDialog,
-  contactDetailsDialog,
-  photoRequestDialog,
-  upgradeDialog,
-} from "./other_profile_dialogs";
+import { photoRequestDialog } from "./other_profile_dialogs";
 import { PreferenceGroups, ProfileGroups, ProfileTabs } from "./other_profile_groups";
 import { MenuItem, type MenuValue, OtherProfileHeader } from "./other_profile_header";
 import {
-  answerText,
   blockUnblockRequest,
-  contactRequest,
   type InterestPath,
   likeUnlikeRequest,
   photoRequest,
-  SOMETHING_WENT_WRONG,
   sendInterestRequest,
   shortListUnshortlistRequest,
 } from "./other_profile_requests";
 import { galleryPhotoLength, galleryPhotos, PhotoLock, showLock } from "./other_profile_rules";
 import styles from "./other_profile_screen.module.css";
+import { useContactRoads } from "./use_contact_roads";
 import { useOtherProfile } from "./use_other_profile";
 
 // White bars with dark icons; the mode adapter darkens them in dark mode.
@@ -43,9 +34,6 @@ const SYSTEM_BARS: QmSystemBarStyle = {
   systemNavigationBarIconBrightness: "dark",
 };
 
-const DEDUCT_TEXT =
-  "This action will deduct by one contact view count, are you sure want continue?";
-
 /** Another member's full profile, with the viewer's actions, photo lock and contact view. */
 export function OtherProfileScreen() {
   const nav = useNavigator();
@@ -55,10 +43,9 @@ export function OtherProfileScreen() {
   }, [nav, page]);
   useSystemBars("OtherProfileScreen", SYSTEM_BARS);
   const state = useOtherProfile(page?.args, close);
-  const { model, relations, setRelations, alive, contactViewed } = state;
+  const { model, relations, setRelations, alive } = state;
   const [selectedTab, setSelectedTab] = useState(0);
-  const [showContactInfo, setShowContactInfo] = useState(false);
-  const [groupFlags, setGroupFlags] = useState<Record<number, boolean>>({});
+  const contacts = useContactRoads(nav, state);
 
   if (!model) {
     return (
@@ -74,7 +61,6 @@ export function OtherProfileScreen() {
   const name = model.username ?? model.matriId ?? "";
   const lock = () =>
     showLock(model.photoViewStatus, model.photo1Approve, model.photoViewCount, currentPlan());
-  const setFlag = (index: number, open: boolean) => setGroupFlags((f) => ({ ...f, [index]: open }));
 
   // A flag flips at the tap and flips back when the back end does not take the action.
   const flip = async (key: keyof typeof relations, send: (on: boolean) => Promise<boolean>) => {
@@ -177,80 +163,6 @@ export function OtherProfileScreen() {
     else actionRequest("report");
   };
 
-  const contactsRoad = async () => {
-    const details = () =>
-      contactDetailsDialog(nav, {
-        name: model.username,
-        mobile: state.model?.contactDetails?.mobile,
-        location: state.model?.contactDetails?.location,
-      });
-    if (contactViewed === "1") return void details();
-    if (!bloc) return;
-    if (state.contactsRemaining.current === 0) return void upgradeDialog(nav, model.username);
-    const yes = await confirmDialog(
-      nav,
-      "Contact Details",
-      "This will use one contact view from your plan. Continue?",
-    );
-    if (!yes || !alive.current) return;
-    const { ok, res } = await contactRequest(bloc, matriId);
-    if (!alive.current) return;
-    if (ok) {
-      const unlocked = withUnlockedContact(model, res?.json.contact_details);
-      state.setModel(unlocked);
-      state.setContactViewed("1");
-      await contactDetailsDialog(nav, {
-        name: unlocked.username,
-        mobile: unlocked.contactDetails?.mobile,
-        location: unlocked.contactDetails?.location,
-      });
-      return;
-    }
-    if (!res) return;
-    const message = answerText(res, "errmessage") || SOMETHING_WENT_WRONG;
-    if (message.toLowerCase().includes("upgrade")) void upgradeDialog(nav, model.username);
-    else displayStyledErrorToast(message);
-  };
-
-  const viewContactData = async (index: number) => {
-    if (!bloc) return;
-    const { ok, res } = await contactRequest(bloc, matriId);
-    if (!alive.current) return;
-    if (ok) {
-      printLog("value.object['status'] == 'success')");
-      setFlag(index, true);
-      setShowContactInfo(true);
-      state.setModel((m) => (m ? withUnlockedContact(m, res?.json.contact_details) : m));
-      state.setContactViewed("1");
-      displayStyledToast(answerText(res, "errmessage"));
-      return;
-    }
-    printLog("value.object['status'] == 'ELSE')");
-    if (res) displayStyledErrorToast(answerText(res, "errmessage"));
-    setFlag(index, false);
-    setShowContactInfo(false);
-  };
-
-  const onToggle = async (index: number, open: boolean) => {
-    const group = model.fileds?.[index];
-    if (group?.id !== "contact_info") {
-      setFlag(index, open);
-      setShowContactInfo(false);
-      return;
-    }
-    if (!open) {
-      setFlag(index, false);
-      setShowContactInfo(false);
-      return;
-    }
-    if (
-      contactViewed === "0" &&
-      !(await confirmDialog(nav, "Contact Details", parseHtmlString(DEDUCT_TEXT)))
-    )
-      return;
-    if (alive.current) await viewContactData(index);
-  };
-
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>
@@ -272,7 +184,7 @@ export function OtherProfileScreen() {
           onGallery={() => actionRequest("open_gallery")}
           onInterest={interestTap}
           onChat={sendMessage}
-          onContacts={() => void contactsRoad()}
+          onContacts={() => void contacts.contactsTap()}
           onMenu={onMenu}
         />
         <div className={styles.body}>
@@ -285,9 +197,9 @@ export function OtherProfileScreen() {
             {selectedTab === 0 ? (
               <ProfileGroups
                 groups={model.fileds ?? []}
-                flags={groupFlags}
-                showContactInfo={showContactInfo}
-                onToggle={(i, open) => void onToggle(i, open)}
+                flags={contacts.groupFlags}
+                showContactInfo={contacts.showContactInfo}
+                onToggle={(i, open) => void contacts.onGroupToggle(i, open)}
               />
             ) : (
               <PreferenceGroups groups={model.partnersField ?? []} />

@@ -115,3 +115,5 @@ export function useOtherProfile(args: unknown, close: () => void) {
     contactsRemaining,
   };
 }
+
+export type OtherProfileState = ReturnType<typeof useOtherProfile>;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import {
   OfflinePaymentRecord,
@@ -8,6 +8,7 @@ import {
   PlanDataRecord,
 } from "../../models/new_payment_plan_response_model";
 import { memoryCheckout, setRazorpayCheckout } from "../../platform/razorpay_checkout";
+import { setDebugLogging } from "../../utils/app_debug";
 import { FREE, renderPage, signIn, stackNames } from "../common_widget/qm/member_test_kit";
 import { PaymentTexts, verifyRetry } from "./razorpay_payment";
 import { RozarpayPlanScreen } from "./rozarpay_plan_screen";
@@ -223,6 +224,23 @@ describe("paying", () => {
     });
   });
 
+  it("an external wallet choice changes nothing: no report, no verification, still on the checkout", async () => {
+    setRazorpayCheckout(
+      memoryCheckout([{ kind: "externalWallet", walletName: "paytm", data: {} }]),
+    );
+    const { nav } = await open();
+    await userEvent.click(screen.getByRole("button", { name: "SUBSCRIBE" }));
+    await waitFor(() => expect(backend.fb.requests(CREATE)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([backend.fb.requests(FAILED).length, backend.fb.requests(VERIFY).length]).toEqual([
+      0, 0,
+    ]);
+    expect(stackNames(nav)).toEqual(["/test", "/Rozarpay_plan_screen"]);
+    // The overlay is gone, so a new payment can start.
+    await userEvent.click(screen.getByRole("button", { name: "SUBSCRIBE" }));
+    await waitFor(() => expect(backend.fb.requests(CREATE)).toHaveLength(2));
+  });
+
   it("a refused creation shows the back end's message and opens no checkout", async () => {
     const checkout = memoryCheckout();
     setRazorpayCheckout(checkout);
@@ -277,5 +295,43 @@ describe("taps that get no answer", () => {
     expect(await screen.findByText("No Internet connection")).toBeTruthy();
     expect(checkout.opened).toHaveLength(0);
     expect(screen.queryByRole("button", { name: "Remove" })).toBeNull();
+  });
+});
+
+describe("debug logs", () => {
+  afterEach(() => {
+    setDebugLogging(null);
+    vi.restoreAllMocks();
+  });
+
+  it("never show the gateway key, the member's contact data, payment ids or signatures", async () => {
+    setDebugLogging(true);
+    const lines: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(" "));
+    });
+    setRazorpayCheckout(
+      memoryCheckout([
+        {
+          kind: "success",
+          paymentId: "pay_SECRET1",
+          signature: "sigSECRET2",
+          data: { razorpay_subscription_id: "sub_fake_1" },
+        },
+      ]),
+    );
+    await open();
+    await userEvent.click(screen.getByRole("button", { name: "SUBSCRIBE" }));
+    await screen.findByText("Payment could not be verified.");
+    const all = lines.join("\n");
+    expect(all).toContain("OPTIONS : ");
+    for (const secret of [
+      "pay_SECRET1",
+      "sigSECRET2",
+      "rzp_test_QuvelaFakeKey",
+      "9876543211",
+      "rahul@example.com",
+    ])
+      expect(all).not.toContain(secret);
   });
 });

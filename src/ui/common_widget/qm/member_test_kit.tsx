@@ -1,7 +1,9 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Toaster, toast } from "sonner";
+import { fixture } from "../../../models/fixtures_for_tests";
 import { LoginResponseModelRecord } from "../../../models/login_response_model";
+import { MyProfileModelRecord } from "../../../models/my_profile_model";
 import { ApplicationData } from "../../../utils/application_data";
 import { NavigatorState, NavigatorView, navigatorKey } from "../../navigation/navigator";
 import type { QmNavContext } from "../../navigation/qm_nav";
@@ -83,4 +85,10 @@ export async function flush() {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
+}
+
+/** Test support: the own profile as the dashboard caches it, from the fake back end's fixture. */
+export function cacheOwnProfile(memberId = "1001") {
+  const answer = fixture<Record<string, Record<string, unknown>>>("my_profile.json")[memberId];
+  ApplicationData().myProfile = MyProfileModelRecord.fromJson(answer);
 }

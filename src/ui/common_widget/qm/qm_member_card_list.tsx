@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, type RefObject, useState } from "react";
 import { QmMemberCard } from "./qm_member_card";
 import styles from "./qm_member_card_list.module.css";
@@ -14,19 +14,34 @@ export interface QmMemberCardListProps {
   scrollRef: RefObject<HTMLElement | null>;
   /** Drawn under the last card (the page spinner, the end of the list). */
   after?: ReactNode;
+  /** Names a row, so a card keeps its own state with its row when rows around it go. */
+  rowKey?: (row: MemberRow) => string;
+  /** The caller's footer of each card, in place of its action circles. */
+  footer?: (row: MemberRow) => ReactNode;
 }
 
 /**
  * Member cards for a long list: only the cards near the visible part of the scroll box are drawn,
  * so a few hundred cards scroll as smoothly as ten. Cards that scroll away keep their flags.
  */
-export function QmMemberCardList({ rows, scrollRef, after }: QmMemberCardListProps) {
+export function QmMemberCardList({
+  rows,
+  scrollRef,
+  after,
+  rowKey,
+  footer,
+}: QmMemberCardListProps) {
+  const keyOf = (index: number) => (rowKey ? rowKey(rows[index]) : String(index));
   const [memory] = useState<CardMemory>(() => new Map());
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_CARD,
     overscan: 3,
+    getItemKey: keyOf,
+    // A card with no size (in a hidden tab, or with no layout at all) keeps its estimate, so the
+    // list does not take every card as visible.
+    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || ESTIMATED_CARD,
     // A box with no size yet (a page under another, or no layout at all) counts as the window's.
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) =>
@@ -48,7 +63,11 @@ export function QmMemberCardList({ rows, scrollRef, after }: QmMemberCardListPro
             ref={virtualizer.measureElement}
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            <QmMemberCard row={rows[item.index]} memoryKey={String(item.index)} />
+            <QmMemberCard
+              row={rows[item.index]}
+              memoryKey={String(item.key)}
+              footer={footer?.(rows[item.index])}
+            />
           </div>
         ))}
       </div>

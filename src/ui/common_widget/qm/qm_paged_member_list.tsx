@@ -1,54 +1,107 @@
-import { useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { SizeConfig } from "../../../utils/size_config";
 import { LoadingPaginationWidget, LoadingWidget } from "../loading_widget";
 import { NoRecordsWidget } from "../no_records_widget";
 import { QmMemberCardList } from "./qm_member_card_list";
+import type { MemberRow } from "./qm_member_rows";
 import styles from "./qm_paged_member_list.module.css";
-import type { usePagedMemberList } from "./use_paged_member_list";
+import { QmPullToRefresh } from "./qm_pull_to_refresh";
+import type { PagedListView } from "./use_paged_member_list";
 
-export interface QmPagedMemberListProps {
-  list: ReturnType<typeof usePagedMemberList>;
-  /** Shown when the first page brought no members. */
+export interface QmPagedListBodyProps<R> {
+  list: PagedListView<R>;
+  /** Shown when the first page brought no rows. */
   emptyText: string;
   /** Names the scroll box for tests and assistive technology. */
   label: string;
+  /** The rows, drawn once some arrived; `after` goes under the last one. */
+  children: (after: ReactNode) => ReactNode;
+  /** Drawn under the rows when the back end has no more. */
+  endText?: string;
+  scrollRef?: React.RefObject<HTMLElement | null>;
 }
 
-/** The body of a paged member list: its cards, the page spinner and the list's end, or its empty state. */
-export function QmPagedMemberList({ list, emptyText, label }: QmPagedMemberListProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+/**
+ * The body every paged list shares: the loading placeholder, the empty or failed state, or the rows
+ * with the page spinner under them; pulling down reloads from page 1 (and retries a failed one).
+ */
+export function QmPagedListBody<R>({
+  list,
+  emptyText,
+  label,
+  children,
+  endText,
+  scrollRef,
+}: QmPagedListBodyProps<R>) {
   const unit = SizeConfig.screenWidth / 375;
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (list.rows.length > 0) {
+    body = children(
+      <>
+        <LoadingPaginationWidget isLoading={list.pageLoading} />
+        {list.ended && endText ? <p className={styles.end}>{endText}</p> : null}
+        <div style={{ height: 20 * unit }} />
+      </>,
+    );
+  } else if (list.status === "loading") {
     body = (
-      <QmMemberCardList
-        rows={list.rows}
-        scrollRef={scrollRef}
-        after={
-          <>
-            <LoadingPaginationWidget isLoading={list.pageLoading} />
-            {list.ended && <p className={styles.end}>No more profiles to show</p>}
-            <div style={{ height: 20 * unit }} />
-          </>
-        }
-      />
+      <div className={styles.fill}>
+        <LoadingWidget />
+      </div>
     );
   } else {
     body = (
       <div className={styles.fill}>
-        {list.loading ? <LoadingWidget /> : <NoRecordsWidget message={emptyText} />}
+        <NoRecordsWidget message={emptyText} />
+        {list.status === "failed" ? (
+          <p className={styles.retry}>Could not load the list. Pull down to try again.</p>
+        ) : null}
       </div>
     );
   }
   return (
-    <section
-      ref={scrollRef}
-      className={styles.scroll}
-      aria-label={label}
-      style={{ padding: 10 * unit }}
-      onScroll={(e) => list.onScroll(e.currentTarget)}
+    <QmPullToRefresh
+      label={label}
+      scrollRef={scrollRef}
+      onScroll={list.onScroll}
+      onRefresh={() => list.reload()}
+      contentClassName={styles.column}
     >
-      {body}
-    </section>
+      <div className={styles.inner} style={{ padding: 10 * unit }}>
+        {body}
+      </div>
+    </QmPullToRefresh>
+  );
+}
+
+export interface QmPagedMemberListProps {
+  list: PagedListView<MemberRow>;
+  emptyText: string;
+  label: string;
+  /** Each card's own footer, in place of its action circles. */
+  footer?: (row: MemberRow) => ReactNode;
+}
+
+/** The body of a paged member list: its cards, the page spinner and the list's end, or its empty state. */
+export function QmPagedMemberList({ list, emptyText, label, footer }: QmPagedMemberListProps) {
+  const scrollRef = useRef<HTMLElement>(null);
+  return (
+    <QmPagedListBody
+      list={list}
+      emptyText={emptyText}
+      label={label}
+      scrollRef={scrollRef}
+      endText="No more profiles to show"
+    >
+      {(after) => (
+        <QmMemberCardList
+          rows={list.rows}
+          scrollRef={scrollRef}
+          rowKey={list.key}
+          footer={footer}
+          after={after}
+        />
+      )}
+    </QmPagedListBody>
   );
 }

@@ -13,6 +13,8 @@ export interface QmPullToRefreshProps {
   /** The scroll box, for callers that page on scrolling. */
   scrollRef?: RefObject<HTMLElement | null>;
   onScroll?: (el: HTMLElement) => void;
+  /** Added to the box around the children (a list that fills the box lays them out itself). */
+  contentClassName?: string;
 }
 
 /**
@@ -25,6 +27,7 @@ export function QmPullToRefresh({
   label,
   scrollRef,
   onScroll,
+  contentClassName,
 }: QmPullToRefreshProps) {
   const ownRef = useRef<HTMLElement>(null);
   const ref = (scrollRef ?? ownRef) as RefObject<HTMLElement | null>;
@@ -95,7 +98,7 @@ export function QmPullToRefresh({
           )}
         </div>
       )}
-      <div className={styles.content}>{children}</div>
+      <div className={`${styles.content} ${contentClassName ?? ""}`}>{children}</div>
     </section>
   );
 }

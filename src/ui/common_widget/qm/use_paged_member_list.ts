@@ -4,130 +4,213 @@ import {
   CommonMemberListDataRecord,
   CommonMemberListResponseModelRecord,
 } from "../../../models/common_member_list_response_model";
+import type { RecordReader } from "../../../models/json_reader";
 import { printLog } from "../../../utils/app_debug";
 import { ApplicationData } from "../../../utils/application_data";
 import { Settings } from "../../../utils/settings";
 import { PrefKeys, SharedPref } from "../../../utils/shared_pref";
 import type { MemberRow } from "./qm_member_rows";
 
-/** Rows asked for per page; a shorter page is the last one. */
+/** Rows the back end sends per page; a shorter page is the last one. */
 export const PAGE_SIZE = 10;
 
-export interface PagedMemberList {
-  rows: MemberRow[];
-  /** True until the first page has been answered. */
-  loading: boolean;
+/** loading: the first page is on the way; empty: it had no rows; failed: it did not arrive. */
+export type PagedListStatus = "loading" | "ready" | "empty" | "failed";
+
+export interface PagedListState<R> {
+  rows: R[];
+  status: PagedListStatus;
   /** True while a later page is on the way. */
   pageLoading: boolean;
   /** The back end has no more pages. */
   ended: boolean;
 }
 
-export interface PagedMemberListOptions {
+export interface PageRequest {
   path: string;
+  form: Record<string, string>;
+}
+
+type Json = Record<string, unknown>;
+
+/**
+ * What one list declares: its request for a page (given the list's current query, such as a status
+ * filter) and how a success answer's rows read. The frame owns everything else.
+ */
+export interface PagedListSource<R, Q = undefined> {
   tag: string;
+  /** One page's request; null when the member's own id is unknown, which fails the list. */
+  request: (page: number, query: Q) => PageRequest | null | Promise<PageRequest | null>;
+  /** The rows of a success answer whose "data" is a non-empty list; null when they do not read. */
+  read: (json: Json) => R[] | null;
+}
+
+export interface PagedListOptions<R, Q = undefined> extends PagedListSource<R, Q> {
+  /** The query of the first load. */
+  query?: Q;
+  /** False: nothing loads until the first `reload` (a tab that is shown later). */
+  autoStart?: boolean;
+  /** Names a row, for `remove` and for keeping a card's own state with its row. */
+  key?: (row: R) => string;
   /** Told the number of rows after each page that added some. */
   onRows?: (count: number) => void;
   /** Told before each first-page load. */
   onFirstPage?: () => void;
+  /** Told when a page did not arrive (the rows shown stay). */
+  onFailed?: (page: number) => void;
 }
 
-/** A scroll box is at its very end (a pixel of rounding allowed). */
-export function atScrollEnd(el: HTMLElement): boolean {
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+export interface PagedList<R, Q = undefined> extends PagedListState<R> {
+  /** The query of the latest load. */
+  query: Q;
+  /** The scroll listener: at the very end, asks for the page after the last one that arrived. */
+  onScroll: (el: HTMLElement) => void;
+  /** Starts again from page 1, with a new query when given; completes when that page is answered. */
+  reload: (query?: Q) => Promise<void>;
+  /** Takes one row out by its key. */
+  remove: (key: string) => void;
+  key?: (row: R) => string;
 }
 
-type Outcome = { kind: "failed" } | { kind: "rows"; rows: MemberRow[] };
+/** What a list's body needs of it, whatever its query. */
+export interface PagedListView<R> extends PagedListState<R> {
+  onScroll: (el: HTMLElement) => void;
+  reload: () => Promise<void>;
+  key?: (row: R) => string;
+}
 
-async function fetchPage(
-  bloc: CommonBloc,
-  path: string,
-  tag: string,
-  page: number,
-): Promise<Outcome> {
-  const memberId = ApplicationData().loginResponse?.userData?.id ?? "";
-  const res = await bloc.directPostRequest(
-    path,
-    {
-      csrf_new_matrimonial: Settings.csrf.account,
-      member_id: memberId,
-      user_agent: Settings.userAgent,
-      logged_in_user_id: memberId,
-      page: String(page),
-      limit: String(PAGE_SIZE),
-    },
-    tag,
-  );
-  if (res?.status !== "success") return { kind: "failed" };
-  const data = res.json.data;
-  if (data === "" || (Array.isArray(data) && data.length === 0)) return { kind: "rows", rows: [] };
-  const model = CommonMemberListResponseModelRecord.tryFromJson(res.json);
-  if (!model) return { kind: "failed" };
-  return {
-    kind: "rows",
-    rows: (model.data ?? []).map((r) => CommonMemberListDataRecord.toJson(r)),
+/** Reads a success answer's "data" with a row record, written back as the maps cards take. */
+export function rowsOf<T>(row: Pick<RecordReader<T>, "tryFromJson" | "toJson">) {
+  return (json: Json): MemberRow[] | null => {
+    const data = json.data;
+    if (!Array.isArray(data)) return null;
+    const out: MemberRow[] = [];
+    for (const item of data) {
+      const read = row.tryFromJson(item);
+      // One row of the wrong kind fails the whole page.
+      if (read === null) return null;
+      out.push(row.toJson(read) as MemberRow);
+    }
+    return out;
   };
 }
 
+/** The signed-in member's id: the own profile's, else the login answer's. */
+export function ownMemberId(): string {
+  const app = ApplicationData();
+  return app.myProfile?.data?.id || app.loginResponse?.userData?.id || "";
+}
+
+/** The signed-in member's matri id: the own profile's, else the login answer's. */
+export function ownMatriId(): string {
+  const app = ApplicationData();
+  return app.myProfile?.data?.matriId || app.loginResponse?.userData?.matriId || "";
+}
+
+/** The stored "user_id", else the login answer's id (a session restored before it was stored). */
+export async function storedUserId(): Promise<string> {
+  const stored = await SharedPref.read(PrefKeys.userId);
+  return stored || ApplicationData().loginResponse?.userData?.id || "";
+}
+
+async function fetchPage<R, Q>(
+  bloc: CommonBloc,
+  source: PagedListSource<R, Q>,
+  page: number,
+  query: Q,
+): Promise<R[] | null> {
+  const req = await source.request(page, query);
+  if (!req) return null;
+  const res = await bloc.directPostRequest(req.path, req.form, source.tag);
+  if (res?.status !== "success") return null;
+  const data = res.json.data;
+  // The back end sends the empty text as "data" for a page without rows.
+  if (data === "" || (Array.isArray(data) && data.length === 0)) return [];
+  return source.read(res.json);
+}
+
+const FIRST: PagedListState<never> = {
+  rows: [],
+  status: "loading",
+  pageLoading: false,
+  ended: false,
+};
+
 /**
- * A member list that pages through the back end as its scroll box reaches the end. The page number
- * moves on only when a page has arrived, so a failed page is asked for again at the next arrival;
- * an empty or short page ends the list.
+ * A list that pages through the back end as its scroll box reaches the end. Rules every list shares:
+ * the page number moves on only when a page has arrived, so a failed page is asked for again at the
+ * next arrival and keeps the rows shown; an empty or short page ends the list; each first-page load
+ * starts a new generation, and answers of an older one are dropped.
  */
-export function usePagedMemberList({ path, tag, onRows, onFirstPage }: PagedMemberListOptions) {
-  const [state, setState] = useState<PagedMemberList>({
-    rows: [],
-    loading: true,
-    pageLoading: false,
-    ended: false,
-  });
+export function usePagedList<R, Q = undefined>(options: PagedListOptions<R, Q>): PagedList<R, Q> {
+  const [state, setState] = useState<PagedListState<R>>(FIRST);
+  const [query, setQuery] = useState<Q>(options.query as Q);
   const bloc = useRef<CommonBloc | null>(null);
+  const generation = useRef(0);
   const pagesArrived = useRef(0);
-  const busy = useRef(false);
+  const pageBusy = useRef(false);
   const ended = useRef(false);
   const alive = useRef(true);
-  const hooks = useRef({ onRows, onFirstPage });
-  hooks.current = { onRows, onFirstPage };
+  const queryRef = useRef<Q>(options.query as Q);
+  const opts = useRef(options);
+  opts.current = options;
 
-  const load = useCallback(
-    async (page: number) => {
-      const gateway = bloc.current;
-      if (!gateway || busy.current) return;
-      busy.current = true;
-      if (page === 1) {
-        hooks.current.onFirstPage?.();
-        setState({ rows: [], loading: true, pageLoading: false, ended: false });
-      } else {
-        setState((s) => ({ ...s, pageLoading: true }));
+  const load = useCallback(async (page: number) => {
+    const gateway = bloc.current;
+    if (!gateway) return;
+    if (page > 1 && pageBusy.current) return;
+    let mine = generation.current;
+    if (page === 1) {
+      mine = ++generation.current;
+      pagesArrived.current = 0;
+      ended.current = false;
+      pageBusy.current = false;
+      opts.current.onFirstPage?.();
+      setState(FIRST);
+    } else {
+      pageBusy.current = true;
+      setState((s) => ({ ...s, pageLoading: true }));
+    }
+    const rows = await fetchPage(gateway, opts.current, page, queryRef.current);
+    if (!alive.current || mine !== generation.current) return;
+    if (page > 1) pageBusy.current = false;
+    if (rows === null) {
+      setState((s) => (page === 1 ? { ...FIRST, status: "failed" } : { ...s, pageLoading: false }));
+      opts.current.onFailed?.(page);
+      return;
+    }
+    pagesArrived.current = page;
+    ended.current = rows.length < PAGE_SIZE;
+    setState((s) => {
+      const all = page === 1 ? rows : [...s.rows, ...rows];
+      return {
+        rows: all,
+        status: all.length > 0 ? "ready" : "empty",
+        pageLoading: false,
+        ended: ended.current,
+      };
+    });
+  }, []);
+
+  const reload = useCallback(
+    (next?: Q) => {
+      if (next !== undefined) {
+        queryRef.current = next;
+        setQuery(next);
       }
-      const outcome = await fetchPage(gateway, path, tag, page);
-      busy.current = false;
-      if (!alive.current) return;
-      if (outcome.kind === "failed") {
-        setState((s) => ({ ...s, loading: false, pageLoading: false }));
-        return;
-      }
-      pagesArrived.current = page;
-      ended.current = outcome.rows.length < PAGE_SIZE;
-      setState((s) => {
-        const rows = outcome.rows.length > 0 ? [...s.rows, ...outcome.rows] : s.rows;
-        return { rows, loading: false, pageLoading: false, ended: ended.current };
-      });
+      return load(1);
     },
-    [path, tag],
+    [load],
   );
 
   useEffect(() => {
     alive.current = true;
     const gateway = new CommonBloc();
     bloc.current = gateway;
-    const timer = setTimeout(async () => {
-      const userId = await SharedPref.read(PrefKeys.userId);
-      printLog(`memberId : ${userId}`);
-      if (alive.current) void load(1);
-    }, 0);
+    const timer = opts.current.autoStart === false ? undefined : setTimeout(() => void load(1), 0);
     return () => {
       alive.current = false;
+      generation.current++;
       clearTimeout(timer);
       gateway.dispose();
       bloc.current = null;
@@ -135,17 +218,67 @@ export function usePagedMemberList({ path, tag, onRows, onFirstPage }: PagedMemb
   }, [load]);
 
   useEffect(() => {
-    if (state.rows.length > 0) hooks.current.onRows?.(state.rows.length);
+    if (state.rows.length > 0) opts.current.onRows?.(state.rows.length);
   }, [state.rows.length]);
 
-  /** The scroll listener: at the very end, asks for the page after the last one that arrived. */
   const onScroll = useCallback(
     (el: HTMLElement) => {
-      if (busy.current || ended.current || pagesArrived.current === 0) return;
+      if (pageBusy.current || ended.current || pagesArrived.current === 0) return;
       if (atScrollEnd(el)) void load(pagesArrived.current + 1);
     },
     [load],
   );
 
-  return { ...state, onScroll };
+  const remove = useCallback((k: string) => {
+    const keyOf = opts.current.key;
+    if (!keyOf) return;
+    setState((s) => {
+      const rows = s.rows.filter((r) => keyOf(r) !== k);
+      return { ...s, rows, status: rows.length > 0 ? s.status : "empty" };
+    });
+  }, []);
+
+  return { ...state, query, onScroll, reload, remove, key: options.key };
+}
+
+/** A scroll box is at its very end (a pixel of rounding allowed). */
+export function atScrollEnd(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
+export interface PagedMemberListOptions {
+  path: string;
+  tag: string;
+  onRows?: (count: number) => void;
+  onFirstPage?: () => void;
+}
+
+const readMemberList = (json: Json): MemberRow[] | null => {
+  const model = CommonMemberListResponseModelRecord.tryFromJson(json);
+  return model && (model.data ?? []).map((r) => CommonMemberListDataRecord.toJson(r));
+};
+
+/** The discovery lists: the page and its size in the form, rows of the member-list record. */
+export function usePagedMemberList({ path, tag, onRows, onFirstPage }: PagedMemberListOptions) {
+  return usePagedList<MemberRow>({
+    tag,
+    onRows,
+    onFirstPage,
+    read: readMemberList,
+    async request(page) {
+      if (page === 1) printLog(`memberId : ${await SharedPref.read(PrefKeys.userId)}`);
+      const memberId = ApplicationData().loginResponse?.userData?.id ?? "";
+      return {
+        path,
+        form: {
+          csrf_new_matrimonial: Settings.csrf.account,
+          member_id: memberId,
+          user_agent: Settings.userAgent,
+          logged_in_user_id: memberId,
+          page: String(page),
+          limit: String(PAGE_SIZE),
+        },
+      };
+    },
+  });
 }

@@ -1,0 +1,94 @@
+import type { Page } from "@playwright/test";
+import { expect, seedSignIn, settle, test } from "./support/fixtures";
+
+const SHOTS = "test-results/shots";
+const ANJALI = {
+  id: "1001",
+  matri_id: "QM1001",
+  username: "Anjali Nair",
+  gender: "Female",
+  status: "APPROVED",
+  plan_status: "Paid",
+};
+
+async function startSignedIn(page: Page, extra: Record<string, string> = {}) {
+  await seedSignIn(page, ANJALI, extra);
+  await page.goto("/");
+  await expect(page.getByTestId("dashboard_screen")).toBeVisible({ timeout: 10_000 });
+  await settle(page);
+}
+
+const drawer = (page: Page) => page.getByRole("navigation", { name: "Menu" });
+
+async function openFromDrawer(page: Page, group: string | null, entry: string) {
+  await page.getByRole("button", { name: "Menu" }).click();
+  await expect(drawer(page)).toBeVisible();
+  if (group) await drawer(page).getByRole("button", { name: group, exact: true }).click();
+  await drawer(page).getByRole("button", { name: entry }).click();
+}
+
+test("the drawer's My Express Interest opens the list; accepting a received interest shows it accepted", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await openFromDrawer(page, "Profile", "My Express Interest");
+  await expect(page.getByRole("heading", { name: "My Express Interest" })).toBeVisible();
+  const sent = page.getByRole("region", { name: "Sent interests" });
+  await expect(sent.getByRole("article").first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/interest_list_sent_light.png` });
+
+  await page.getByRole("tab", { name: "Received" }).click();
+  const received = page.getByRole("region", { name: "Received interests" });
+  await page.getByRole("combobox", { name: "Interest status" }).selectOption("pending_receive");
+  const card = received.getByRole("article").first();
+  await expect(card.getByText("Pending")).toBeVisible();
+  const name = (await card.getAttribute("aria-label")) ?? "";
+  await card.getByRole("button", { name: "Accept" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("Accept this interest?")).toBeVisible();
+  await dialog.getByRole("button", { name: "Accept" }).click();
+  await expect(page.getByText("Interest accepted.")).toBeVisible();
+  // The list reloads with all received interests; the member now shows as accepted.
+  await expect(page.getByRole("combobox", { name: "Interest status" })).toHaveValue("all_receive");
+  const again = received.getByRole("article", { name }).first();
+  await expect(again.getByText("Accepted")).toBeVisible();
+  await expect(again.getByRole("button", { name: "Accept" })).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/interest_list_received_light.png` });
+});
+
+test("the lists look right in the dark", async ({ page }) => {
+  await startSignedIn(page, { qm_dark_mode: "true" });
+  await openFromDrawer(page, "Profile", "My Express Interest");
+  await page.getByRole("tab", { name: "Received" }).click();
+  await expect(
+    page.getByRole("region", { name: "Received interests" }).getByRole("article").first(),
+  ).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/interest_list_received_dark.png` });
+  await page.getByRole("button", { name: "Back" }).click();
+  await openFromDrawer(page, "My Activity", "Shortlisted Profiles");
+  await expect(
+    page.getByRole("region", { name: "Shortlisted members" }).getByRole("article").first(),
+  ).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/shortlist_dark.png` });
+});
+
+test("notifications: the list, its switch and a tap that opens the interest list", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await page.getByRole("button", { name: "Notifications" }).click();
+  await expect(page.getByRole("heading", { name: "Notifications" })).toBeVisible();
+  await expect(page.getByRole("switch", { name: "Push notifications" })).toBeEnabled();
+  await expect(page.getByText("N/A").first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/notifications_light.png` });
+  await page.getByRole("switch", { name: "Push notifications" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Turn off" }).click();
+  await expect(
+    page.getByText("Notifications are off. You won't get alerts on this phone."),
+  ).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/notifications_off_light.png` });
+  await page.getByRole("button", { name: /New interest/ }).click();
+  await expect(page.getByRole("heading", { name: "My Express Interest" })).toBeVisible();
+});

@@ -1,0 +1,58 @@
+import { accountById } from "../accounts";
+import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../server";
+import { recordFixtures } from "./records";
+
+type Json = Record<string, unknown>;
+
+// Request keys that the profile keeps under another name.
+const STORED_AS: Record<string, string> = { mtongue_name: "mother_tongue" };
+// Multiple choices whose labels the profile keeps beside the ids, and the list naming them.
+const LABELS_OF: Record<string, { key: string; list: string }> = {
+  languages_known: { key: "languages_known_str", list: "mothertongue_list" },
+  education_detail: { key: "education_detail_str", list: "education_list" },
+};
+const IDENTITY = new Set(["logged_in_user_id", "user_agent", "member_id"]);
+
+/** Every save the back end took, oldest first, for tests to read. */
+export function savedProfiles(ctx: FakeContext): Record<string, string>[] {
+  return ctx.slice("saved_profiles", () => [] as Record<string, string>[]);
+}
+
+const refused = (c: FakeRequestContext, errmessage: string) =>
+  c.json({ status: "error", errmessage });
+
+function labelsFor(ctx: FakeContext, list: string, ids: string): string {
+  const rows = ((recordFixtures(ctx).dropDowns.data as Json)[list] ?? []) as Json[];
+  return ids
+    .split(",")
+    .filter(Boolean)
+    .map((id) => String(rows.find((r) => String(r.id) === id)?.val ?? id))
+    .join(", ");
+}
+
+export function register(app: FakeApp, ctx: FakeContext): void {
+  // One section of the member's own profile; the next own-profile answer shows it.
+  app.post("/my-profile/save-profile", (c) => {
+    const f = form(c);
+    const me = accountById(ctx, f.logged_in_user_id);
+    if (!me || f.member_id !== me.id) return refused(c, "Please login again.");
+    const data = recordFixtures(ctx).myProfiles[me.id]?.data as Json | undefined;
+    if (!data) return refused(c, "Profile not found.");
+    if ("firstname" in f && !(f.firstname ?? "").trim())
+      return refused(c, "Please enter first name");
+    if ("birthdate" in f && !/^\d{4}-\d{2}-\d{2}$/.test(f.birthdate ?? ""))
+      return refused(c, "Please select a valid date of birth");
+    for (const [key, value] of Object.entries(f)) {
+      if (IDENTITY.has(key)) continue;
+      const storedKey = STORED_AS[key] ?? key;
+      // Only keys the profile has: a form cannot add fields of its own.
+      if (!(storedKey in data)) continue;
+      data[storedKey] = value;
+      if (key === "mtongue_name") data.mtongue_name = labelsFor(ctx, "mothertongue_list", value);
+      const labels = LABELS_OF[key];
+      if (labels) data[labels.key] = labelsFor(ctx, labels.list, value);
+    }
+    savedProfiles(ctx).push(f);
+    return c.json({ status: "success", errmessage: "Your profile has been updated." });
+  });
+}

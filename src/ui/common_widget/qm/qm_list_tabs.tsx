@@ -1,0 +1,95 @@
+import { type ReactNode, useId, useRef } from "react";
+import styles from "./qm_list_tabs.module.css";
+
+export interface QmListTab {
+  /** A "\n" breaks the label. */
+  label: string;
+  /** An icon drawn above the label, in the label's colour. */
+  icon?: ReactNode;
+  body: ReactNode;
+}
+
+export interface QmListTabBarProps {
+  tabs: readonly Pick<QmListTab, "label" | "icon">[];
+  index: number;
+  onTap: (tab: number) => void;
+  idBase: string;
+  /** "pill": the selected label filled in the brand colour; "icon": icon above text, coloured. */
+  look?: "pill" | "icon";
+}
+
+/** The row of tab labels under an app bar. */
+export function QmListTabBar({ tabs, index, onTap, idBase, look = "pill" }: QmListTabBarProps) {
+  return (
+    <div className={`${styles.bar} ${styles[look]}`} role="tablist">
+      {tabs.map((t, i) => (
+        <button
+          key={t.label}
+          type="button"
+          role="tab"
+          id={`${idBase}-tab-${i}`}
+          aria-selected={i === index}
+          aria-controls={`${idBase}-panel-${i}`}
+          aria-label={t.label.replace(/\n/g, " ")}
+          className={styles.tab}
+          onClick={() => onTap(i)}
+        >
+          {t.icon}
+          <span className={styles.label}>{t.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+// A horizontal move this long, and longer than the vertical one, is a swipe between tabs.
+const SWIPE = 60;
+
+export interface QmListTabViewsProps {
+  tabs: readonly QmListTab[];
+  index: number;
+  idBase: string;
+  /** Absent: the views do not swipe sideways. */
+  onSwipe?: (tab: number) => void;
+}
+
+/** The tab views side by side; the hidden one keeps its rows and scroll position. */
+export function QmListTabViews({ tabs, index, idBase, onSwipe }: QmListTabViewsProps) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div
+      className={styles.views}
+      onTouchStart={(e) => {
+        start.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
+      }}
+      onTouchEnd={(e) => {
+        const from = start.current;
+        start.current = null;
+        if (!from || !onSwipe) return;
+        const dx = e.changedTouches[0].clientX - from.x;
+        const dy = e.changedTouches[0].clientY - from.y;
+        if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(dy)) return;
+        const next = dx < 0 ? index + 1 : index - 1;
+        if (next >= 0 && next < tabs.length) onSwipe(next);
+      }}
+    >
+      {tabs.map((t, i) => (
+        <div
+          key={t.label}
+          role="tabpanel"
+          id={`${idBase}-panel-${i}`}
+          aria-labelledby={`${idBase}-tab-${i}`}
+          className={styles.view}
+          hidden={i !== index}
+        >
+          {t.body}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A stable id prefix for one tab bar and its views. */
+export function useTabIds(): string {
+  return useId().replace(/:/g, "");
+}

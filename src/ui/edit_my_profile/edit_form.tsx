@@ -1,0 +1,104 @@
+import { LoadingButton } from "../common_widget/loading_button/loading_button";
+import { QmForm } from "../common_widget/my_custom_textfield/form";
+import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
+import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
+import { SearchDropDown } from "../drop_down_widget/search_dropdown";
+import { useNavigator } from "../navigation/navigator";
+import styles from "./edit_form.module.css";
+import type { EditFormDef, FieldDef } from "./edit_form_def";
+import { openDatePicker, openTimePicker } from "./pickers";
+import { useEditForm } from "./use_edit_form";
+
+const CALENDAR = 0xe935;
+
+/** An edit form: its header, its fields in order, and the submit button. */
+export function EditForm({ def }: { def: EditFormDef }) {
+  const nav = useNavigator();
+  const form = useEditForm(def);
+  const { choices } = form;
+
+  const pick = async (field: FieldDef) => {
+    if (field.kind !== "text" || !field.picker) return;
+    const controller = form.controllers[field.key];
+    const value =
+      field.picker === "date"
+        ? await openDatePicker(nav, controller.text)
+        : await openTimePicker(nav);
+    if (value !== null) controller.text = value;
+  };
+
+  const renderField = (field: FieldDef) => {
+    if (field.hidden || !form.isShown(field)) return null;
+    if (field.kind === "single")
+      return (
+        <SearchDropDown
+          key={field.key}
+          items={choices.items[field.key]}
+          label={field.label}
+          initialIndex={choices.index[field.key] ?? -1}
+          hasError={choices.marks[field.key] ?? false}
+          onChanged={(item) => form.pickSingle(field.key, item)}
+        />
+      );
+    if (field.kind === "multi")
+      return (
+        <SearchDropDown
+          key={field.key}
+          multiSelect
+          items={choices.items[field.key]}
+          label={field.label}
+          initialValue={choices.multi[field.key]?.labels ?? ""}
+          hasError={choices.marks[field.key] ?? false}
+          onChanged={(items) => form.pickMulti(field.key, items)}
+        />
+      );
+    return (
+      <MyCustomTextField
+        key={field.key}
+        hint={field.label}
+        postParamKey={field.key}
+        formData={form.formMap}
+        controller={form.controllers[field.key]}
+        readOnly={field.picker !== undefined}
+        onTap={field.picker ? () => void pick(field) : undefined}
+        trailingIcon={
+          field.picker === "date" ? (
+            <button
+              type="button"
+              className={styles.icon}
+              aria-label={`Pick ${field.label}`}
+              onClick={() => void pick(field)}
+            >
+              <QmIcon codePoint={CALENDAR} size={20} />
+            </button>
+          ) : undefined
+        }
+        {...field.props}
+      />
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.header}>
+        <button type="button" className={styles.back} aria-label="Back" onClick={form.close}>
+          <QmIcon codePoint={QmGlyph.arrowBack} size={24} />
+        </button>
+        <h1 className={styles.title}>{def.title}</h1>
+      </header>
+      <div className={styles.scroll}>
+        <QmForm formKey={form.formKey}>
+          <div className={styles.fields}>
+            {def.fields.map(renderField)}
+            <LoadingButton
+              controller={form.button}
+              label={def.submitLabel}
+              color="var(--qm-brand)"
+              onPressed={() => void form.submit()}
+            />
+          </div>
+        </QmForm>
+      </div>
+    </div>
+  );
+}

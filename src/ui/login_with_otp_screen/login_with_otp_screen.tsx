@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from "react";
+import { CommonBloc } from "../../bloc/common_bloc";
+import type { Country } from "../../country_code/country";
+import { cancelHeader, showCountryPickerSheet } from "../../country_code/functions";
+import { LoginWithOtpResponseModelRecord } from "../../models/otp_response_models";
+import { printLog } from "../../utils/app_debug";
+import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
+import { KeyboardUtil } from "../../utils/keyboard";
+import { Routes } from "../../utils/routes";
+import { Settings } from "../../utils/settings";
+import { PrefKeys, SharedPref } from "../../utils/shared_pref";
+import {
+  LoadingButton,
+  LoadingButtonController,
+} from "../common_widget/loading_button/loading_button";
+import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
+import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
+import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
+import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
+import { useNavigator } from "../navigation/navigator";
+import styles from "./login_with_otp_screen.module.css";
+
+const PUSH_TOKEN_DELAY_MS = 1000;
+
+/** Asks for a one-time sign-in code for a mobile number. */
+export function LoginWithOtpScreen() {
+  const nav = useNavigator();
+  const [bloc] = useState(() => new CommonBloc());
+  const [button] = useState(() => new LoadingButtonController());
+  const [mobile] = useState(() => new TextEditingController());
+  const [country, setCountry] = useState<Country | null>(null);
+  const countryCode = useRef("+91");
+  const token = useRef("");
+  const mounted = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start step runs once per opening.
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => {
+      void SharedPref.read(PrefKeys.fcmToken).then((value) => {
+        if (value) token.current = value;
+        printLog(`fcmToken inss login : ${token.current ? "***" : ""}`);
+      });
+    }, PUSH_TOKEN_DELAY_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+      button.stop();
+      bloc.dispose();
+    };
+  }, []);
+
+  const pickCountry = async () => {
+    const picked = await showCountryPickerSheet(nav, {
+      title: "Select Country Code",
+      header: cancelHeader,
+    });
+    if (!picked) return;
+    setCountry(picked);
+    countryCode.current = picked.callingCode;
+  };
+
+  const generateOtp = async () => {
+    const number = mobile.text;
+    if (number.length !== 10) {
+      button.stop();
+      displayStyledErrorToast("Please enter mobile number.");
+      return;
+    }
+    KeyboardUtil.hideKeyboard();
+    const answer = await bloc.memberPostRequest(
+      "/mobile_verification/generate_otp_home",
+      {
+        user_agent: Settings.userAgent,
+        country_code: countryCode.current,
+        mobile_number: number,
+        android_device_id: token.current,
+      },
+      "LOGIN_WITH_OTP",
+    );
+    if (!mounted.current) return;
+    button.stop();
+    printLog(`response ${answer?.status ?? "null"}`);
+    if (!answer) return;
+    if (answer.status !== "success") {
+      displayStyledErrorToast(answer.message);
+      return;
+    }
+    displayStyledToast(answer.message);
+    const model = LoginWithOtpResponseModelRecord.tryFromJson(answer.json);
+    void nav.pushNamed(Routes.otpScreen, {
+      otp_varify: model?.otpVarify ?? undefined,
+      country_code: countryCode.current,
+      mobile_number: number,
+      from: "login",
+      id: model?.id ?? "",
+    });
+  };
+
+  return (
+    <div className={styles.page} data-testid="login_with_otp_screen">
+      <header className={styles.header}>
+        <button
+          type="button"
+          className={styles.backChip}
+          aria-label="Back"
+          onClick={() => nav.pop()}
+        >
+          <QmIcon codePoint={QmGlyph.arrowBackIosNew} size={15} />
+        </button>
+        <h1 className={styles.title}>Login with OTP</h1>
+      </header>
+      <div className={styles.body}>
+        <p className={styles.intro}>
+          Enter mobile number associated with your account and we'll send an OTP.
+        </p>
+        <MyCustomTextField
+          hint="Mobile Number*"
+          controller={mobile}
+          inputType={TextInputType.phone}
+          isOnlyDigitValid
+          maxLength={10}
+          leadingIcon={
+            <button
+              type="button"
+              className={styles.codeChip}
+              aria-label={`Country code ${country?.callingCode ?? countryCode.current}`}
+              onClick={() => void pickCountry()}
+            >
+              {country?.callingCode ?? countryCode.current}
+              <span className={styles.codeDivider} />
+            </button>
+          }
+        />
+        <div className={styles.submit}>
+          <LoadingButton
+            controller={button}
+            label="Send OTP"
+            color="#D91286"
+            height={50}
+            valueColor="#FFFFFF"
+            onPressed={() => void generateOtp()}
+            testId="login_with_otp.send"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

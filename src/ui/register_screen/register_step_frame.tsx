@@ -1,0 +1,248 @@
+import { useEffect, useRef, useState } from "react";
+import { CommonBloc } from "../../bloc/common_bloc";
+import { textOf } from "../../models/json_reader";
+import { printLog } from "../../utils/app_debug";
+import { displayStyledErrorToast } from "../../utils/app_theme";
+import { ApplicationData } from "../../utils/application_data";
+import { KeyboardUtil } from "../../utils/keyboard";
+import type { RouteName } from "../../utils/routes";
+import { Settings } from "../../utils/settings";
+import { SizeConfig } from "../../utils/size_config";
+import { Loader } from "../../utils/utility";
+import { customButtonTextStyle } from "../common_widget/custom_button_text_style";
+import {
+  LoadingButton,
+  LoadingButtonController,
+} from "../common_widget/loading_button/loading_button";
+import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
+import {
+  MyCustomTextField,
+  type MyCustomTextFieldProps,
+} from "../common_widget/my_custom_textfield/my_custom_textfield";
+import { type DropdownItem, getDropDownId } from "../drop_down_widget/drop_down_model";
+import { SearchDropDown } from "../drop_down_widget/search_dropdown";
+import { useNavigator, useRouteArgs } from "../navigation/navigator";
+import { RegisterHeader } from "./register_header";
+import { isChosen } from "./register_rules";
+import styles from "./register_screen.module.css";
+
+/** One drop-down's choice: its position in its list (-1: nothing found) and its red mark. */
+export interface Choice {
+  index: number | null;
+  error: boolean;
+}
+export type Choices = Readonly<Record<string, Choice>>;
+
+/** A single-choice drop-down of a step, sent under `key` as the chosen item's id. */
+export interface ChoiceField {
+  kind: "choice";
+  key: string;
+  label: string;
+  items: readonly DropdownItem[];
+  required: boolean;
+  /** Hidden fields are never required and send "". */
+  shown?: boolean;
+  /** Shows the picked position only (lists that another choice replaces). */
+  clearSelection?: boolean;
+  /** Left out, the field shows what was last picked in it. */
+  controlled?: boolean;
+  /** What the step does after the choice is held. */
+  onChosen?: (item: DropdownItem, index: number) => void;
+}
+
+/** A multiple-choice drop-down, sent as the chosen ids joined by ",". */
+export interface MultiField {
+  kind: "multi";
+  key: string;
+  label: string;
+  items: readonly DropdownItem[];
+  required: boolean;
+}
+
+/** A form text field; its save step writes `postParamKey`. */
+export interface TextField {
+  kind: "text";
+  props: MyCustomTextFieldProps & { postParamKey: string };
+}
+
+export type StepField = ChoiceField | MultiField | TextField;
+
+/** The master lists the session holds (the wizard's first page loaded them). */
+export function masterLists() {
+  return ApplicationData().dropDownData?.data ?? null;
+}
+
+/** The choices of a step, each starting unchosen and unmarked. */
+export function useChoices(keys: readonly string[]) {
+  return useState<Choices>(() =>
+    Object.fromEntries(keys.map((k) => [k, { index: null, error: false }])),
+  );
+}
+
+export interface RegisterStepProps {
+  title: string;
+  fields: readonly StepField[];
+  choices: Choices;
+  setChoices: (update: (c: Choices) => Choices) => void;
+  /** The step's form map; its first keys come first in the request. */
+  formMap: FormMap;
+  next: RouteName;
+  /** The drop-downs go after the fixed fields. */
+  choicesLast?: boolean;
+}
+
+const FIXED = (id: string): [string, string][] => [
+  ["csrf_new_matrimonial", Settings.csrf.register],
+  ["id", id],
+  ["logged_in_user_id", ""],
+  ["user_agent", Settings.userAgent],
+  ["ios_device_id", Settings.csrf.register],
+];
+
+/** One profile step of the wizard: its fields, "Continue", the save and the next step. */
+export function RegisterStepPage(props: RegisterStepProps) {
+  const { title, fields, choices, setChoices, formMap, next } = props;
+  const nav = useNavigator();
+  const args = useRouteArgs<{ id?: unknown }>();
+  const memberId = typeof args?.id === "string" ? args.id : "";
+  const [bloc] = useState(() => new CommonBloc());
+  const [button] = useState(() => new LoadingButtonController());
+  const [multi, setMulti] = useState<Record<string, string>>({});
+  const formKey = useFormKey();
+  const mounted = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      button.stop();
+      Loader.hide();
+      bloc.dispose();
+    };
+  }, []);
+
+  const choose = (field: ChoiceField, item: DropdownItem | null) => {
+    if (!item) return;
+    const index = Number(getDropDownId(field.items, textOf(item.id)));
+    setChoices((c) => ({ ...c, [field.key]: { index, error: index < 0 } }));
+    field.onChosen?.(item, index);
+  };
+
+  const sentValue = (field: ChoiceField): string => {
+    const index = choices[field.key]?.index;
+    if (field.shown === false || !isChosen(index)) return "";
+    return textOf(field.items[index]?.id);
+  };
+
+  const registerRequest = async () => {
+    const missing = fields.filter((f) => {
+      if (f.kind === "text" || !f.required) return false;
+      if (f.kind === "multi") return (multi[f.key] ?? "") === "";
+      return f.shown !== false && !isChosen(choices[f.key]?.index);
+    });
+    const missingKeys = new Set(missing.map((f) => (f.kind === "text" ? "" : f.key)));
+    setChoices((c) => {
+      const out = { ...c };
+      for (const f of fields) {
+        if (f.kind === "text" || !f.required) continue;
+        // A multiple choice is marked by what is missing now; a single one keeps its mark.
+        if (f.kind === "multi") out[f.key] = { index: null, error: missingKeys.has(f.key) };
+        else if (missingKeys.has(f.key))
+          out[f.key] = { index: c[f.key]?.index ?? null, error: true };
+      }
+      return out;
+    });
+    if (missing.length > 0) {
+      button.stop();
+      return;
+    }
+    if (!formKey.validate()) {
+      button.stop();
+      return;
+    }
+    formKey.save();
+    KeyboardUtil.hideKeyboard();
+    const setChoiceValues = () => {
+      for (const f of fields) {
+        if (f.kind === "choice") formMap[f.key] = sentValue(f);
+        else if (f.kind === "multi") formMap[f.key] = multi[f.key] ?? "";
+      }
+    };
+    if (!props.choicesLast) setChoiceValues();
+    for (const [key, value] of FIXED(memberId)) formMap[key] ??= value;
+    if (props.choicesLast) setChoiceValues();
+    printLog(`${title} : saving`);
+    const answer = await bloc.memberPostRequest(
+      "/register/save_register_step",
+      formMap,
+      "REGISTER_STEP2",
+    );
+    if (!mounted.current) return;
+    button.stop();
+    if (!answer) return;
+    if (answer.status === "success") void nav.pushNamed(next, { id: memberId });
+    else displayStyledErrorToast(answer.message);
+  };
+
+  const w = SizeConfig.screenWidth;
+  return (
+    <div className={styles.page} data-testid="register_step">
+      <RegisterHeader title={title} />
+      <div className={styles.scroll}>
+        <QmForm formKey={formKey}>
+          <div className={styles.fields}>
+            {fields.map((f) => {
+              if (f.kind === "text")
+                return (
+                  <MyCustomTextField key={f.props.postParamKey} {...f.props} formData={formMap} />
+                );
+              if (f.kind === "multi")
+                return (
+                  <SearchDropDown
+                    key={f.key}
+                    multiSelect
+                    items={f.items}
+                    label={f.label}
+                    initialValue={multi[f.key] ?? ""}
+                    hasError={choices[f.key]?.error ?? false}
+                    onChanged={(items) => {
+                      if (!items) return;
+                      const ids = items.map((i) => textOf(i.id)).join(",");
+                      setMulti((m) => ({ ...m, [f.key]: ids }));
+                    }}
+                  />
+                );
+              if (f.shown === false) return null;
+              return (
+                <SearchDropDown
+                  key={f.key}
+                  items={f.items}
+                  label={f.label}
+                  initialIndex={
+                    f.controlled === false ? undefined : (choices[f.key]?.index ?? null)
+                  }
+                  clearSelection={f.clearSelection}
+                  hasError={choices[f.key]?.error ?? false}
+                  onChanged={(item) => choose(f, item)}
+                />
+              );
+            })}
+          </div>
+        </QmForm>
+        <div className={styles.submit}>
+          <LoadingButton
+            controller={button}
+            label="Continue"
+            color="#D91286"
+            width={0.8 * w}
+            labelStyle={customButtonTextStyle()}
+            valueColor="#FFFFFF"
+            onPressed={() => void registerRequest()}
+            testId="register_step.submit"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,322 @@
+import { useRef, useState } from "react";
+import { CommonBloc, SOMETHING_WENT_WRONG } from "../../bloc/common_bloc";
+import { textOf } from "../../models/json_reader";
+import { displayStyledErrorToast } from "../../utils/app_theme";
+import { Routes } from "../../utils/routes";
+import type { FormMap } from "../common_widget/my_custom_textfield/form";
+import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
+import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
+import { type DependentListName, loadDependentList } from "../drop_down_widget/dependent_list";
+import type { DropdownItem } from "../drop_down_widget/drop_down_model";
+import { type Choices, masterLists, RegisterStepPage, useChoices } from "./register_step_frame";
+
+const NONE: readonly DropdownItem[] = [];
+
+/** Step 2: where the member lives, with states and districts of the choice above, and marital status. */
+export function RegisterStep2Screen() {
+  const lists = masterLists();
+  const formMap = useRef<FormMap>({}).current;
+  const [choices, setChoices] = useChoices([
+    "country_id",
+    "state_id",
+    "district_id",
+    "marital_status",
+    "total_children",
+    "status_children",
+  ]);
+  const [states, setStates] = useState<DropdownItem[] | null>(null);
+  const [districts, setDistricts] = useState<DropdownItem[] | null>(null);
+  const [showTotal, setShowTotal] = useState(false);
+  const [showStatus, setShowStatus] = useState(false);
+  const [bloc] = useState(() => new CommonBloc());
+  const latest = useRef<Record<string, number>>({});
+
+  const reset = (keys: string[]) => (c: Choices) => {
+    const out = { ...c };
+    for (const key of keys) out[key] = { index: -1, error: false };
+    return out;
+  };
+  const keepIndex = (key: string) => (c: Choices) => ({
+    ...c,
+    [key]: { index: -1, error: c[key]?.error ?? false },
+  });
+
+  /** A list of the choice above; the answer of the choice made last wins. */
+  const dependent = async (list: DependentListName, parent: DropdownItem) => {
+    const ticket = (latest.current[list] ?? 0) + 1;
+    latest.current[list] = ticket;
+    const answer = await loadDependentList(bloc, list, textOf(parent.id));
+    if (ticket !== latest.current[list]) return;
+    if (answer.kind === "rows") {
+      if (list === "state_list") {
+        setStates(answer.rows);
+        setChoices(keepIndex("state_id"));
+      } else {
+        setDistricts(answer.rows);
+        setChoices(keepIndex("district_id"));
+      }
+    } else if (answer.kind === "refused")
+      displayStyledErrorToast(answer.message || SOMETHING_WENT_WRONG);
+  };
+
+  return (
+    <RegisterStepPage
+      title="Basic Details"
+      next={Routes.registerStep3Screen}
+      formMap={formMap}
+      choices={choices}
+      setChoices={setChoices}
+      fields={[
+        {
+          kind: "choice",
+          key: "country_id",
+          label: "Select Country*",
+          items: lists?.countryList ?? NONE,
+          required: true,
+          onChosen: (item) => void dependent("state_list", item),
+        },
+        {
+          kind: "choice",
+          key: "state_id",
+          label: "Select State*",
+          items: states ?? NONE,
+          required: true,
+          clearSelection: true,
+          onChosen: (item) => void dependent("city_list", item),
+        },
+        {
+          kind: "choice",
+          key: "district_id",
+          label: "Select District*",
+          items: districts ?? NONE,
+          required: true,
+          clearSelection: true,
+        },
+        {
+          kind: "text",
+          props: {
+            hint: "Location*",
+            postParamKey: "location",
+            inputType: TextInputType.text,
+            textCapitalization: "words",
+            isOnlyText: true,
+            emptyError: "Please enter city",
+            validationError: "Please enter valid city",
+          },
+        },
+        {
+          kind: "choice",
+          key: "marital_status",
+          label: "Select Marital Status*",
+          items: lists?.maritalStatus ?? NONE,
+          required: true,
+          onChosen: (item) => {
+            if (textOf(item.id) === "Unmarried") {
+              setShowTotal(false);
+              setShowStatus(false);
+              setChoices(reset(["total_children", "status_children"]));
+            } else setShowTotal(true);
+          },
+        },
+        {
+          kind: "choice",
+          key: "total_children",
+          label: "Select Total Children*",
+          items: lists?.totalChildren ?? NONE,
+          required: true,
+          shown: showTotal,
+          onChosen: (item) => {
+            if (textOf(item.val) === "None") {
+              setShowStatus(false);
+              setChoices(reset(["status_children"]));
+            } else setShowStatus(true);
+          },
+        },
+        {
+          kind: "choice",
+          key: "status_children",
+          label: "Select Children Status*",
+          items: lists?.statusChildren ?? NONE,
+          required: true,
+          shown: showStatus,
+        },
+      ]}
+    />
+  );
+}
+
+/** Step 3: education and work. */
+export function RegisterStep3Screen() {
+  const lists = masterLists();
+  const formMap = useRef<FormMap>({}).current;
+  const [choices, setChoices] = useChoices([
+    "education_detail",
+    "employee_in",
+    "income",
+    "occupation",
+    "designation",
+  ]);
+  return (
+    <RegisterStepPage
+      title="Education Details"
+      next={Routes.registerStep4Screen}
+      formMap={formMap}
+      choices={choices}
+      setChoices={setChoices}
+      fields={[
+        {
+          kind: "multi",
+          key: "education_detail",
+          label: "Select Education*",
+          items: lists?.educationList ?? NONE,
+          required: true,
+        },
+        {
+          kind: "choice",
+          key: "employee_in",
+          label: "Select Employee In*",
+          items: lists?.employeeIn ?? NONE,
+          required: true,
+        },
+        {
+          kind: "choice",
+          key: "income",
+          label: "Select Annual Income*",
+          items: lists?.income ?? NONE,
+          required: true,
+        },
+        {
+          kind: "choice",
+          key: "occupation",
+          label: "Select Occupation*",
+          items: lists?.occupationList ?? NONE,
+          required: true,
+        },
+        {
+          kind: "choice",
+          key: "designation",
+          label: "Select Designation*",
+          items: lists?.designationList ?? NONE,
+          required: true,
+        },
+      ]}
+    />
+  );
+}
+
+/** Step 4: height, weight and habits. */
+export function RegisterStep4Screen() {
+  const lists = masterLists();
+  const formMap = useRef<FormMap>({}).current;
+  const [choices, setChoices] = useChoices([
+    "height",
+    "weight",
+    "diet",
+    "smoke",
+    "drink",
+    "bodytype",
+    "complexion",
+  ]);
+  const optional = (key: string, label: string, items: readonly DropdownItem[] | undefined) =>
+    ({ kind: "choice", key, label, items: items ?? NONE, required: false }) as const;
+  return (
+    <RegisterStepPage
+      title="Life Style Details"
+      next={Routes.registerStep5Screen}
+      formMap={formMap}
+      choices={choices}
+      setChoices={setChoices}
+      fields={[
+        {
+          kind: "choice",
+          key: "height",
+          label: "Select Height*",
+          items: lists?.heightList ?? NONE,
+          required: true,
+        },
+        {
+          kind: "choice",
+          key: "weight",
+          label: "Select Weight*",
+          items: lists?.weightList ?? NONE,
+          required: true,
+        },
+        optional("diet", "Select Eating Habits", lists?.diet),
+        optional("smoke", "Select Smoking", lists?.smoke),
+        optional("drink", "Select Drinking", lists?.drink),
+        optional("bodytype", "Select Body Type", lists?.bodytype),
+        optional("complexion", "Select Skin Tone", lists?.complexion),
+      ]}
+    />
+  );
+}
+
+/** Step 5: religious details and the member's own words. */
+export function RegisterStep5Screen() {
+  const lists = masterLists();
+  const formMap = useRef<FormMap>({
+    subcaste: "",
+    hobby: ".",
+    profile_text: "",
+    blind_with_percentage: "",
+  }).current;
+  const [about] = useState(() => new TextEditingController());
+  const [choices, setChoices] = useChoices(["manglik", "star", "horoscope", "moonsign"]);
+  const optional = (key: string, label: string, items: readonly DropdownItem[] | undefined) =>
+    ({
+      kind: "choice",
+      key,
+      label,
+      items: items ?? NONE,
+      required: false,
+      controlled: false,
+    }) as const;
+  return (
+    <RegisterStepPage
+      title="Religious information"
+      next={Routes.registerStep6Screen}
+      formMap={formMap}
+      choices={choices}
+      setChoices={setChoices}
+      choicesLast
+      fields={[
+        {
+          kind: "text",
+          props: {
+            hint: "Sub Caste",
+            postParamKey: "subcaste",
+            inputType: TextInputType.name,
+            textCapitalization: "words",
+            isOnlyText: true,
+          },
+        },
+        optional("manglik", "Select Manglik", lists?.manglik),
+        optional("star", "Select Star", lists?.starList),
+        optional("horoscope", "Select Horoscope", lists?.horoscope),
+        {
+          kind: "text",
+          props: {
+            hint: "Enter Gothra",
+            postParamKey: "gothra",
+            inputType: TextInputType.text,
+            textCapitalization: "words",
+          },
+        },
+        optional("moonsign", "Select Moonsign", lists?.moonsignList),
+        {
+          kind: "text",
+          props: {
+            hint: "Write about yourself*",
+            postParamKey: "profile_text",
+            controller: about,
+            inputType: TextInputType.text,
+            maxLine: 5,
+            textCapitalization: "words",
+            emptyError: "Please enter about yourself.",
+            validationError: "Please enter valid about yourself.",
+          },
+        },
+      ]}
+    />
+  );
+}

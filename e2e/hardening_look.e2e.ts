@@ -59,9 +59,10 @@ for (const dark of [false, true]) {
     page,
   }) => {
     await startSignedIn(page, dark);
-    await page.getByRole("button", { name: "Notifications" }).click();
+    // The vendor list is among the screens of a later version.
+    await page.evaluate(() => void globalThis.__qmNav?.pushNamedUnchecked("/vendor_list_screen"));
     const stand = page.getByTestId("not_available_page");
-    await expect(stand.getByRole("heading", { name: "Notifications" })).toBeVisible();
+    await expect(stand.getByRole("heading", { name: "Vendors" })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/hardening_not_available_${mode}.png` });
     await stand.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("region", { name: "Your activity" })).toBeVisible();

@@ -92,7 +92,7 @@ export function NotAvailablePage({ screen, appBar = true }: { screen: string; ap
           {nav.canPop() && (
             <button
               type="button"
-              className={styles.back}
+              className={`${styles.back} qm-hit`}
               aria-label="Back"
               onClick={() => nav.pop()}
             >

@@ -9,7 +9,7 @@ export function NotAvailablePage({ screen }: { screen: string }) {
       <h1 className={styles.title}>{screen}</h1>
       <p className={styles.text}>This screen is not available yet.</p>
       {nav.canPop() && (
-        <button type="button" className={styles.back} onClick={() => nav.pop()}>
+        <button type="button" className={`${styles.back} qm-hit`} onClick={() => nav.pop()}>
           Back
         </button>
       )}

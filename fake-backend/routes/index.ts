@@ -13,6 +13,7 @@ import * as records from "./records";
 import * as register from "./register";
 import * as site from "./site";
 import * as startup from "./startup";
+import * as vendors from "./vendors";
 
 /** Every area's requests. Each area keeps its own module: one line each, in name order. */
 export const modules: RouteModule[] = [
@@ -30,4 +31,5 @@ export const modules: RouteModule[] = [
   register,
   site,
   startup,
+  vendors,
 ];

@@ -31,7 +31,7 @@ export function StarRow({ stars, size, label }: { stars: Star[]; size: number; l
 /** The small green badge with a number and a white star. */
 export function StarBadge({ value, label }: { value: string; label: string }) {
   return (
-    <span className={styles.badge} aria-label={label}>
+    <span className={styles.badge} role="img" aria-label={label}>
       {value}
       <QmIcon codePoint={STAR} size={16} color="#FFFFFF" />
     </span>

@@ -7,6 +7,7 @@ import * as interactions from "./interactions";
 import * as login from "./login";
 import * as matches from "./matches";
 import * as members from "./members";
+import * as messages from "./messages";
 import * as otherProfile from "./other_profile";
 import * as plans from "./plans";
 import * as profileEdit from "./profile_edit";
@@ -14,6 +15,7 @@ import * as records from "./records";
 import * as register from "./register";
 import * as site from "./site";
 import * as startup from "./startup";
+import * as vendors from "./vendors";
 
 /** Every area's requests. Each area keeps its own module: one line each, in name order. */
 export const modules: RouteModule[] = [
@@ -25,6 +27,7 @@ export const modules: RouteModule[] = [
   login,
   matches,
   members,
+  messages,
   otherProfile,
   plans,
   profileEdit,
@@ -32,4 +35,5 @@ export const modules: RouteModule[] = [
   register,
   site,
   startup,
+  vendors,
 ];

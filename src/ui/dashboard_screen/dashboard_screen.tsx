@@ -60,7 +60,13 @@ function TabPage({ state }: { state: TabState }): ReactNode {
         />
       );
     case 2:
-      return <NotAvailablePage key={`search-${state.searchIndex}`} screen="SearchScreen" />;
+      return (
+        <NotAvailablePage
+          key={`search-${state.searchIndex}`}
+          screen="SearchScreen"
+          appBar={false}
+        />
+      );
     case 3:
       return <ChatListScreen />;
     default:

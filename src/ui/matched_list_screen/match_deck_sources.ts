@@ -20,7 +20,9 @@ const lastUnlessContinued = (json: Json) => json.continue_request !== true;
 /** The member-list answer's swipe-deck rows, written back as the maps the deck takes. */
 function readDiscoverRows(json: Json): MemberRow[] | null {
   const model = CommonMemberListResponseModelRecord.tryFromJson(json);
-  return model ? model.discoverList.map((row) => DiscoverListRecord.toJson(row) as MemberRow) : null;
+  return model
+    ? model.discoverList.map((row) => DiscoverListRecord.toJson(row) as MemberRow)
+    : null;
 }
 
 /** The recommended deck: the answer's own member maps, anything else in "data" skipped. */

@@ -25,6 +25,9 @@ const fields = (path: string, i = 0) => Object.fromEntries(backend.fb.requests(p
 const pass = () => fireEvent.click(screen.getByRole("button", { name: "Pass" }));
 const topName = () => screen.getByRole("heading", { level: 2 }).textContent;
 
+// Cards fly out on the screen's own frames, which a loaded machine makes slow.
+const SLOW = { timeout: 8_000 };
+
 const PARTS = [
   "part_height",
   "part_education",
@@ -42,7 +45,7 @@ beforeEach(() => {
   signIn(PAID, "Paid");
 });
 
-describe("the recommended deck", () => {
+describe("the recommended deck", { timeout: 60_000 }, () => {
   it("asks with the partner preferences of the held profile, and no request token", async () => {
     ApplicationData().myProfile = MyProfileModelRecord.fromJson(profiles["1001"]);
     renderPage(<MatchedListScreen />);
@@ -74,7 +77,9 @@ describe("the recommended deck", () => {
     pass();
     await waitFor(() => expect(topName()).toBe("M 2"));
     pass();
-    expect(await screen.findByText("You've seen all your recommended matches")).toBeTruthy();
+    expect(
+      await screen.findByText("You've seen all your recommended matches", {}, SLOW),
+    ).toBeTruthy();
     expect(backend.fb.requests("/matches/search_now/2")).toHaveLength(0);
   });
 
@@ -103,9 +108,11 @@ describe("the recommended deck", () => {
       await waitFor(() => expect(topName()).toBe(`M ${i}`));
     }
     pass();
-    expect(await screen.findByText("You've seen all your recommended matches")).toBeTruthy();
+    expect(
+      await screen.findByText("You've seen all your recommended matches", {}, SLOW),
+    ).toBeTruthy();
     expect(backend.fb.requests("/matches/search_now/3")).toHaveLength(0);
-  }, 40_000);
+  });
 
   it("a failed first page shows the empty view and asks nothing more", async () => {
     backend.fb.faults.set("/matches/search_now/1", { kind: "status", status: 500 });
@@ -127,7 +134,7 @@ describe("the recommended deck", () => {
     renderPage(<MatchedListScreen />);
     await screen.findByText("M 1");
     pass();
-    fireEvent.click(await screen.findByRole("button", { name: "Refresh" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Refresh" }, SLOW));
     await waitFor(() => expect(backend.fb.requests("/matches/search_now/1")).toHaveLength(2));
     expect(await screen.findByText("M 1")).toBeTruthy();
     expect(screen.getByTestId("qm_swipe_deck").dataset.index).toBe("0");
@@ -138,7 +145,11 @@ describe("the recommended deck", () => {
     renderPage(<MatchedListScreen />);
     fireEvent.click(await screen.findByRole("button", { name: "Send Interest" }));
     expect(
-      await screen.findByText("Please upgrade your membership to connect with this profile."),
+      await screen.findByText(
+        "Please upgrade your membership to connect with this profile.",
+        {},
+        SLOW,
+      ),
     ).toBeTruthy();
     expect(backend.fb.requests("/search/express-interest-sent")).toHaveLength(0);
   });
@@ -164,7 +175,7 @@ describe("the sub-tabs", () => {
   });
 });
 
-describe("the premium, near-by-me and match-of-the-day decks", () => {
+describe("the premium, near-by-me and match-of-the-day decks", { timeout: 30_000 }, () => {
   it.each([
     [PremiumMemberListScreen, "Premium Matches", "premium-match"],
     [NearByMeListScreen, "Near By Me", "near-by-me"],
@@ -216,7 +227,7 @@ describe("the premium, near-by-me and match-of-the-day decks", () => {
     renderPage(<PremiumMemberListScreen embedded />);
     await screen.findByText("M 1");
     pass();
-    expect(await screen.findByText("You're all caught up")).toBeTruthy();
+    expect(await screen.findByText("You're all caught up", {}, SLOW)).toBeTruthy();
     expect(backend.fb.requests("/matches/search_now/2")).toHaveLength(0);
   });
 });

@@ -71,7 +71,9 @@ export function DeckCard({
               onPointerUp={(e) => e.stopPropagation()}
               onClick={onOpen}
             >
-              <QmIcon codePoint={Glyph.up} size={22} />
+              <span className={styles.openCircle}>
+                <QmIcon codePoint={Glyph.up} size={22} />
+              </span>
             </button>
           )}
         </div>

@@ -1,0 +1,87 @@
+import { fileURLToPath } from "node:url";
+import { chromium } from "@playwright/test";
+import { build, preview } from "vite";
+import { startFakeBackend } from "../fake-backend/server";
+import { systemChromium } from "../scripts/chromium";
+import type { Bench, Figure } from "./bench";
+
+const ROWS = 30;
+const root = fileURLToPath(new URL("./swipe_deck/", import.meta.url));
+const outDir = fileURLToPath(new URL("../dist-e2e-deck-bench/", import.meta.url));
+
+// Run in the page as text: the script runner renames functions in ways a page cannot resolve.
+// Each card is dragged left a frame at a time, then let go to fly out; the longest gap between two
+// frames over the whole deck is the figure.
+const DRAG_AND_FLING = `new Promise((resolve) => {
+  const deck = () => document.querySelector('[data-testid="qm_swipe_deck.top"]');
+  let last = performance.now();
+  let longest = 0;
+  let phase = 0;
+  let card = null;
+  const fire = (type, x) =>
+    card.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, button: 0, clientX: x, clientY: 300, isPrimary: true }));
+  const step = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (phase === 0) {
+      card = deck();
+      if (!card) return resolve(longest);
+      fire("pointerdown", 300);
+    } else if (phase <= 8) {
+      fire("pointermove", 300 - phase * 14);
+    } else if (phase === 9) {
+      fire("pointerup", 300 - 8 * 14);
+    }
+    phase = phase >= 28 ? 0 : phase + 1;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(() => {
+    last = performance.now();
+    requestAnimationFrame(step);
+  });
+})`;
+
+const ms = (label: string, value: number): Figure => ({
+  label,
+  unit: "",
+  microsPerUnit: value * 1000,
+  display: `${value.toFixed(1).padStart(9)} ms`,
+});
+
+/** A deck of 30 cards in Chromium at 375 x 812: the longest frame while dragging and flinging each. */
+export const swipeDeckBench: Bench = {
+  name: `a swipe deck of ${ROWS} cards in Chromium at 375 x 812, each dragged and flung`,
+  async run() {
+    await build({ root, logLevel: "error", base: "./", build: { outDir, emptyOutDir: true } });
+    const server = await preview({
+      root,
+      logLevel: "error",
+      preview: { port: 0, host: "127.0.0.1" },
+      build: { outDir },
+    });
+    const fb = await startFakeBackend();
+    const browser = await chromium.launch({
+      executablePath: systemChromium(),
+      args: ["--disable-gpu"],
+    });
+    try {
+      const page = await browser.newPage({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+      });
+      const address = server.resolvedUrls?.local[0] ?? "";
+      const photos = encodeURIComponent(`${fb.url}uploads/photos/`);
+      await page.goto(`${address}?rows=${ROWS}&base=${photos}`);
+      await page.waitForFunction(() => globalThis.__rendered !== undefined);
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(500);
+      const frame = (await page.evaluate(DRAG_AND_FLING)) as number;
+      return [ms("longest frame dragging and flinging", frame)];
+    } finally {
+      await browser.close();
+      await fb.close();
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    }
+  },
+};

@@ -2,7 +2,7 @@
  * The splash picture's motion as animations of transform and opacity, which the browser runs off
  * the main thread: the intro (1.9 s, once) staged in eased segments, and the loop (8 s, forever).
  */
-import { INTRO_MS, LOOP_MS } from "./splash_fx";
+import { INTRO_MS, LOGO_RISE, LOOP_MS, splashParticles } from "./splash_fx";
 
 // The easing of every intro segment, 1 − (1 − x)³.
 const EASE_OUT_CUBIC = "cubic-bezier(0.33, 1, 0.68, 1)";
@@ -57,7 +57,38 @@ const GLEAM_FROM = -0.55;
 const GLEAM_TO = 0.95;
 const pct = (x: number) => `${Math.round(x * 10000) / 100}%`;
 
+/**
+ * Each particle rises from below the view to above it once per 8 s / speed, swaying, its opacity
+ * sin(πm) of its kind's; it starts `phase` of the way up.
+ */
+const particleMotions = (): Motion[] =>
+  splashParticles().map((particle, index) => {
+    const duration = LOOP_MS / particle.speed;
+    const top = particle.heart ? 0.22 : 0.55;
+    return {
+      part: "particle",
+      index,
+      keyframes: Array.from({ length: STEPS + 1 }, (_, i) => {
+        const m = i / STEPS;
+        const sway = particle.sway * Math.sin(4 * Math.PI * (m + particle.phase));
+        return {
+          transform: `translate(${sway.toFixed(2)}px, ${(-120 * m).toFixed(2)}cqh)`,
+          opacity: top * Math.sin(Math.PI * m),
+        };
+      }),
+      timing: repeat(duration, -particle.phase * duration),
+      intro: false,
+    };
+  });
+
 export const SPLASH_MOTIONS: readonly Motion[] = [
+  {
+    part: "particles",
+    keyframes: [{ opacity: 0 }, { opacity: 1 }],
+    timing: segment(0.1, 0.7),
+    intro: true,
+  },
+  ...particleMotions(),
   {
     part: "glow",
     index: 0,
@@ -85,7 +116,7 @@ export const SPLASH_MOTIONS: readonly Motion[] = [
   },
   {
     part: "lift",
-    keyframes: [{ transform: "none" }, { transform: "translateY(-78px)" }],
+    keyframes: [{ transform: "none" }, { transform: `translateY(-${LOGO_RISE}px)` }],
     timing: segment(0.12, 0.55),
     intro: true,
   },

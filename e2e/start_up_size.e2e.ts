@@ -43,6 +43,15 @@ test("a first start loads woff2 fonts only, asks for no missing file, and the lo
   await page.goto("/");
   await expect(idField(page)).toBeVisible({ timeout: 15_000 });
   const logo = page.getByRole("img", { name: "Quvela Matrimony" });
+  // The page slides in; its box is compared once it stands still.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished),
+    ),
+  );
   const before = await logo.boundingBox();
   expect(before?.height).toBeCloseTo(before?.width ?? 0, 0);
   release();

@@ -74,7 +74,7 @@ function fitWordmark(root: HTMLElement): void {
 /**
  * The rings, the one layer drawn frame by frame: a canvas just large enough for the largest ring,
  * centred on the logo (it rises with it), at one canvas pixel per CSS pixel, as the rings are thin
- * soft lines. Sized from the view once, and again on a resize.
+ * soft lines. Sized from the view once per start.
  */
 function startRings(root: HTMLElement, canvas: HTMLCanvasElement, still: boolean): () => void {
   const g = canvas.getContext("2d");
@@ -99,17 +99,9 @@ function startRings(root: HTMLElement, canvas: HTMLCanvasElement, still: boolean
     paintRings(g, side / 2, short, still ? 0 : frac(elapsed / LOOP_MS), seg(intro, 0.1, 0.7));
     if (!still) frame = requestAnimationFrame(tick);
   };
-  const resize = () => {
-    size();
-    if (still) tick(performance.now());
-  };
   size();
   tick(start);
-  window.addEventListener("resize", resize);
-  return () => {
-    cancelAnimationFrame(frame);
-    window.removeEventListener("resize", resize);
-  };
+  return () => cancelAnimationFrame(frame);
 }
 
 /** The animated brand picture of the splash screens. */
@@ -137,15 +129,20 @@ export function QmSplashView() {
       };
     };
     const refit = () => fitWordmark(root);
+    // The motions are in pixels of the view: a new size starts them again.
+    const resize = () => {
+      refit();
+      run();
+    };
     run();
     if (document.fonts) void document.fonts.ready.then(refit);
     else refit();
     motion?.addEventListener?.("change", run);
-    window.addEventListener("resize", refit);
+    window.addEventListener("resize", resize);
     return () => {
       stop();
       motion?.removeEventListener?.("change", run);
-      window.removeEventListener("resize", refit);
+      window.removeEventListener("resize", resize);
     };
   }, [ready]);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { seg, splashParticles } from "./splash_fx";
-import { SPLASH_MOTIONS } from "./splash_motion";
+import { splashMotions } from "./splash_motion";
 
 describe("the splash effects", () => {
   it("shows the same particle pattern on every start", async () => {
@@ -31,11 +31,12 @@ describe("the splash effects", () => {
   });
 
   it("raises the logo 78 px between 0.12 and 0.55 of the 1.9 s intro, and moves only by transform and opacity", () => {
-    const lift = SPLASH_MOTIONS.find((m) => m.part === "lift");
+    const motions = splashMotions(375, 812);
+    const lift = motions.find((m) => m.part === "lift");
     expect(lift?.keyframes.at(-1)).toEqual({ transform: "translateY(-78px)" });
     expect(lift?.timing.delay).toBeCloseTo(228, 6);
     expect(lift?.timing.duration).toBeCloseTo(817, 6);
-    const moved = SPLASH_MOTIONS.flatMap((m) => m.keyframes.flatMap((k) => Object.keys(k)));
+    const moved = motions.flatMap((m) => m.keyframes.flatMap((k) => Object.keys(k)));
     expect(new Set(moved)).toEqual(new Set(["transform", "opacity"]));
   });
 });

@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "@playwright/test";
 import { format, subYears } from "date-fns";
 import { registerOutbox } from "../fake-backend/routes/register";
+import { animationsDone, seriousFindings } from "./support/axe";
 import { expect, seedStore, settle, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
@@ -181,11 +182,11 @@ test("a visitor registers from 'Sign up', verifies the code and walks the wizard
   await expect.poll(() => stack(page), SLOW).toEqual(["/login_screen"]);
 });
 
-test("the unverified sample member's login reaches the code check, then the dashboard", async ({
+test("the unverified sample member's login reaches the code check, then the dashboard (dark)", async ({
   page,
   fb,
 }) => {
-  await seedStore(page, {});
+  await seedStore(page, { qm_dark_mode: "true" });
   await openLogin(page);
   await page.getByRole("textbox", { name: "Email, Matri ID or Mobile number" }).fill("QM1004");
   await shown(page).getByLabel("Password*", { exact: true }).fill("Secret@123");
@@ -193,7 +194,30 @@ test("the unverified sample member's login reaches the code check, then the dash
   await expect(page.locator('section[data-route="/otp_screen"]')).toBeVisible(SLOW);
   const code = registerOutbox(fb.ctx).code("1004") ?? "";
   expect(code).toMatch(/^\d{6}$/);
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/otp_dark.png` });
   await shown(page).getByLabel("WhatsApp OTP*", { exact: true }).fill(code);
   await shown(page).getByRole("button", { name: "Verify" }).click();
   await expect.poll(() => stack(page), SLOW).toEqual(["/dashboard_screen"]);
 });
+
+for (const mode of ["light", "dark"] as const) {
+  test(`the registration form and its drop-down, ${mode}: the look and no serious finding`, async ({
+    page,
+  }) => {
+    if (mode === "dark") await seedStore(page, { qm_dark_mode: "true" });
+    await openLogin(page);
+    await page.getByRole("button", { name: "Sign up" }).click();
+    const form = shown(page);
+    await form.getByRole("button", { name: "Male", exact: true }).click();
+    await choose(page, "Religion*", "Christian");
+    await settle(page);
+    await animationsDone(page);
+    await page.screenshot({ path: `${SHOTS}/register_${mode}.png` });
+    expect(await seriousFindings(page)).toEqual([]);
+    await form.getByRole("button", { name: /^Caste\*/ }).click();
+    await expect(dialog(page).getByRole("button", { name: "Roman Catholic" })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/register_caste_${mode}.png` });
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+}

@@ -203,6 +203,10 @@ const ComposeMessageScreen = lazyScreen(
   () => import("../message_screen/compose_message_screen"),
   "ComposeMessageScreen",
 );
+const SuccessStoriesListScreen = lazyScreen(
+  () => import("../success_stories_list_screen/success_stories_list_screen"),
+  "SuccessStoriesListScreen",
+);
 const ManageAccount = lazyScreen(
   () => import("../manage_account_screen/manage_account_screen"),
   "ManageAccount",
@@ -391,7 +395,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/success_stories_list_screen": {
     screen: "SuccessStoriesListScreen",
-    build: () => later("SuccessStoriesListScreen"),
+    build: () => <SuccessStoriesListScreen />,
   },
   "/document_list_screen": {
     screen: "DocumentListScreen",

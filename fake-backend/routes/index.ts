@@ -15,6 +15,7 @@ import * as register from "./register";
 import * as site from "./site";
 import * as startup from "./startup";
 import * as successStories from "./success_stories";
+import * as vendorRegister from "./vendor_register";
 
 /** Every area's requests. Each area keeps its own module: one line each, in name order. */
 export const modules: RouteModule[] = [
@@ -34,4 +35,5 @@ export const modules: RouteModule[] = [
   site,
   startup,
   successStories,
+  vendorRegister,
 ];

@@ -207,6 +207,14 @@ const SuccessStoriesListScreen = lazyScreen(
   () => import("../success_stories_list_screen/success_stories_list_screen"),
   "SuccessStoriesListScreen",
 );
+const AddVendorScreen = lazyScreen(
+  () => import("../vendor_register_screen/add_vendor_screen"),
+  "AddVendorScreen",
+);
+const ManageVendorPhotosScreen = lazyScreen(
+  () => import("../vendor_register_screen/manage_vendor_photos_screen"),
+  "ManageVendorPhotosScreen",
+);
 const ManageAccount = lazyScreen(
   () => import("../manage_account_screen/manage_account_screen"),
   "ManageAccount",
@@ -488,14 +496,14 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "ManagePhotosScreen",
     build: () => later("ManagePhotosScreen"),
   },
-  "/add_vendor_screen": { screen: "AddVendorScreen", build: () => later("AddVendorScreen") },
+  "/add_vendor_screen": { screen: "AddVendorScreen", build: () => <AddVendorScreen /> },
   "/vendor_categories_screen": {
     screen: "VendorCategoriesScreen",
     build: () => later("VendorCategoriesScreen"),
   },
   "/manage_vendor_photos_screen": {
     screen: "ManageVendorPhotosScreen",
-    build: () => later("ManageVendorPhotosScreen"),
+    build: () => <ManageVendorPhotosScreen />,
   },
   "/vendor_dashboard_screen": {
     screen: "VendorDashboardScreen",

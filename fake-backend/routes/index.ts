@@ -16,6 +16,7 @@ import * as site from "./site";
 import * as startup from "./startup";
 import * as successStories from "./success_stories";
 import * as vendorRegister from "./vendor_register";
+import * as vendors from "./vendors";
 
 /** Every area's requests. Each area keeps its own module: one line each, in name order. */
 export const modules: RouteModule[] = [
@@ -36,4 +37,5 @@ export const modules: RouteModule[] = [
   startup,
   successStories,
   vendorRegister,
+  vendors,
 ];

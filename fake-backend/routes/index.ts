@@ -14,6 +14,7 @@ import * as records from "./records";
 import * as register from "./register";
 import * as site from "./site";
 import * as startup from "./startup";
+import * as vendors from "./vendors";
 
 /** Every area's requests. Each area keeps its own module: one line each, in name order. */
 export const modules: RouteModule[] = [
@@ -32,4 +33,5 @@ export const modules: RouteModule[] = [
   register,
   site,
   startup,
+  vendors,
 ];

@@ -1,10 +1,15 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import profiles from "../../../fake-backend/fixtures/my_profile.json";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { MyProfileModelRecord } from "../../models/my_profile_model";
 import { ApplicationData } from "../../utils/application_data";
 import { FREE, PAID, renderPage, signIn } from "../common_widget/qm/member_test_kit";
+import {
+  deckClock,
+  ManualClock,
+  screenClock,
+} from "../common_widget/qm/swipe_deck/swipe_deck_motion";
 import {
   MatchOfTheDayListScreen,
   NearByMeListScreen,
@@ -22,10 +27,15 @@ const member = (n: number) => ({
   action: [],
 });
 const fields = (path: string, i = 0) => Object.fromEntries(backend.fb.requests(path)[i].fields);
-const pass = () => fireEvent.click(screen.getByRole("button", { name: "Pass" }));
+let clock = new ManualClock();
+/** Taps Pass and runs the fly-out to its end. */
+const pass = () => {
+  fireEvent.click(screen.getByRole("button", { name: "Pass" }));
+  act(() => clock.advance(400));
+};
 const topName = () => screen.getByRole("heading", { level: 2 }).textContent;
 
-// Cards fly out on the screen's own frames, which a loaded machine makes slow.
+// Answers of the fake back end can be slow on a loaded machine.
 const SLOW = { timeout: 8_000 };
 
 const PARTS = [
@@ -41,8 +51,14 @@ const PARTS = [
 ];
 
 beforeEach(() => {
+  clock = new ManualClock();
+  deckClock.current = clock;
   freshDevice({ user_id: "1001" });
   signIn(PAID, "Paid");
+});
+
+afterEach(() => {
+  deckClock.current = screenClock;
 });
 
 describe("the recommended deck", { timeout: 60_000 }, () => {
@@ -144,6 +160,7 @@ describe("the recommended deck", { timeout: 60_000 }, () => {
     signIn(FREE, "Free");
     renderPage(<MatchedListScreen />);
     fireEvent.click(await screen.findByRole("button", { name: "Send Interest" }));
+    act(() => clock.advance(400));
     expect(
       await screen.findByText(
         "Please upgrade your membership to connect with this profile.",

@@ -27,6 +27,7 @@ import {
   DEFAULT_SIZE,
   type DeckClock,
   DURATION_MS,
+  deckClock,
   easeOut,
   flyOutTarget,
   lerp,
@@ -36,7 +37,6 @@ import {
   progress,
   reEntry,
   Swipe,
-  screenClock,
   topTransform,
   VelocityTracker,
   wantsMore,
@@ -65,7 +65,7 @@ type Anim = { handle: number; dir: Swipe | null };
 /** Members one at a time as a stack of photo cards, swiped left to pass and right to go back. */
 export function QmSwipeDeck(props: QmSwipeDeckProps) {
   const { rows, hasMore, photoBase, endTitle, onRefresh, loadFailed = false } = props;
-  const clock = props.clock ?? screenClock;
+  const clock = props.clock ?? deckClock.current;
   const ctx = useQmNavContext();
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);

@@ -107,6 +107,9 @@ export const screenClock: DeckClock = {
   cancel: (h) => cancelAnimationFrame(h),
 };
 
+/** The clock of decks that are given none; tests of whole screens put a `ManualClock` here. */
+export const deckClock: { current: DeckClock } = { current: screenClock };
+
 /** A clock tests move by hand: `advance` runs the frames that fall due. */
 export class ManualClock implements DeckClock {
   private t = 0;

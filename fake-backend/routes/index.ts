@@ -3,6 +3,7 @@ import * as account from "./account";
 import * as chat from "./chat";
 import * as dashboard from "./dashboard";
 import * as devPush from "./dev_push";
+import * as gateways from "./gateways";
 import * as interactions from "./interactions";
 import * as login from "./login";
 import * as members from "./members";
@@ -24,6 +25,7 @@ export const modules: RouteModule[] = [
   chat,
   dashboard,
   devPush,
+  gateways,
   interactions,
   login,
   members,

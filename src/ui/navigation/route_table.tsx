@@ -101,6 +101,10 @@ const RecentlyLoginListScreen = lazyScreen(
   () => import("../recently_login_list_screen/recently_login_list_screen"),
   "RecentlyLoginListScreen",
 );
+const CashfreePlanScreen = lazyScreen(
+  () => import("../payment_plan_screen/cashfree_plan_screen"),
+  "CashfreePlanScreen",
+);
 const RozarpayPlanScreen = lazyScreen(
   () => import("../payment_plan_screen/rozarpay_plan_screen"),
   "RozarpayPlanScreen",
@@ -363,7 +367,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/cashfree_plan_screen": {
     screen: "CashfreePlanScreen",
-    build: () => later("CashfreePlanScreen"),
+    build: () => <CashfreePlanScreen />,
   },
   "/payment_screen": { screen: "PaymentScreen", build: () => later("PaymentScreen") },
   "/recently_join_screen": { screen: "RecentlyJoinScreen", build: () => <RecentlyJoinScreen /> },

@@ -11,6 +11,7 @@ import * as plans from "./plans";
 import * as profileEdit from "./profile_edit";
 import * as records from "./records";
 import * as register from "./register";
+import * as search from "./search";
 import * as site from "./site";
 import * as startup from "./startup";
 
@@ -28,6 +29,7 @@ export const modules: RouteModule[] = [
   profileEdit,
   records,
   register,
+  search,
   site,
   startup,
 ];

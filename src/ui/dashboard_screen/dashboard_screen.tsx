@@ -27,6 +27,7 @@ import { NotAvailablePage } from "../navigation/not_available_page";
 import { useQmNavContext } from "../navigation/qm_nav";
 import { dashboardTabArg } from "../navigation/route_table";
 import { useSystemBars } from "../navigation/use_system_bars";
+import { SearchScreen } from "../search_screen/search_screen";
 import { DashboardAppBar, DashboardBottomBar } from "./dashboard_bars";
 import { DashboardProfileScreen } from "./dashboard_profile_screen";
 import styles from "./dashboard_screen.module.css";
@@ -54,7 +55,13 @@ function TabPage({ state }: { state: TabState }): ReactNode {
     case 1:
       return <NotAvailablePage key={`matches-${state.matchesIndex}`} screen="MatchedListScreen" />;
     case 2:
-      return <NotAvailablePage key={`search-${state.searchIndex}`} screen="SearchScreen" />;
+      return (
+        <SearchScreen
+          key={`search-${state.searchIndex}`}
+          embedded
+          initialIndex={state.searchIndex}
+        />
+      );
     case 3:
       return <ChatListScreen />;
     default:

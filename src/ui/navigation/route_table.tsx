@@ -77,6 +77,11 @@ const MembershipDetailsPage = lazyScreen(
   () => import("../membership_screen/membership_screen"),
   "MembershipDetailsPage",
 );
+const SearchScreen = lazyScreen(() => import("../search_screen/search_screen"), "SearchScreen");
+const SearchResultListScreen = lazyScreen(
+  () => import("../search_result_list_screen/search_result_list_screen"),
+  "SearchResultListScreen",
+);
 const NotificationListScreen = lazyScreen(
   () => import("../notification_list_screen/notification_list_screen"),
   "NotificationListScreen",
@@ -313,10 +318,10 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   "/message_body_screen": { screen: "MessageBodyScreen", build: () => later("MessageBodyScreen") },
   "/message_list_screen": { screen: "MessageListScreen", build: () => later("MessageListScreen") },
   "/dashboard_screen": { screen: "DashboardScreen", build: () => Screens.dashboardScreen() },
-  "/search_screen": { screen: "SearchScreen", build: () => later("SearchScreen") },
+  "/search_screen": { screen: "SearchScreen", build: () => <SearchScreen /> },
   "/search_result_list_screen": {
     screen: "SearchResultListScreen",
-    build: () => later("SearchResultListScreen"),
+    build: () => <SearchResultListScreen />,
   },
   "/notification_list_screen": {
     screen: "NotificationListScreen",

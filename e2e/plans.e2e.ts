@@ -140,7 +140,7 @@ test("Cancel autopay: the dialog, the snack bar, then the cancelled text; View I
   await autopay.getByRole("button", { name: "Cancel autopay" }).click();
   await expect(page.getByRole("heading", { name: "Cancel autopay?" })).toBeVisible();
   await page.getByRole("button", { name: "Yes, cancel autopay" }).click();
-  await expect(page.getByRole("status").filter({ hasText: "Autopay cancelled." })).toBeVisible();
+  await expect(page.getByText("Autopay cancelled. You will not be charged again.")).toBeVisible();
   await expect(autopay.getByText(/^Autopay was cancelled on /)).toBeVisible();
 
   await page.getByRole("button", { name: "View Invoice" }).click();

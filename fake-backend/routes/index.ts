@@ -6,6 +6,7 @@ import * as devPush from "./dev_push";
 import * as interactions from "./interactions";
 import * as login from "./login";
 import * as members from "./members";
+import * as messages from "./messages";
 import * as otherProfile from "./other_profile";
 import * as plans from "./plans";
 import * as profileEdit from "./profile_edit";
@@ -24,6 +25,7 @@ export const modules: RouteModule[] = [
   interactions,
   login,
   members,
+  messages,
   otherProfile,
   plans,
   profileEdit,

@@ -83,7 +83,7 @@ function DialogCard({ text, children }: { text: string; children: ReactNode }) {
       <div className={styles.badge} style={{ background: white }}>
         <img
           className={styles.logo}
-          src={assetUrl("assets/images/logo_mega.png")}
+          src={assetUrl("assets/images/logo_mega.webp")}
           alt=""
           width={width / 5}
           height={width / 5}
@@ -146,7 +146,7 @@ export function LogoutDialog({ close }: { close: Close }) {
   return (
     <DialogCard text="Are you sure want to logout?">
       <DialogButton label="Logout" onTap={onLogout} />
-      <button type="button" className={styles.cancel} onClick={close}>
+      <button type="button" className={`${styles.cancel} qm-hit`} onClick={close}>
         Cancel
       </button>
     </DialogCard>

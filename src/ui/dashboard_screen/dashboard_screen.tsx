@@ -53,7 +53,13 @@ function TabPage({ state }: { state: TabState }): ReactNode {
     case 0:
       return <DashboardProfileScreen />;
     case 1:
-      return <NotAvailablePage key={`matches-${state.matchesIndex}`} screen="MatchedListScreen" />;
+      return (
+        <NotAvailablePage
+          key={`matches-${state.matchesIndex}`}
+          screen="MatchedListScreen"
+          appBar={false}
+        />
+      );
     case 2:
       return (
         <SearchScreen

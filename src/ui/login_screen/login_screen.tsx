@@ -153,8 +153,11 @@ export function LoginScreen() {
     <div className={styles.page}>
       <img
         className={styles.logo}
-        src={assetUrl("assets/images/logo_mega.png")}
+        src={assetUrl("assets/images/logo_mega.webp")}
         alt="Quvela Matrimony"
+        // The picture's own size, so its box is known before it arrives.
+        width={256}
+        height={256}
         style={{ width: (8 / 15) * w }}
       />
       {/* The heading's dark grey, adapted for dark mode. */}
@@ -183,7 +186,7 @@ export function LoginScreen() {
               trailingIcon={
                 <button
                   type="button"
-                  className={styles.eye}
+                  className={`${styles.eye} qm-hit`}
                   aria-label={passwordHidden ? "Show password" : "Hide password"}
                   onClick={() => setPasswordHidden((hidden) => !hidden)}
                 >
@@ -196,7 +199,7 @@ export function LoginScreen() {
         <div className={styles.forgotRow}>
           <button
             type="button"
-            className={styles.textButton}
+            className={`${styles.textButton} qm-hit`}
             onClick={() => void nav.pushNamed(Routes.forgotPassword)}
           >
             Forgot Password?
@@ -206,7 +209,7 @@ export function LoginScreen() {
           {"By clicking Login, you’re agreeing to our\n"}
           <button
             type="button"
-            className={styles.termsLink}
+            className={`${styles.termsLink} qm-hit`}
             onClick={() => void nav.pushNamed(Routes.aboutUsScreen, { isFor: "term" })}
           >
             Terms of Service
@@ -214,7 +217,7 @@ export function LoginScreen() {
           {" & "}
           <button
             type="button"
-            className={styles.termsLink}
+            className={`${styles.termsLink} qm-hit`}
             onClick={() => void nav.pushNamed(Routes.aboutUsScreen, { isFor: "privacy" })}
           >
             Privacy Policy
@@ -234,7 +237,7 @@ export function LoginScreen() {
           {"Don't have an account? "}
           <button
             type="button"
-            className={styles.signUpLink}
+            className={`${styles.signUpLink} qm-hit`}
             onClick={() => void nav.pushNamed(Routes.registerScreen)}
           >
             Sign up

@@ -114,10 +114,13 @@ export function QmPhoto({ url, name, size, contain = false, decorative = false }
   const address = (url ?? "").trim();
   const darkAsset = address ? qmDarkPhotoAsset(address) : null;
   if (darkAsset) {
+    // The padlock sits low in its square picture: a tall box shows the square at its top, so the
+    // padlock stays clear of the name and age written over the photo's lower part.
+    const locked = darkAsset.includes("photopassword");
     return (
       <div className={styles.box}>
         <img
-          className={`${styles.layer} ${contain ? styles.contain : styles.cover}`}
+          className={`${styles.layer} ${contain ? styles.contain : locked ? styles.locked : styles.cover}`}
           src={assetUrl(darkAsset)}
           data-asset={darkAsset}
           alt={alt}

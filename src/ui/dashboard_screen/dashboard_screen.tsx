@@ -21,13 +21,13 @@ import { DrawerWidget } from "../common_widget/drawer/drawer_widget";
 import { showSessionExpiredDialog } from "../common_widget/logout_dialog";
 import { PlanBadgeRegistry } from "../common_widget/qm/qm_plan_badge";
 import { type DashboardHandle, DashboardScope } from "../navigation/dashboard_scope";
+import { lazyScreen } from "../navigation/lazy_screen";
 import { useModalFocus } from "../navigation/modal_focus";
 import { useNavigator, usePopScope, useRouteArgs } from "../navigation/navigator";
 import { NotAvailablePage } from "../navigation/not_available_page";
 import { useQmNavContext } from "../navigation/qm_nav";
 import { dashboardTabArg } from "../navigation/route_table";
 import { useSystemBars } from "../navigation/use_system_bars";
-import { SearchScreen } from "../search_screen/search_screen";
 import { DashboardAppBar, DashboardBottomBar } from "./dashboard_bars";
 import { DashboardProfileScreen } from "./dashboard_profile_screen";
 import styles from "./dashboard_screen.module.css";
@@ -41,6 +41,9 @@ export interface DashboardScreenProps {
   matchesIndex?: number;
   searchIndex?: number;
 }
+
+// The search tab's forms load when the tab is first shown.
+const SearchScreen = lazyScreen(() => import("../search_screen/search_screen"), "SearchScreen");
 
 interface TabState {
   tab: number;

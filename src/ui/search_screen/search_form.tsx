@@ -227,6 +227,7 @@ function SearchFormBody({
                   checked={withPhoto}
                   onChange={(e) => setWithPhoto(e.target.checked)}
                 />
+                <span className={styles.checkBox} aria-hidden="true" />
                 Search with image
               </label>
             );

@@ -15,6 +15,7 @@ import * as register from "./register";
 import * as search from "./search";
 import * as site from "./site";
 import * as startup from "./startup";
+import * as vendors from "./vendors";
 
 /** Every area's requests. Each area keeps its own module: one line each, in name order. */
 export const modules: RouteModule[] = [
@@ -34,4 +35,5 @@ export const modules: RouteModule[] = [
   search,
   site,
   startup,
+  vendors,
 ];

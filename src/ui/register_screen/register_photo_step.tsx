@@ -8,12 +8,12 @@ import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_the
 import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { SizeConfig } from "../../utils/size_config";
+import { BackChipHeader } from "../common_widget/back_chip_header";
 import { type CropOptions, cropImage } from "../common_widget/image_cropper/image_cropper";
 import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { type NavigatorState, useNavigator, useRouteArgs } from "../navigation/navigator";
 import { ContinueButton } from "./continue_button";
-import { RegisterHeader } from "./register_header";
 import styles from "./register_photo_step.module.css";
 
 const CAMERA_GLYPH = 0xe412;
@@ -124,7 +124,7 @@ function PhotoStepScreen({ step }: { step: PhotoStep }) {
   const box = w - 40;
   return (
     <div className={styles.page} data-testid="photo_step">
-      <RegisterHeader title={step.title} />
+      <BackChipHeader title={step.title} />
       <div className={styles.scroll}>
         <div className={styles.frame} style={{ height: box }}>
           <div className={styles.card}>

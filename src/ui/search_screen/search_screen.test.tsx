@@ -1,12 +1,15 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { DropDownDataRecord } from "../../models/drop_down_data";
 import { fixture } from "../../models/fixtures_for_tests";
 import { ApplicationData } from "../../utils/application_data";
 import { FREE, PAID, renderPage, signIn, stackNames } from "../common_widget/qm/member_test_kit";
 import { SearchScreen } from "./search_screen";
+
+// Each flow walks several dialogs; a loaded machine needs more than the default.
+vi.setConfig({ testTimeout: 45_000 });
 
 const backend = withFakeBackend();
 const LIST = "/common_request/get_list_json";

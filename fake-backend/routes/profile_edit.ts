@@ -52,6 +52,9 @@ export function register(app: FakeApp, ctx: FakeContext): void {
       const labels = LABELS_OF[key];
       if (labels) data[labels.key] = labelsFor(ctx, labels.list, value);
     }
+    // The account's names overlay the profile's in every answer: a saved name goes there too.
+    for (const key of ["firstname", "lastname", "username"] as const)
+      if (key in f) me[key] = f[key] ?? "";
     savedProfiles(ctx).push(f);
     return c.json({ status: "success", errmessage: "Your profile has been updated." });
   });

@@ -62,10 +62,10 @@ describe("account tab", () => {
     open();
     // The card is one button named by what it shows.
     await userEvent.click(screen.getByRole("button", { name: /View Profile$/ }));
-    const fromHeader = topScreen();
+    await waitFor(() => expect(topScreen()).toBe("My Profile"));
     act(() => nav.pop());
     await userEvent.click(screen.getByRole("button", { name: "My Profile" }));
-    expect(topScreen()).toBe(fromHeader);
+    await waitFor(() => expect(topScreen()).toBe("My Profile"));
     expect(nav.pages).toHaveLength(2);
   });
 

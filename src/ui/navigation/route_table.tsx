@@ -159,6 +159,10 @@ const EditProfileEducationInfo = lazyScreen(
   () => import("../edit_my_profile/edit_profile_education_info"),
   "EditProfileEducationInfo",
 );
+const MyProfileScreen = lazyScreen(
+  () => import("../my_profile_view_screen/my_profile_screen"),
+  "MyProfileScreen",
+);
 const ManageAccount = lazyScreen(
   () => import("../manage_account_screen/manage_account_screen"),
   "ManageAccount",
@@ -202,7 +206,7 @@ export interface CmsPageScreenProps {
  */
 export const Screens = {
   dashboardScreen: (props: DashboardScreenProps = {}): ReactNode => <DashboardScreen {...props} />,
-  myProfileScreen: (_props: { isEdit: boolean }): ReactNode => later("MyProfileScreen"),
+  myProfileScreen: (props: { isEdit: boolean }): ReactNode => <MyProfileScreen {...props} />,
   blockedListScreen: (): ReactNode => <BlockedListScreen />,
   cmsPageScreen: (props: CmsPageScreenProps): ReactNode => <CmsPageScreen {...props} />,
   blogListScreen: (): ReactNode => <BlogListScreen />,

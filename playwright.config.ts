@@ -1,8 +1,23 @@
+import { execFileSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
 import { systemChromium } from "./scripts/chromium";
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const OUT = process.env.E2E_OUT ?? "dist-e2e";
+
+// The tests start their own app server and never use one found on the port: a foreign server there
+// would fail every test with a misleading message. Checked once, in the runner (not in its workers).
+if (process.env.TEST_WORKER_INDEX === undefined) {
+  try {
+    execFileSync(
+      process.execPath,
+      ["scripts/ports.mjs", String(PORT), "E2E_PORT", "the browser tests' app server"],
+      { stdio: ["ignore", "ignore", "pipe"], encoding: "utf8" },
+    );
+  } catch (error) {
+    throw new Error(String((error as { stderr?: string }).stderr ?? error).trim());
+  }
+}
 
 export default defineConfig({
   testDir: "e2e",
@@ -38,7 +53,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --outDir ${OUT} --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 30_000,
   },
 });

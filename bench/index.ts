@@ -1,6 +1,7 @@
 import type { Bench } from "./bench";
+import { coldStartBench } from "./cold_start";
 import { memberCardsBench } from "./member_cards";
 import { memberListBench } from "./member_list";
 
 /** Every benchmark `npm run bench` runs, in order. */
-export const benches: Bench[] = [memberListBench, memberCardsBench];
+export const benches: Bench[] = [memberListBench, memberCardsBench, coldStartBench];

@@ -92,3 +92,28 @@ test("notifications: the list, its switch and a tap that opens the interest list
   await page.getByRole("button", { name: /New interest/ }).click();
   await expect(page.getByRole("heading", { name: "My Express Interest" })).toBeVisible();
 });
+
+test("the drawer's Who Viewed My Profile opens the second tab; Liked Profiles unlikes a card", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await openFromDrawer(page, "My Activity", "Who Viewed My Profile");
+  await expect(page.getByRole("tab", { name: "Who Viewed My Profile" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  const viewers = page.getByRole("region", { name: "Who Viewed My Profile" });
+  await expect(viewers.getByRole("article").first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/viewed_profiles_light.png` });
+  await page.getByRole("button", { name: "Back" }).click();
+
+  await openFromDrawer(page, "My Activity", "Liked Profiles");
+  const liked = page.getByRole("region", { name: "Profile I Liked" });
+  const first = liked.getByRole("article").first();
+  await expect(first).toBeVisible();
+  const name = (await first.getAttribute("aria-label")) ?? "";
+  await page.screenshot({ path: `${SHOTS}/liked_profiles_light.png` });
+  await first.getByRole("button", { name: "Unlike" }).click();
+  await expect(liked.getByRole("article", { name })).toHaveCount(0);
+  await expect(liked.getByRole("article").first()).toBeVisible();
+});

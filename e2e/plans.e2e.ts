@@ -90,11 +90,20 @@ test("a free member buys Silver with a coupon: the back end verifies and the das
     couponcode: "WELCOME100",
   });
 
+  // The new dashboard's loads put the new plan into the plan gates.
+  await expect
+    .poll(() => fb.requests("/premium-member/current-plan").length)
+    .toBeGreaterThanOrEqual(1);
   await openPlanDetails(page);
   await expect(
     page.getByRole("region", { name: "Current plan" }).getByText("Silver"),
   ).toBeVisible();
   await expect(page.getByRole("region", { name: "Autopay" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Menu" }).click();
+  await expect(
+    page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "My Plan" }),
+  ).toBeVisible();
 });
 
 test("Cancel at the gateway: no money was taken and the back end records it", async ({
@@ -131,7 +140,7 @@ test("Cancel autopay: the dialog, the snack bar, then the cancelled text; View I
   await autopay.getByRole("button", { name: "Cancel autopay" }).click();
   await expect(page.getByRole("heading", { name: "Cancel autopay?" })).toBeVisible();
   await page.getByRole("button", { name: "Yes, cancel autopay" }).click();
-  await expect(page.getByRole("status").filter({ hasText: "Autopay cancelled." })).toBeVisible();
+  await expect(page.getByText("Autopay cancelled. You will not be charged again.")).toBeVisible();
   await expect(autopay.getByText(/^Autopay was cancelled on /)).toBeVisible();
 
   await page.getByRole("button", { name: "View Invoice" }).click();

@@ -181,11 +181,11 @@ test("a visitor registers from 'Sign up', verifies the code and walks the wizard
   await expect.poll(() => stack(page), SLOW).toEqual(["/login_screen"]);
 });
 
-test("the unverified sample member's login reaches the code check, then the dashboard", async ({
+test("the unverified sample member's login reaches the code check, then the dashboard (dark)", async ({
   page,
   fb,
 }) => {
-  await seedStore(page, {});
+  await seedStore(page, { qm_dark_mode: "true" });
   await openLogin(page);
   await page.getByRole("textbox", { name: "Email, Matri ID or Mobile number" }).fill("QM1004");
   await shown(page).getByLabel("Password*", { exact: true }).fill("Secret@123");
@@ -193,7 +193,23 @@ test("the unverified sample member's login reaches the code check, then the dash
   await expect(page.locator('section[data-route="/otp_screen"]')).toBeVisible(SLOW);
   const code = registerOutbox(fb.ctx).code("1004") ?? "";
   expect(code).toMatch(/^\d{6}$/);
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/otp_dark.png` });
   await shown(page).getByLabel("WhatsApp OTP*", { exact: true }).fill(code);
   await shown(page).getByRole("button", { name: "Verify" }).click();
   await expect.poll(() => stack(page), SLOW).toEqual(["/dashboard_screen"]);
+});
+
+test("the registration form and its drop-down in dark mode", async ({ page }) => {
+  await seedStore(page, { qm_dark_mode: "true" });
+  await openLogin(page);
+  await page.getByRole("button", { name: "Sign up" }).click();
+  const form = shown(page);
+  await form.getByRole("button", { name: "Male", exact: true }).click();
+  await choose(page, "Religion*", "Christian");
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/register_dark.png` });
+  await form.getByRole("button", { name: /^Caste\*/ }).click();
+  await expect(dialog(page).getByRole("button", { name: "Roman Catholic" })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/register_caste_dark.png` });
 });

@@ -2,12 +2,16 @@ import { writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { systemChromium } from "./chromium";
 
-/** Draws each SVG source in the system Chromium and writes it as PNG (or JPEG for ".jpg") into the folder. */
+/** Draws each SVG source in the system Chromium and writes it as PNG (JPEG for ".jpg", WebP for ".webp") into the folder. */
 export async function writePictures(images: Record<string, string>, folder: URL): Promise<void> {
   const browser = await chromium.launch({ executablePath: systemChromium() });
   const page = await browser.newPage();
   for (const [name, source] of Object.entries(images)) {
-    const type = name.endsWith(".jpg") ? "image/jpeg" : "image/png";
+    const type = name.endsWith(".jpg")
+      ? "image/jpeg"
+      : name.endsWith(".webp")
+        ? "image/webp"
+        : "image/png";
     const dataUrl = await page.evaluate(
       async ({ source, type }) => {
         const img = new Image();

@@ -1,4 +1,5 @@
-// Every check and test: Biome, the typecheck, Vitest, then Playwright on the test build.
+// Every check and test: Biome, the typecheck, Vitest, the entry script's budget, then Playwright on
+// the test build.
 // Ends with one line "N passed, N failed" (Vitest and Playwright together), also kept in
 // test-results/summary.txt.
 import { spawnSync } from "node:child_process";
@@ -6,6 +7,13 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+/** Runs a step whose output only matters when it fails (the build's file listing). */
+function runQuiet(cmd, args) {
+  const r = spawnSync(cmd, args, { encoding: "utf8", maxBuffer: 64 * 1024 * 1024 });
+  if (r.status !== 0) process.stderr.write(`${r.stdout ?? ""}${r.stderr ?? ""}`);
   return r.status === 0;
 }
 
@@ -48,8 +56,11 @@ try {
   );
   ok = false;
 }
-if (!chromiumMissing) {
-  ok = run("npm", ["run", "build:e2e"]) && ok;
+// The test build, then the entry script's budget on a production build of the same sources.
+const built = runQuiet("npm", ["run", "build:e2e"]);
+ok = built && ok;
+ok = run("npx", ["tsx", "scripts/entry_budget.ts"]) && ok;
+if (!chromiumMissing && built) {
   ok =
     run("npx", ["playwright", "test"], {
       PLAYWRIGHT_JSON_OUTPUT_NAME: "test-results/playwright.json",

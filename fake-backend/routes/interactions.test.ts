@@ -242,3 +242,18 @@ describe("notifications", () => {
     expect(wrong.status).toBe("error");
   });
 });
+
+it("a photo request sent from a profile shows in the sender's sent list", async () => {
+  const sent = await post("/search/send_photo_password_request", {
+    logged_in_user_id: "1001",
+    requester_id: "QM1001",
+    receiver_id: "QM3022",
+    interest_message: "Please share your photo.",
+    user_agent: "QZ-CLNT",
+  });
+  expect(sent.status).toBe("success");
+  const list = rows(
+    await post("/my-profile/photo_pass_request_sent_app/1", { matri_id: "QM1001" }),
+  );
+  expect(list[0]).toMatchObject({ matri_id: "QM3022", receiver_response: "Pending" });
+});

@@ -60,6 +60,8 @@ interface Lists {
   /** Rows of blocked accounts that are not members of the lists, by matri id. */
   blockedAccounts: Map<string, Json>;
   pushOn: string;
+  /** Photo requests sent from profiles that are on the lists already (a deleted one stays away). */
+  photoRequestsSeen: Set<string>;
 }
 
 const others = (ctx: FakeContext, me: Account) =>
@@ -92,6 +94,7 @@ function seed(ctx: FakeContext, me: Account): Lists {
     notifications,
     blockedAccounts: new Map(),
     pushOn: "Yes",
+    photoRequestsSeen: new Set(),
   };
   if (!stored.interests[me.id]) return lists;
   let next = 700;
@@ -251,6 +254,31 @@ function sentInterests(ctx: FakeContext, me: Account, lists: Lists): Json[] {
   return rows;
 }
 
+/** The photo requests sent from other members' profiles join both members' lists. */
+function syncPhotoRequests(ctx: FakeContext): void {
+  const template = allLists(ctx).find((l) => l.photo.sent[0])?.photo.sent[0];
+  if (!template) return;
+  profileViews(ctx).photoRequests.forEach((r, i) => {
+    const key = `${r.requester}>${r.receiver}`;
+    const requester = accounts(ctx).find((a) => a.matri_id === r.requester);
+    const receiver = members(ctx).find((m) => m.matri_id === r.receiver);
+    if (!requester || !receiver) return;
+    const lists = listsOf(ctx, requester);
+    if (lists.photoRequestsSeen.has(key)) return;
+    lists.photoRequestsSeen.add(key);
+    lists.photo.sent.unshift(
+      fromMember(template, receiver, {
+        ph_reqid: String(900 + i),
+        ph_requester_id: requester.id,
+        ph_receiver_id: receiver.id,
+        ph_msg: r.message,
+        receiver_response: "Pending",
+        ph_reqdate: day(0, 16),
+      }),
+    );
+  });
+}
+
 function envelope(page: ReturnType<typeof paged>) {
   return {
     continue_request: false,
@@ -318,6 +346,7 @@ function registerPhotoRequests(app: FakeApp, ctx: FakeContext): void {
     app.post(`/my-profile/photo_pass_request_${side}_app/:page`, (c) => {
       const me = accounts(ctx).find((a) => a.matri_id === form(c).matri_id);
       if (!me) return refused(c, "Please login again.");
+      syncPhotoRequests(ctx);
       return answer(c, paged(listsOf(ctx, me).photo[side], pageOf(c.req.param("page"))));
     });
   }

@@ -1,7 +1,8 @@
-// Every bundled picture, by its path under src/assets ("./images/placeholder.png").
+// Every bundled picture, by its path under src/assets ("./images/placeholder.png"). Emitted as
+// files, never inlined, so the entry script carries only their names.
 const pictures = import.meta.glob<string>("./images/**/*.{png,jpg,jpeg,svg,webp,gif}", {
   eager: true,
-  query: "?url",
+  query: "?no-inline",
   import: "default",
 });
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { memoryStore, setKeyValueStore } from "../platform/key_value_store";
 import { SharedPref } from "../utils/shared_pref";
 import { paletteCss } from "./palette_css";
+import { qmHtml } from "./qm_html";
 import {
   buildQmTheme,
   QmColors,
@@ -14,7 +15,6 @@ import {
   qmCssFg,
   qmDarkPhotoAsset,
   qmFg,
-  qmHtml,
   qmLine,
   qmPickerScheme,
   qmSystemBars,

@@ -1,6 +1,7 @@
 /**
  * The look of the app: palettes, accessors, text styles, themes and the dark-mode adapters.
- * Screens import from here.
+ * Screens import from here; back-end HTML goes through ./qm_html, imported where it is shown, so its
+ * sanitiser loads only with those screens.
  */
 
 export {
@@ -27,7 +28,6 @@ export {
   type QmColorValue,
   withAlpha,
 } from "./qm_color";
-export { qmHtml } from "./qm_html";
 export { qmIsDark } from "./qm_mode";
 export {
   QmColors,

@@ -28,7 +28,7 @@ export function boxDecoration(): CSSProperties {
   if (qmIsDark()) return { backgroundColor: "#121016" };
   return {
     backgroundColor: "#FFFFFF",
-    backgroundImage: `url("${assetUrl("assets/images/backgroundImage.png")}")`,
+    backgroundImage: `url("${assetUrl("assets/images/backgroundImage.webp")}")`,
     backgroundSize: "100% 100%",
     backgroundPosition: "center",
     backgroundRepeat: "no-repeat",

@@ -105,8 +105,8 @@ const images: Record<string, string> = {
   "default_photo_female_dark.png": square(greyDark, female(greyDark)),
   "photopassword_male_dark.png": square(greyDark, male(greyDark) + lockBadge(greyDark)),
   "photopassword_female_dark.png": square(greyDark, female(greyDark) + lockBadge(greyDark)),
-  "backgroundImage.png": background,
-  "logo_mega.png": logo,
+  "backgroundImage.webp": background,
+  "logo_mega.webp": logo,
 };
 
 await writePictures(images, new URL("../images/", import.meta.url));

@@ -83,7 +83,7 @@ function DialogCard({ text, children }: { text: string; children: ReactNode }) {
       <div className={styles.badge} style={{ background: white }}>
         <img
           className={styles.logo}
-          src={assetUrl("assets/images/logo_mega.png")}
+          src={assetUrl("assets/images/logo_mega.webp")}
           alt=""
           width={width / 5}
           height={width / 5}

@@ -145,9 +145,9 @@ describe("cancelling autopay", () => {
       ),
     ).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "Yes, cancel autopay" }));
-    expect((await screen.findByRole("status")).textContent).toBe(
-      "Autopay cancelled. You will not be charged again.",
-    );
+    expect(
+      await screen.findByText("Autopay cancelled. You will not be charged again."),
+    ).toBeTruthy();
     expect(backend.fb.requests(CANCEL)[0].fields).toEqual([
       ["user_agent", "QZ-CLNT"],
       ["user_id", "1001"],
@@ -164,7 +164,7 @@ describe("cancelling autopay", () => {
     backend.fb.faults.set(CANCEL, { kind: "status", status: 500 });
     await userEvent.click(region("Autopay").getByRole("button", { name: "Cancel autopay" }));
     await userEvent.click(screen.getByRole("button", { name: "Yes, cancel autopay" }));
-    expect((await screen.findByRole("status")).textContent).toBe(CANCEL_FAILED);
+    expect(await screen.findByText(CANCEL_FAILED)).toBeTruthy();
     expect(region("Autopay").getByRole("button", { name: "Cancel autopay" })).toBeTruthy();
     expect(backend.fb.requests(PATH)).toHaveLength(1);
   });

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { isJsonObject, textOf } from "../../models/json_reader";
 import { dateAt, type JsonMap, objectsOf, textAt } from "../../models/tolerant_values";
 import { ApplicationData } from "../../utils/application_data";
 import { Settings } from "../../utils/settings";
+import { showSnackBar } from "../../utils/snack_bar";
 import { QmSpinner } from "../common_widget/loading_widget";
 import { QmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmEmptyState } from "../common_widget/qm/qm_empty_state";
@@ -74,7 +75,6 @@ export function CurrentPlanScreen() {
   const [status, setStatus] = useState<"loading" | "ready" | "failed">("loading");
   const [shown, setShown] = useState<Shown>(NOTHING);
   const [cancelling, setCancelling] = useState(false);
-  const [snack, setSnack] = useState<string | null>(null);
   const { bloc, alive } = useScreenBloc(() => load());
   const loaded = useRef(false);
 
@@ -102,12 +102,6 @@ export function CurrentPlanScreen() {
     setStatus(loaded.current ? "ready" : "failed");
   }, [bloc, alive]);
 
-  useEffect(() => {
-    if (snack === null) return;
-    const timer = setTimeout(() => setSnack(null), 4000);
-    return () => clearTimeout(timer);
-  }, [snack]);
-
   const confirmCancel = async () => {
     const autopay = shown.autopay;
     if (!autopay) return;
@@ -130,7 +124,7 @@ export function CurrentPlanScreen() {
     setCancelling(false);
     const json = res?.json;
     const message = isJsonObject(json) && json.message != null ? textOf(json.message) : "";
-    setSnack(message === "" ? CANCEL_FAILED : message);
+    showSnackBar(message === "" ? CANCEL_FAILED : message);
     if (isJsonObject(json) && json.status === "success") await load();
   };
 
@@ -204,11 +198,6 @@ export function CurrentPlanScreen() {
     <div className={styles.page}>
       <QmAppBar title="Plan Details and Usage" />
       {body}
-      {snack !== null && (
-        <div className={styles.snack} role="status">
-          {snack}
-        </div>
-      )}
     </div>
   );
 }

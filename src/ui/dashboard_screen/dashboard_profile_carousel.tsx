@@ -1,4 +1,5 @@
 import useEmblaCarousel from "embla-carousel-react";
+import { useLayoutEffect, useState } from "react";
 import type { MemberRow } from "../common_widget/qm/qm_member_rows";
 import { QmMemberTile } from "../common_widget/qm/qm_member_tile";
 import styles from "./dashboard_profile_screen.module.css";
@@ -10,10 +11,50 @@ export interface CarouselProps {
   onSeeAll: () => void;
   /** The recommended carousel's larger tiles. */
   big?: boolean;
+  /** Below the first screen: its tiles are drawn in a task of their own, when near or idle. */
+  later?: boolean;
+}
+
+/**
+ * For a carousel that starts below the screen: false until it comes within half a screen of the
+ * view or the page is idle, so tiles off the screen do not lengthen the task that draws the ones on
+ * it. One on the screen shows at once.
+ */
+function useShownLater(element: HTMLElement | null, later: boolean): boolean {
+  const [shown, setShown] = useState(() => !later || typeof IntersectionObserver === "undefined");
+  useLayoutEffect(() => {
+    if (shown || !element) return;
+    const show = () => setShown(true);
+    if (element.getBoundingClientRect().top < window.innerHeight) return show();
+    const near = new IntersectionObserver(
+      (entries) => entries.some((e) => e.isIntersecting) && show(),
+      {
+        rootMargin: "50% 0px",
+      },
+    );
+    near.observe(element);
+    const idle = typeof requestIdleCallback === "function";
+    const wait = idle ? requestIdleCallback(show, { timeout: 1000 }) : setTimeout(show, 300);
+    return () => {
+      near.disconnect();
+      if (idle) cancelIdleCallback(wait as number);
+      else clearTimeout(wait as ReturnType<typeof setTimeout>);
+    };
+  }, [shown, element]);
+  return shown;
 }
 
 /** A titled, horizontally swiped row of member tiles with a "See all". */
-export function MemberCarousel({ title, subtitle, rows, onSeeAll, big = false }: CarouselProps) {
+export function MemberCarousel({
+  title,
+  subtitle,
+  rows,
+  onSeeAll,
+  big = false,
+  later = false,
+}: CarouselProps) {
+  const [track, setTrack] = useState<HTMLElement | null>(null);
+  const shown = useShownLater(track, later);
   const [viewport] = useEmblaCarousel({
     align: "start",
     dragFree: true,
@@ -38,14 +79,15 @@ export function MemberCarousel({ title, subtitle, rows, onSeeAll, big = false }:
         </button>
       </div>
       <div className={styles.carousel} ref={viewport}>
-        <div className={styles.carouselTrack} style={{ height }}>
-          {rows.map((row, i) => (
-            // Rows have no key that every answer carries; their order is what is shown.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            <div key={i} className={styles.carouselSlide} style={{ width, height }}>
-              <QmMemberTile row={row} />
-            </div>
-          ))}
+        <div className={styles.carouselTrack} style={{ height }} ref={setTrack}>
+          {shown &&
+            rows.map((row, i) => (
+              // Rows have no key that every answer carries; their order is what is shown.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              <div key={i} className={styles.carouselSlide} style={{ width, height }}>
+                <QmMemberTile row={row} />
+              </div>
+            ))}
         </div>
       </div>
     </section>

@@ -23,9 +23,8 @@ beforeEach(() => {
 async function openHome() {
   const view = renderPage(<DashboardProfileScreen />);
   await screen.findByRole("region", { name: "Your activity" });
-  await waitFor(() =>
-    expect(screen.queryByRole("progressbar", { name: "Loading matches" })).toBeNull(),
-  );
+  // Each part shows as its answer arrives; the tab is busy until the last one is in.
+  await waitFor(() => expect(view.container.querySelector('[aria-busy="false"]')).not.toBeNull());
   return view;
 }
 

@@ -39,14 +39,19 @@ export function DashboardProfileScreen() {
     const gateway = bloc.current;
     if (!gateway) return;
     await loadProfile(gateway);
+    // A tab left while the profile was on its way asks for nothing more.
+    if (bloc.current !== gateway) return;
+    // Each part shows as its own answer arrives, so no one task draws every carousel.
+    const show = (part: Partial<HomeData> | null) => {
+      if (part && bloc.current === gateway) setData((previous) => ({ ...previous, ...part }));
+    };
     // The recommended form reads the profile that just arrived (or the one cached before).
-    const parts = await Promise.all([
-      loadDashboard(gateway, dataRef.current),
-      loadRecommended(gateway),
-      loadPlan(gateway),
+    await Promise.all([
+      loadDashboard(gateway, dataRef.current).then(show),
+      loadRecommended(gateway).then(show),
+      loadPlan(gateway).then(show),
     ]);
     if (bloc.current !== gateway) return;
-    setData((previous) => Object.assign({ ...previous }, ...parts.map((p) => p ?? {})));
     setLoading(false);
   }, []);
 
@@ -84,7 +89,7 @@ export function DashboardProfileScreen() {
       void ctx.nav.push(routes[name].build());
   return (
     <QmPullToRefresh onRefresh={loadAll} label="Home">
-      <div className={styles.home}>
+      <div className={styles.home} aria-busy={loading}>
         {profile && <HeroCard profile={profile} />}
         {data.recommended.length > 0 && (
           <MemberCarousel
@@ -106,6 +111,7 @@ export function DashboardProfileScreen() {
             subtitle={`${data.recentlyJoinedCount} new members`}
             rows={data.recentlyJoined}
             onSeeAll={push(Routes.recentlyJoinScreen)}
+            later
           />
         )}
         {data.recentlyLogin.length > 0 && (
@@ -114,6 +120,7 @@ export function DashboardProfileScreen() {
             subtitle={`${data.recentlyLoginCount} active this month`}
             rows={data.recentlyLogin}
             onSeeAll={push(Routes.recentlyLoginListScreen)}
+            later
           />
         )}
         <ActivityGrid counts={data.activity} />

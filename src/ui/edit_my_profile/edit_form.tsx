@@ -1,6 +1,9 @@
 import { LoadingButton } from "../common_widget/loading_button/loading_button";
 import { QmForm } from "../common_widget/my_custom_textfield/form";
-import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
+import {
+  MyCustomTextField,
+  type MyCustomTextFieldProps,
+} from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
 import { SearchDropDown } from "../drop_down_widget/search_dropdown";
 import { useNavigator } from "../navigation/navigator";
@@ -12,9 +15,19 @@ import { useEditForm } from "./use_edit_form";
 const CALENDAR = 0xe935;
 
 /** An edit form: its header, its fields in order, and the submit button. */
-export function EditForm({ def }: { def: EditFormDef }) {
+export function EditForm({
+  def,
+  fieldProps,
+  composed,
+}: {
+  def: EditFormDef;
+  /** Props a form sets on its text fields at each render (such as a chip in front). */
+  fieldProps?: Record<string, Partial<MyCustomTextFieldProps>>;
+  /** Values the form's own state adds to the save, by key. */
+  composed?: () => Record<string, string>;
+}) {
   const nav = useNavigator();
-  const form = useEditForm(def);
+  const form = useEditForm(def, { composed });
   const { choices } = form;
 
   const pick = async (field: FieldDef) => {
@@ -74,6 +87,7 @@ export function EditForm({ def }: { def: EditFormDef }) {
           ) : undefined
         }
         {...field.props}
+        {...fieldProps?.[field.key]}
       />
     );
   };

@@ -30,6 +30,10 @@ export interface SingleFieldDef extends FieldBase {
   list?: string;
   /** Tested by the submit's hand checks. */
   check?: boolean;
+  /** Other forms of the stored value to try when it selects nothing (such as "+91" for "91"). */
+  fallbacks?: (stored: string) => string[];
+  /** While the member has not touched it (nor a field above it), an unselected field sends its stored value. */
+  keepStored?: boolean;
 }
 
 export interface MultiFieldDef extends FieldBase {
@@ -40,6 +44,8 @@ export interface MultiFieldDef extends FieldBase {
   storedLabels: string;
   /** The choice text before the drop-down reports: the stored ids, when the form keeps them. */
   storedIds?: string;
+  /** Sends the chosen labels instead of their ids. */
+  sendLabels?: boolean;
 }
 
 export interface TextFieldDef extends FieldBase {
@@ -47,6 +53,8 @@ export interface TextFieldDef extends FieldBase {
   props?: Partial<MyCustomTextFieldProps>;
   /** A read-only field that opens a picker. */
   picker?: "date" | "time";
+  /** The text shown for the stored value, when it is not the value itself. */
+  prefill?: (stored: string) => string;
 }
 
 export type FieldDef = SingleFieldDef | MultiFieldDef | TextFieldDef;
@@ -70,6 +78,15 @@ export interface EditFormDef {
   clearMarks?: boolean;
   /** A pick of this field loads the child's list (dependent chains). */
   dependents?: readonly DependentDef[];
+  /** More to do on a single-choice pick, after the frame's own update. */
+  onPick?: (key: string, item: DropdownItem, form: FormChoices) => void;
+}
+
+/** What a form's own pick action may change. */
+export interface FormChoices {
+  setItems(key: string, items: DropdownItem[]): void;
+  setIndex(key: string, index: number): void;
+  setMark(key: string, mark: boolean): void;
 }
 
 /** A child list that follows its parent's choice. */
@@ -79,6 +96,8 @@ export interface DependentDef {
   list: DependentListName;
   /** Text shown in red when the list cannot be loaded. */
   failure?: string;
+  /** Select the stored value at every load of the list, not only at the pre-fill. */
+  reselectAlways?: boolean;
 }
 
 /** A stored profile by its JSON keys, so forms name values as the back end does. */

@@ -15,13 +15,16 @@ import type { DropdownItem } from "../drop_down_widget/drop_down_model";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import {
   choiceText,
+  type DependentDef,
   type EditFormDef,
   type FieldDef,
+  type FormChoices,
   type FormValues,
   indexOf,
   labelsForDropDown,
   masterList,
   profileJson,
+  type SingleFieldDef,
   storedText,
 } from "./edit_form_def";
 
@@ -35,7 +38,7 @@ export interface EditFormArgs {
 interface Choices {
   items: Record<string, DropdownItem[]>;
   index: Record<string, number>;
-  /** Multiple choices: the ids sent, and the label text the drop-down is given. */
+  /** Multiple choices: the value sent, and the label text the drop-down is given. */
   multi: Record<string, { ids: string; labels: string }>;
   marks: Record<string, boolean>;
 }
@@ -49,12 +52,34 @@ function startChoices(def: EditFormDef): Choices {
 
 const isShown = (f: FieldDef, values: FormValues) => !f.shownWhen || f.shownWhen(values);
 
+function valuesOf(c: Choices, stored: Record<string, unknown>): FormValues {
+  return {
+    single(key) {
+      const i = c.index[key] ?? -1;
+      return i >= 0 ? (c.items[key]?.[i] ?? null) : null;
+    },
+    stored: (key) => storedText(stored, key),
+  };
+}
+
+/** The position a single choice's stored value selects, trying its other forms too. */
+function storedIndex(f: SingleFieldDef, items: DropdownItem[], value: string): number {
+  for (const candidate of [value, ...(f.fallbacks?.(value) ?? [])]) {
+    const i = indexOf(items, candidate);
+    if (i >= 0) return i;
+  }
+  return -1;
+}
+
 /**
  * The edit-form frame: pre-fill after the first build, drop-downs and text fields feeding the form
  * map, hand checks, the save request and its answer, and dependent lists. A form only declares
  * its fields, checks and keys.
  */
-export function useEditForm(def: EditFormDef) {
+export function useEditForm(
+  def: EditFormDef,
+  extra: { composed?: () => Record<string, string> } = {},
+) {
   const nav = useNavigator();
   const args = useRouteArgs<EditFormArgs>();
   const [bloc] = useState(() => new CommonBloc());
@@ -68,60 +93,74 @@ export function useEditForm(def: EditFormDef) {
       def.fields.filter((f) => f.kind === "text").map((f) => [f.key, new TextEditingController()]),
     ),
   );
-  const [stored, setStored] = useState<Record<string, unknown>>({});
+  const stored = useRef<Record<string, unknown>>({});
   const [choices, setChoices] = useState<Choices>(() => startChoices(def));
   const latest = useRef(choices);
-  latest.current = choices;
   const generations = useRef<Record<string, number>>({});
+  // The parent value each child list was last asked for, so a repeated report asks nothing.
+  const askedFor = useRef<Record<string, string>>({});
+  // Fields the member changed, directly or through a field above them.
+  const touched = useRef(new Set<string>());
   const mounted = useRef(true);
 
-  const values = useMemo<FormValues>(
-    () => ({
-      single(key) {
-        const i = choices.index[key] ?? -1;
-        return i >= 0 ? (choices.items[key]?.[i] ?? null) : null;
-      },
-      stored: (key) => storedText(stored, key),
-    }),
-    [choices, stored],
-  );
+  const values = useMemo(() => valuesOf(choices, stored.current), [choices]);
+  const fieldOf = (key: string) => def.fields.find((f) => f.key === key);
+  const deps = def.dependents ?? [];
 
   const update = (change: (c: Choices) => Choices) => {
     latest.current = change(latest.current);
     setChoices(latest.current);
   };
 
-  /** Keys below a parent in the form's chains, nearest first. */
-  const descendants = (key: string): string[] => {
-    const out: string[] = [];
-    for (const d of def.dependents ?? [])
-      if (d.parent === key) out.push(d.child, ...descendants(d.child));
-    return out;
-  };
+  const descendants = (key: string): string[] =>
+    deps.filter((d) => d.parent === key).flatMap((d) => [d.child, ...descendants(d.child)]);
 
-  /** Loads a child's list for its parent's choice; `storedValues` re-selects on the pre-fill. */
-  const loadChild = async (parentKey: string, parentId: string, json?: Record<string, unknown>) => {
-    for (const dep of (def.dependents ?? []).filter((d) => d.parent === parentKey)) {
-      const gen = (generations.current[dep.child] ?? 0) + 1;
-      generations.current[dep.child] = gen;
-      const answer = await loadDependentList(bloc, dep.list, parentId);
-      // An older request's answer never replaces a newer one.
-      if (!mounted.current || generations.current[dep.child] !== gen) return;
-      if (answer.kind !== "rows") {
-        if (answer.kind === "refused")
-          displayStyledErrorToast(dep.failure ?? answer.message ?? "Something went wrong");
-        continue;
-      }
-      const child = def.fields.find((f) => f.key === dep.child);
-      const storedValue = json && child ? storedText(json, child.stored ?? child.key) : "";
-      const index = json ? indexOf(answer.rows, storedValue) : -1;
+  /** Loads a child's list for its parent's value; a new parent value drops what it does not hold. */
+  const loadChild = async (dep: DependentDef, parentValue: string, prefill: boolean) => {
+    askedFor.current[dep.child] = parentValue;
+    const gen = (generations.current[dep.child] ?? 0) + 1;
+    generations.current[dep.child] = gen;
+    const answer = await loadDependentList(bloc, dep.list, parentValue);
+    // An older request's answer never replaces a newer one.
+    if (!mounted.current || generations.current[dep.child] !== gen) return;
+    if (answer.kind !== "rows") {
+      if (answer.kind === "refused")
+        displayStyledErrorToast(dep.failure ?? answer.message ?? "Something went wrong");
+      return;
+    }
+    const rows = answer.rows;
+    const child = fieldOf(dep.child);
+    if (!child || child.kind === "text") return;
+    if (child.kind === "single") {
+      const keep = prefill || dep.reselectAlways;
+      const index = keep
+        ? storedIndex(child, rows, storedText(stored.current, child.stored ?? child.key))
+        : -1;
       update((c) => ({
         ...c,
-        items: { ...c.items, [dep.child]: answer.rows },
+        items: { ...c.items, [dep.child]: rows },
         index: { ...c.index, [dep.child]: index },
       }));
-      if (index >= 0) await loadChild(dep.child, textOf(answer.rows[index].id), json);
+      if (index >= 0) await loadChildrenOf(dep.child, textOf(rows[index].id), prefill);
+      return;
     }
+    // A multiple choice keeps only the chosen items the new list still holds.
+    const ids = new Set(rows.map((r) => textOf(r.id)));
+    const current = latest.current.multi[dep.child] ?? { ids: "", labels: "" };
+    const kept = current.ids
+      .split(",")
+      .filter((id) => id !== "" && ids.has(id))
+      .join(",");
+    update((c) => ({
+      ...c,
+      items: { ...c.items, [dep.child]: rows },
+      multi: { ...c.multi, [dep.child]: { ...current, ids: kept } },
+    }));
+    if (kept !== current.ids && kept !== "") await loadChildrenOf(dep.child, kept, prefill);
+  };
+
+  const loadChildrenOf = async (key: string, value: string, prefill: boolean) => {
+    for (const dep of deps.filter((d) => d.parent === key)) await loadChild(dep, value, prefill);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the pre-fill runs once, after the first build.
@@ -132,19 +171,18 @@ export function useEditForm(def: EditFormDef) {
         await loadDropDownData(bloc);
         if (!mounted.current) return;
       }
-      const base = startChoices(def);
+      const next = startChoices(def);
       const model = args?.model;
       if (!model) {
-        update(() => base);
+        update(() => next);
         return;
       }
       const json = profileJson(model);
-      setStored(json);
-      const next: Choices = { ...base, index: {}, multi: {} };
+      stored.current = json;
       for (const f of def.fields) {
         const value = storedText(json, f.stored ?? f.key);
-        if (f.kind === "text") controllers[f.key].text = value;
-        else if (f.kind === "single") next.index[f.key] = indexOf(next.items[f.key], value);
+        if (f.kind === "text") controllers[f.key].text = f.prefill ? f.prefill(value) : value;
+        else if (f.kind === "single") next.index[f.key] = storedIndex(f, next.items[f.key], value);
         else {
           const labels = labelsForDropDown(storedText(json, f.storedLabels));
           // With labels, the drop-down reports its matches at once and sets the ids.
@@ -152,11 +190,12 @@ export function useEditForm(def: EditFormDef) {
         }
       }
       update(() => next);
-      for (const dep of def.dependents ?? []) {
+      for (const dep of deps) {
+        const isRoot = !deps.some((d) => d.child === dep.parent);
+        const parent = fieldOf(dep.parent);
+        if (!isRoot || parent?.kind !== "single") continue;
         const i = next.index[dep.parent] ?? -1;
-        const isRoot = !(def.dependents ?? []).some((d) => d.child === dep.parent);
-        if (isRoot && i >= 0)
-          void loadChild(dep.parent, textOf(next.items[dep.parent][i].id), json);
+        if (i >= 0) void loadChild(dep, textOf(next.items[dep.parent][i].id), true);
       }
     }, 0);
     return () => {
@@ -166,8 +205,15 @@ export function useEditForm(def: EditFormDef) {
     };
   }, []);
 
+  const form: FormChoices = {
+    setItems: (key, items) => update((c) => ({ ...c, items: { ...c.items, [key]: items } })),
+    setIndex: (key, index) => update((c) => ({ ...c, index: { ...c.index, [key]: index } })),
+    setMark: (key, mark) => update((c) => ({ ...c, marks: { ...c.marks, [key]: mark } })),
+  };
+
   const pickSingle = (key: string, item: DropdownItem | null) => {
     if (!item) return;
+    for (const k of [key, ...descendants(key)]) touched.current.add(k);
     const index = indexOf(latest.current.items[key] ?? [], textOf(item.id));
     update((c) => {
       const next = {
@@ -175,56 +221,64 @@ export function useEditForm(def: EditFormDef) {
         index: { ...c.index, [key]: index },
         marks: { ...c.marks, [key]: index === -1 },
       };
-      // A parent's new choice empties the lists and choices below it.
-      for (const d of descendants(key)) {
-        next.items = { ...next.items, [d]: [] };
-        next.index = { ...next.index, [d]: -1 };
-      }
+      // A parent's new choice empties the single choices below it.
+      for (const d of descendants(key))
+        if (fieldOf(d)?.kind === "single") {
+          next.items = { ...next.items, [d]: [] };
+          next.index = { ...next.index, [d]: -1 };
+        }
       // Hiding a field drops its choice.
-      const view: FormValues = {
-        single: (k) => {
-          const i = next.index[k] ?? -1;
-          return i >= 0 ? (next.items[k]?.[i] ?? null) : null;
-        },
-        stored: values.stored,
-      };
+      const view = valuesOf(next, stored.current);
       for (const f of def.fields)
         if (f.kind === "single" && !isShown(f, view)) next.index = { ...next.index, [f.key]: -1 };
       return next;
     });
-    if (index >= 0 && def.dependents?.some((d) => d.parent === key))
-      void loadChild(key, textOf(item.id));
+    def.onPick?.(key, item, form);
+    if (index >= 0) void loadChildrenOf(key, textOf(item.id), false);
   };
 
   const pickMulti = (key: string, items: DropdownItem[] | null) => {
+    if (!items) return;
+    const field = fieldOf(key);
+    const sent =
+      field?.kind === "multi" && field.sendLabels
+        ? items.map((i) => textOf(i.val)).join(",")
+        : choiceText(items);
+    // "Done" with nothing ticked empties a field for good, its stored labels too; a dependent
+    // list keeps them, as it reports nothing while its list is still on the way.
+    const isChild = deps.some((d) => d.child === key);
     update((c) => ({
       ...c,
       multi: {
         ...c.multi,
-        [key]: items?.length
-          ? { ids: choiceText(items), labels: c.multi[key]?.labels ?? "" }
-          : { ids: "", labels: "" },
+        [key]: {
+          ids: items.length ? sent : "",
+          labels: items.length || isChild ? (c.multi[key]?.labels ?? "") : "",
+        },
       },
-      marks: items?.length ? { ...c.marks, [key]: false } : c.marks,
+      marks: items.length ? { ...c.marks, [key]: false } : c.marks,
     }));
+    const ids = choiceText(items);
+    for (const dep of deps.filter((d) => d.parent === key))
+      if (ids !== "" && askedFor.current[dep.child] !== ids) void loadChild(dep, ids, false);
   };
 
-  /** The hand checks: the keys that failed, marked in red. */
+  /** The hand checks; false when one failed (its field is marked in red). */
   const handChecks = (): boolean => {
     let failed = false;
-    const marks: Record<string, boolean> = def.clearMarks ? {} : { ...latest.current.marks };
+    const c = latest.current;
+    const marks: Record<string, boolean> = def.clearMarks ? {} : { ...c.marks };
+    const view = valuesOf(c, stored.current);
     for (const f of def.fields) {
-      if (f.kind === "text" || !f.check || !isShown(f, values)) continue;
+      if (f.kind === "text" || !f.check || f.hidden || !isShown(f, view)) continue;
       const empty =
-        f.kind === "single"
-          ? (latest.current.index[f.key] ?? -1) < 0
-          : (latest.current.multi[f.key]?.ids ?? "") === "";
+        f.kind === "single" ? (c.index[f.key] ?? -1) < 0 : (c.multi[f.key]?.ids ?? "") === "";
       if (!empty) continue;
       marks[f.key] = true;
       failed = true;
       if (def.stopAtFirstCheck) break;
     }
-    update((c) => ({ ...c, marks }));
+    update((x) => ({ ...x, marks }));
     return !failed;
   };
 
@@ -245,18 +299,28 @@ export function useEditForm(def: EditFormDef) {
     formMap.logged_in_user_id ??= id;
     formMap.user_agent ??= Settings.userAgent;
     formMap.member_id ??= id;
-    for (const f of def.fields)
-      if (f.kind === "text" && f.hidden) formMap[f.key] = values.stored(f.stored ?? f.key);
     const c = latest.current;
+    const view = valuesOf(c, stored.current);
+    for (const f of def.fields)
+      if (f.kind === "text" && f.hidden) formMap[f.key] = view.stored(f.stored ?? f.key);
     const order = def.sendOrder ?? def.fields.filter((f) => f.kind !== "text").map((f) => f.key);
-    const composed = def.composed?.(values, (key) => controllers[key]?.text ?? "") ?? {};
+    const composed = {
+      ...(def.composed?.(view, (key) => controllers[key]?.text ?? "") ?? {}),
+      ...(extra.composed?.() ?? {}),
+    };
     for (const key of order) {
-      const field = def.fields.find((f) => f.key === key);
+      const field = fieldOf(key);
       if (key in composed) formMap[key] = composed[key];
       else if (field?.kind === "multi") formMap[key] = c.multi[key]?.ids ?? "";
       else if (field?.kind === "single") {
-        const i = isShown(field, values) ? (c.index[key] ?? -1) : -1;
-        formMap[key] = i >= 0 ? textOf(c.items[key]?.[i]?.id) : "";
+        const i = field.hidden || isShown(field, view) ? (c.index[key] ?? -1) : -1;
+        const untouched = field.keepStored && !touched.current.has(key);
+        formMap[key] =
+          i >= 0
+            ? textOf(c.items[key]?.[i]?.id)
+            : untouched
+              ? view.stored(field.stored ?? key)
+              : "";
       }
     }
     const answer = await bloc.memberPostRequest(

@@ -77,6 +77,40 @@ describe("loading", () => {
     });
   });
 
+  it("a tap on the selected tab's label sets its filter back to all and reloads it", async () => {
+    await open();
+    const select = screen.getByRole("combobox", { name: "Interest status" }) as HTMLSelectElement;
+    fireEvent.change(select, { target: { value: "reject_sent" } });
+    await waitFor(() => expect(asked().at(-1)).toEqual(["1", "reject_sent"]));
+    fireEvent.click(tab("Sent"));
+    await waitFor(() => expect(asked().at(-1)).toEqual(["1", "all_sent"]));
+    expect(asked()).toHaveLength(3);
+    expect(select.value).toBe("all_sent");
+  });
+
+  it("swiping to Received and back reloads each tab from page 1 with the filter it had", async () => {
+    await open();
+    fireEvent.change(screen.getByRole("combobox", { name: "Interest status" }), {
+      target: { value: "pending_sent" },
+    });
+    await waitFor(() => expect(asked().at(-1)).toEqual(["1", "pending_sent"]));
+    const views = screen.getByRole("tabpanel").parentElement as HTMLElement;
+    const swipe = (from: number, to: number) => {
+      fireEvent.touchStart(views, { touches: [{ clientX: from, clientY: 300 }] });
+      fireEvent.touchEnd(views, { changedTouches: [{ clientX: to, clientY: 305 }] });
+    };
+    swipe(300, 100);
+    await waitFor(() => expect(tab("Received").getAttribute("aria-selected")).toBe("true"));
+    swipe(100, 300);
+    await waitFor(() => expect(tab("Sent").getAttribute("aria-selected")).toBe("true"));
+    await waitFor(() =>
+      expect(asked().slice(2)).toEqual([
+        ["1", "all_receive"],
+        ["1", "pending_sent"],
+      ]),
+    );
+  });
+
   it("without the member's id it ends loading with the empty text and asks nothing", async () => {
     ApplicationData().reset();
     renderPage(<ExpressInterestListScreen />);

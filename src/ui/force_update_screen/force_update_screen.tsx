@@ -28,8 +28,10 @@ export function ForceUpdateScreen() {
       <div className={styles.content}>
         <img
           className={styles.logo}
-          src={assetUrl("assets/images/logo_mega.png")}
+          src={assetUrl("assets/images/logo_mega.webp")}
           alt="Quvela Matrimony"
+          width={256}
+          height={256}
         />
         <ReleaseBadge size={76} glyph={ReleaseGlyph.update} glyphSize={36} />
         <h1 className={styles.title}>Update required</h1>

@@ -153,8 +153,11 @@ export function LoginScreen() {
     <div className={styles.page}>
       <img
         className={styles.logo}
-        src={assetUrl("assets/images/logo_mega.png")}
+        src={assetUrl("assets/images/logo_mega.webp")}
         alt="Quvela Matrimony"
+        // The picture's own size, so its box is known before it arrives.
+        width={256}
+        height={256}
         style={{ width: (8 / 15) * w }}
       />
       {/* The heading's dark grey, adapted for dark mode. */}

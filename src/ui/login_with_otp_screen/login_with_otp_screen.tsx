@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
-import type { Country } from "../../country_code/country";
-import { cancelHeader, showCountryPickerSheet } from "../../country_code/functions";
+import { CallingCodeChip, useCallingCode } from "../../country_code/calling_code_chip";
 import { LoginWithOtpResponseModelRecord } from "../../models/otp_response_models";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
@@ -28,8 +27,7 @@ export function LoginWithOtpScreen() {
   const [bloc] = useState(() => new CommonBloc());
   const [button] = useState(() => new LoadingButtonController());
   const [mobile] = useState(() => new TextEditingController());
-  const [country, setCountry] = useState<Country | null>(null);
-  const countryCode = useRef("+91");
+  const calling = useCallingCode(nav);
   const token = useRef("");
   const mounted = useRef(false);
 
@@ -50,16 +48,6 @@ export function LoginWithOtpScreen() {
     };
   }, []);
 
-  const pickCountry = async () => {
-    const picked = await showCountryPickerSheet(nav, {
-      title: "Select Country Code",
-      header: cancelHeader,
-    });
-    if (!picked) return;
-    setCountry(picked);
-    countryCode.current = picked.callingCode;
-  };
-
   const generateOtp = async () => {
     const number = mobile.text;
     if (number.length !== 10) {
@@ -72,7 +60,7 @@ export function LoginWithOtpScreen() {
       "/mobile_verification/generate_otp_home",
       {
         user_agent: Settings.userAgent,
-        country_code: countryCode.current,
+        country_code: calling.code.current,
         mobile_number: number,
         android_device_id: token.current,
       },
@@ -90,7 +78,7 @@ export function LoginWithOtpScreen() {
     const model = LoginWithOtpResponseModelRecord.tryFromJson(answer.json);
     void nav.pushNamed(Routes.otpScreen, {
       otp_varify: model?.otpVarify ?? undefined,
-      country_code: countryCode.current,
+      country_code: calling.code.current,
       mobile_number: number,
       from: "login",
       id: model?.id ?? "",
@@ -121,15 +109,10 @@ export function LoginWithOtpScreen() {
           isOnlyDigitValid
           maxLength={10}
           leadingIcon={
-            <button
-              type="button"
-              className={styles.codeChip}
-              aria-label={`Country code ${country?.callingCode ?? countryCode.current}`}
-              onClick={() => void pickCountry()}
-            >
-              {country?.callingCode ?? countryCode.current}
-              <span className={styles.codeDivider} />
-            </button>
+            <CallingCodeChip
+              code={calling.country?.callingCode ?? calling.code.current}
+              onTap={() => void calling.pick()}
+            />
           }
         />
         <div className={styles.submit}>

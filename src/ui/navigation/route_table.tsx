@@ -163,6 +163,38 @@ const MyProfileScreen = lazyScreen(
   () => import("../my_profile_view_screen/my_profile_screen"),
   "MyProfileScreen",
 );
+const EditProfileFamilyInfo = lazyScreen(
+  () => import("../edit_my_profile/edit_profile_family_info"),
+  "EditProfileFamilyInfo",
+);
+const EditProfileLocationInfo = lazyScreen(
+  () => import("../edit_my_profile/edit_profile_location_info"),
+  "EditProfileLocationInfo",
+);
+const EditProfileReligiousInfo = lazyScreen(
+  () => import("../edit_my_profile/edit_profile_religious_info"),
+  "EditProfileReligiousInfo",
+);
+const EditPartnerProfileInfo = lazyScreen(
+  () => import("../edit_my_profile/edit_partner_profile_info"),
+  "EditPartnerProfileInfo",
+);
+const EditProfilePartBasicInfo = lazyScreen(
+  () => import("../edit_my_profile/partner_forms"),
+  "EditProfilePartBasicInfo",
+);
+const EditProfilePartEducationInfo = lazyScreen(
+  () => import("../edit_my_profile/partner_forms"),
+  "EditProfilePartEducationInfo",
+);
+const EditProfilePartLocationInfo = lazyScreen(
+  () => import("../edit_my_profile/partner_forms"),
+  "EditProfilePartLocationInfo",
+);
+const EditProfilePartReligiousInfo = lazyScreen(
+  () => import("../edit_my_profile/partner_forms"),
+  "EditProfilePartReligiousInfo",
+);
 const ManageAccount = lazyScreen(
   () => import("../manage_account_screen/manage_account_screen"),
   "ManageAccount",
@@ -406,15 +438,15 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/edit_profile_religious_info_screen": {
     screen: "EditProfileReligiousInfo",
-    build: () => later("EditProfileReligiousInfo"),
+    build: () => <EditProfileReligiousInfo />,
   },
   "/edit_profile_location_info_screen": {
     screen: "EditProfileLocationInfo",
-    build: () => later("EditProfileLocationInfo"),
+    build: () => <EditProfileLocationInfo />,
   },
   "/edit_profile_family_info_screen": {
     screen: "EditProfileFamilyInfo",
-    build: () => later("EditProfileFamilyInfo"),
+    build: () => <EditProfileFamilyInfo />,
   },
   "/edit_profile_education_screen": {
     screen: "EditProfileEducationInfo",
@@ -422,23 +454,23 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/edit_partner_profile_info_screen": {
     screen: "EditPartnerProfileInfo",
-    build: () => later("EditPartnerProfileInfo"),
+    build: () => <EditPartnerProfileInfo />,
   },
   "/edit_profile_part_basicinfo_screen": {
     screen: "EditProfilePartBasicInfo",
-    build: () => later("EditProfilePartBasicInfo"),
+    build: () => <EditProfilePartBasicInfo />,
   },
   "/edit_profile_religious_part_info_screen": {
     screen: "EditProfilePartReligiousInfo",
-    build: () => later("EditProfilePartReligiousInfo"),
+    build: () => <EditProfilePartReligiousInfo />,
   },
   "/edit_profile_part_location_info_screen": {
     screen: "EditProfilePartLocationInfo",
-    build: () => later("EditProfilePartLocationInfo"),
+    build: () => <EditProfilePartLocationInfo />,
   },
   "/edit_profile_part_education_screen": {
     screen: "EditProfilePartEducationInfo",
-    build: () => later("EditProfilePartEducationInfo"),
+    build: () => <EditProfilePartEducationInfo />,
   },
   "/manage_photos_screen": {
     screen: "ManagePhotosScreen",

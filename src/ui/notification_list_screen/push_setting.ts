@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { toast } from "sonner";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { ApplicationData } from "../../utils/application_data";
 import { Settings } from "../../utils/settings";
 import { PrefKeys, SharedPref } from "../../utils/shared_pref";
+import { showSnackBar } from "../../utils/snack_bar";
 
 export interface PushSetting {
   on: boolean;
@@ -11,16 +11,6 @@ export interface PushSetting {
   saving: boolean;
   /** The back end offers the setting; when false the switch and the banner are hidden. */
   supported: boolean;
-}
-
-function snackBar(text: string, duration = 4000): void {
-  toast(text, {
-    duration,
-    style: {
-      background: "var(--qm-theme-snack-bar-background)",
-      color: "var(--qm-theme-snack-bar-content)",
-    },
-  });
 }
 
 /** The stored ids, else the login answer's (a session restored before they were stored). */
@@ -64,7 +54,7 @@ export function usePushSetting(): PushSetting & { change: (on: boolean) => Promi
         // Only the JSON value false hides the setting; the text "false" does not.
         setState({ on, saving: false, supported: res.json.supported !== false });
         if (wanted !== undefined)
-          snackBar(
+          showSnackBar(
             on
               ? "Notifications turned on"
               : "Notifications turned off. You can turn them back on here anytime.",
@@ -73,7 +63,7 @@ export function usePushSetting(): PushSetting & { change: (on: boolean) => Promi
       }
       setState((s) => ({ ...s, saving: false }));
       if (wanted !== undefined)
-        snackBar("Could not change the setting. Please check your connection and try again.");
+        showSnackBar("Could not change the setting. Please check your connection and try again.");
     },
     [bloc],
   );

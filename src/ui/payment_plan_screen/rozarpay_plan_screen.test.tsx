@@ -224,6 +224,23 @@ describe("paying", () => {
     });
   });
 
+  it("an external wallet choice changes nothing: no report, no verification, still on the checkout", async () => {
+    setRazorpayCheckout(
+      memoryCheckout([{ kind: "externalWallet", walletName: "paytm", data: {} }]),
+    );
+    const { nav } = await open();
+    await userEvent.click(screen.getByRole("button", { name: "SUBSCRIBE" }));
+    await waitFor(() => expect(backend.fb.requests(CREATE)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([backend.fb.requests(FAILED).length, backend.fb.requests(VERIFY).length]).toEqual([
+      0, 0,
+    ]);
+    expect(stackNames(nav)).toEqual(["/test", "/Rozarpay_plan_screen"]);
+    // The overlay is gone, so a new payment can start.
+    await userEvent.click(screen.getByRole("button", { name: "SUBSCRIBE" }));
+    await waitFor(() => expect(backend.fb.requests(CREATE)).toHaveLength(2));
+  });
+
   it("a refused creation shows the back end's message and opens no checkout", async () => {
     const checkout = memoryCheckout();
     setRazorpayCheckout(checkout);

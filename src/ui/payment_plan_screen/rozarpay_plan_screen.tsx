@@ -36,16 +36,19 @@ export function RozarpayPlanScreen() {
   const bankAccounts: OfflinePayment[] = args?.offline_pay_data ?? [];
   const [tax, setTax] = useState<TaxSettings>(NO_TAX);
   const [coupon, setCoupon] = useState<Coupon>({ open: false, text: "", applied: null });
-  const bloc = useRef<CommonBloc>(new CommonBloc());
+  const bloc = useRef<CommonBloc | null>(null);
+  // Made once: the payment keeps the same gateway for its whole run.
+  bloc.current ??= new CommonBloc();
   const alive = useRef(true);
   const payment = useMemo(
-    () => new RazorpayPayment({ bloc: bloc.current, nav, mounted: () => alive.current }),
+    () =>
+      new RazorpayPayment({ bloc: bloc.current as CommonBloc, nav, mounted: () => alive.current }),
     [nav],
   );
 
   useEffect(() => {
     alive.current = true;
-    const gateway = bloc.current;
+    const gateway = bloc.current as CommonBloc;
     void SharedPref.read(PrefKeys.userId).then((id) => printLog(`memberId : ${id ?? ""}`));
     if (plan) {
       void gateway
@@ -97,7 +100,7 @@ export function RozarpayPlanScreen() {
     KeyboardUtil.hideKeyboard();
     showLoader();
     const sent = coupon.text;
-    const answer = await checkCoupon(bloc.current, sent, plan.id ?? "");
+    const answer = await checkCoupon(bloc.current as CommonBloc, sent, plan.id ?? "");
     Loader.hide();
     if (!alive.current) return;
     if (answer.kind === "noAnswer") return;

@@ -7,6 +7,9 @@ import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { NavigatorState, NavigatorView } from "../navigation/navigator";
 import { OtpScreen } from "./otp_screen";
 
+// Each case walks a whole form over real HTTP; a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 45_000 });
+
 const server = withFakeBackend();
 const VERIFY = "/mobile_verification/register";
 

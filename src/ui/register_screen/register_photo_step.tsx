@@ -8,14 +8,11 @@ import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_the
 import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { SizeConfig } from "../../utils/size_config";
-import { customButtonTextStyle } from "../common_widget/custom_button_text_style";
 import { type CropOptions, cropImage } from "../common_widget/image_cropper/image_cropper";
-import {
-  LoadingButton,
-  LoadingButtonController,
-} from "../common_widget/loading_button/loading_button";
+import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { type NavigatorState, useNavigator, useRouteArgs } from "../navigation/navigator";
+import { ContinueButton } from "./continue_button";
 import { RegisterHeader } from "./register_header";
 import styles from "./register_photo_step.module.css";
 
@@ -154,18 +151,11 @@ function PhotoStepScreen({ step }: { step: PhotoStep }) {
         <p className={styles.note}>
           Allowed Maximum File size up to 3MB. File type jpg | png | jpeg | gif | bmp.
         </p>
-        <div className={styles.submit}>
-          <LoadingButton
-            controller={button}
-            label="Continue"
-            color="#D91286"
-            width={0.8 * w}
-            labelStyle={customButtonTextStyle()}
-            valueColor="#FFFFFF"
-            onPressed={() => void submitData()}
-            testId="photo_step.submit"
-          />
-        </div>
+        <ContinueButton
+          controller={button}
+          onPressed={() => void submitData()}
+          testId="photo_step.submit"
+        />
       </div>
     </div>
   );

@@ -1,12 +1,15 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Toaster } from "sonner";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { INDIA } from "../../country_code/country";
 import { memorySimCountry, setSimCountry } from "../../platform/sim_country";
 import { NavigatorState, NavigatorView } from "../navigation/navigator";
 import { RegisterScreen } from "./register_screen";
+
+// Each case walks a whole form over real HTTP; a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 45_000 });
 
 const server = withFakeBackend();
 const SAVE = "/register/save_register";

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { CommonBloc, SOMETHING_WENT_WRONG } from "../../bloc/common_bloc";
 import { refreshDropDownData } from "../../bloc/session_loads";
+import { CallingCodeChip, useCallingCode } from "../../country_code/calling_code_chip";
 import type { Country } from "../../country_code/country";
-import { cancelHeader, showCountryPickerSheet } from "../../country_code/functions";
 import type { DependedDropDownData } from "../../models/depended_drop_down_data";
 import { argbToCss, qmBg, qmFg, useQmDark } from "../../theme/qm_theme";
 import { printLog } from "../../utils/app_debug";
@@ -11,12 +11,8 @@ import { ApplicationData } from "../../utils/application_data";
 import { KeyboardUtil } from "../../utils/keyboard";
 import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
-import { SizeConfig } from "../../utils/size_config";
 import { Loader } from "../../utils/utility";
-import {
-  LoadingButton,
-  LoadingButtonController,
-} from "../common_widget/loading_button/loading_button";
+import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
@@ -27,6 +23,7 @@ import { type DropdownItem, getDropDownId } from "../drop_down_widget/drop_down_
 import { SearchDropDown } from "../drop_down_widget/search_dropdown";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import { BirthDateField } from "./birth_date_field";
+import { ContinueButton } from "./continue_button";
 import { RegisterHeader } from "./register_header";
 import { GENDERS, isChosen, registeredId } from "./register_rules";
 import styles from "./register_screen.module.css";
@@ -70,8 +67,7 @@ export function RegisterScreen() {
   const [caste, setCaste] = useState<number | null>(null);
   const [motherTongue, setMotherTongue] = useState<number | null>(null);
   const [errors, setErrors] = useState({ religion: false, caste: false, motherTongue: false });
-  const [country, setCountry] = useState<Country | null>(null);
-  const countryCode = useRef("+91");
+  const calling = useCallingCode(nav);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const mounted = useRef(false);
   const saving = useRef(false);
@@ -93,8 +89,7 @@ export function RegisterScreen() {
   useEffect(() => {
     mounted.current = true;
     if (args?.country_code) {
-      setCountry(args.country_code);
-      countryCode.current = args.country_code.callingCode;
+      calling.select(args.country_code);
       const passed = args.mobile_number ?? "";
       formMap.mobile_number = passed;
       mobile.text = passed;
@@ -125,16 +120,6 @@ export function RegisterScreen() {
     } else if (answer.kind === "refused") displayStyledErrorToast(SOMETHING_WENT_WRONG);
   };
 
-  const pickCountry = async () => {
-    const picked = await showCountryPickerSheet(nav, {
-      title: "Select Country Code",
-      header: cancelHeader,
-    });
-    if (!picked) return;
-    setCountry(picked);
-    countryCode.current = picked.callingCode;
-  };
-
   const registerRequest = async () => {
     if (saving.current || !lists) return;
     const valid = formKey.validate();
@@ -163,7 +148,7 @@ export function RegisterScreen() {
     for (const key of ["gender", "country_code", "religion", "caste", "mother_tongue", "id"])
       delete formMap[key];
     formMap.gender = GENDERS[gender];
-    formMap.country_code = countryCode.current;
+    formMap.country_code = calling.code.current;
     formMap.religion = String(lists.religion[religion].id);
     formMap.caste = String(castes?.[caste]?.id);
     formMap.mother_tongue = String(lists.motherTongue[motherTongue].id);
@@ -207,7 +192,6 @@ export function RegisterScreen() {
     printLog(`SEND_MAIL_MEMBER response ${answer?.status ?? "null"}`);
   };
 
-  const w = SizeConfig.screenWidth;
   return (
     <div className={styles.page} data-testid="register_screen">
       <RegisterHeader title="Register" subtitle="Add your information and create free profile" />
@@ -305,15 +289,10 @@ export function RegisterScreen() {
                   emptyError="Please enter your mobile number"
                   validationError="Please enter valid mobile number"
                   leadingIcon={
-                    <button
-                      type="button"
-                      className={styles.codeChip}
-                      aria-label={`Country code ${country?.callingCode ?? countryCode.current}`}
-                      onClick={() => void pickCountry()}
-                    >
-                      {country?.callingCode ?? countryCode.current}
-                      <span className={styles.codeDivider} />
-                    </button>
+                    <CallingCodeChip
+                      code={calling.country?.callingCode ?? calling.code.current}
+                      onTap={() => void calling.pick()}
+                    />
                   }
                 />
                 <BirthDateField controller={birthDate} formData={formMap} />
@@ -350,17 +329,11 @@ export function RegisterScreen() {
                 />
               </div>
             </QmForm>
-            <div className={styles.submit}>
-              <LoadingButton
-                controller={button}
-                label="Continue"
-                color="#D91286"
-                width={0.8 * w}
-                valueColor="#FFFFFF"
-                onPressed={() => void registerRequest()}
-                testId="register_screen.submit"
-              />
-            </div>
+            <ContinueButton
+              controller={button}
+              onPressed={() => void registerRequest()}
+              testId="register_screen.submit"
+            />
             <p className={styles.footer}>
               {"Already have an account? "}
               <button

@@ -7,13 +7,8 @@ import { ApplicationData } from "../../utils/application_data";
 import { KeyboardUtil } from "../../utils/keyboard";
 import type { RouteName } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
-import { SizeConfig } from "../../utils/size_config";
 import { Loader } from "../../utils/utility";
-import { customButtonTextStyle } from "../common_widget/custom_button_text_style";
-import {
-  LoadingButton,
-  LoadingButtonController,
-} from "../common_widget/loading_button/loading_button";
+import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import {
   MyCustomTextField,
@@ -22,6 +17,7 @@ import {
 import { type DropdownItem, getDropDownId } from "../drop_down_widget/drop_down_model";
 import { SearchDropDown } from "../drop_down_widget/search_dropdown";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
+import { ContinueButton } from "./continue_button";
 import { RegisterHeader } from "./register_header";
 import { isChosen } from "./register_rules";
 import styles from "./register_screen.module.css";
@@ -72,11 +68,21 @@ export function masterLists() {
   return ApplicationData().dropDownData?.data ?? null;
 }
 
-/** The choices of a step, each starting unchosen and unmarked. */
-export function useChoices(keys: readonly string[]) {
-  return useState<Choices>(() =>
-    Object.fromEntries(keys.map((k) => [k, { index: null, error: false }])),
-  );
+/** The choices of a step: none chosen and none marked at first. */
+export function useChoices() {
+  return useState<Choices>({});
+}
+
+const NO_ITEMS: readonly DropdownItem[] = [];
+
+/** A single choice over a list (empty until it is known); required unless said otherwise. */
+export function choiceField(
+  key: string,
+  label: string,
+  items: readonly DropdownItem[] | null | undefined,
+  more: Partial<Omit<ChoiceField, "kind" | "key" | "label" | "items">> = {},
+): ChoiceField {
+  return { kind: "choice", key, label, items: items ?? NO_ITEMS, required: true, ...more };
 }
 
 export interface RegisterStepProps {
@@ -185,7 +191,6 @@ export function RegisterStepPage(props: RegisterStepProps) {
     else displayStyledErrorToast(answer.message);
   };
 
-  const w = SizeConfig.screenWidth;
   return (
     <div className={styles.page} data-testid="register_step">
       <RegisterHeader title={title} />
@@ -230,18 +235,11 @@ export function RegisterStepPage(props: RegisterStepProps) {
             })}
           </div>
         </QmForm>
-        <div className={styles.submit}>
-          <LoadingButton
-            controller={button}
-            label="Continue"
-            color="#D91286"
-            width={0.8 * w}
-            labelStyle={customButtonTextStyle()}
-            valueColor="#FFFFFF"
-            onPressed={() => void registerRequest()}
-            testId="register_step.submit"
-          />
-        </div>
+        <ContinueButton
+          controller={button}
+          onPressed={() => void registerRequest()}
+          testId="register_step.submit"
+        />
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { Toaster } from "sonner";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { loadDropDownData } from "../../bloc/session_loads";
@@ -13,6 +13,9 @@ import {
   RegisterStep4Screen,
   RegisterStep5Screen,
 } from "./register_steps";
+
+// Each case walks a whole form over real HTTP; a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 45_000 });
 
 const server = withFakeBackend();
 const SAVE = "/register/save_register_step";

@@ -8,7 +8,13 @@ import { TextEditingController } from "../common_widget/my_custom_textfield/text
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { type DependentListName, loadDependentList } from "../drop_down_widget/dependent_list";
 import type { DropdownItem } from "../drop_down_widget/drop_down_model";
-import { type Choices, masterLists, RegisterStepPage, useChoices } from "./register_step_frame";
+import {
+  type Choices,
+  choiceField,
+  masterLists,
+  RegisterStepPage,
+  useChoices,
+} from "./register_step_frame";
 
 const NONE: readonly DropdownItem[] = [];
 
@@ -16,14 +22,7 @@ const NONE: readonly DropdownItem[] = [];
 export function RegisterStep2Screen() {
   const lists = masterLists();
   const formMap = useRef<FormMap>({}).current;
-  const [choices, setChoices] = useChoices([
-    "country_id",
-    "state_id",
-    "district_id",
-    "marital_status",
-    "total_children",
-    "status_children",
-  ]);
+  const [choices, setChoices] = useChoices();
   const [states, setStates] = useState<DropdownItem[] | null>(null);
   const [districts, setDistricts] = useState<DropdownItem[] | null>(null);
   const [showTotal, setShowTotal] = useState(false);
@@ -67,31 +66,16 @@ export function RegisterStep2Screen() {
       choices={choices}
       setChoices={setChoices}
       fields={[
-        {
-          kind: "choice",
-          key: "country_id",
-          label: "Select Country*",
-          items: lists?.countryList ?? NONE,
-          required: true,
+        choiceField("country_id", "Select Country*", lists?.countryList, {
           onChosen: (item) => void dependent("state_list", item),
-        },
-        {
-          kind: "choice",
-          key: "state_id",
-          label: "Select State*",
-          items: states ?? NONE,
-          required: true,
+        }),
+        choiceField("state_id", "Select State*", states, {
           clearSelection: true,
           onChosen: (item) => void dependent("city_list", item),
-        },
-        {
-          kind: "choice",
-          key: "district_id",
-          label: "Select District*",
-          items: districts ?? NONE,
-          required: true,
+        }),
+        choiceField("district_id", "Select District*", districts, {
           clearSelection: true,
-        },
+        }),
         {
           kind: "text",
           props: {
@@ -104,12 +88,7 @@ export function RegisterStep2Screen() {
             validationError: "Please enter valid city",
           },
         },
-        {
-          kind: "choice",
-          key: "marital_status",
-          label: "Select Marital Status*",
-          items: lists?.maritalStatus ?? NONE,
-          required: true,
+        choiceField("marital_status", "Select Marital Status*", lists?.maritalStatus, {
           onChosen: (item) => {
             if (textOf(item.id) === "Unmarried") {
               setShowTotal(false);
@@ -117,13 +96,8 @@ export function RegisterStep2Screen() {
               setChoices(reset(["total_children", "status_children"]));
             } else setShowTotal(true);
           },
-        },
-        {
-          kind: "choice",
-          key: "total_children",
-          label: "Select Total Children*",
-          items: lists?.totalChildren ?? NONE,
-          required: true,
+        }),
+        choiceField("total_children", "Select Total Children*", lists?.totalChildren, {
           shown: showTotal,
           onChosen: (item) => {
             if (textOf(item.val) === "None") {
@@ -131,15 +105,10 @@ export function RegisterStep2Screen() {
               setChoices(reset(["status_children"]));
             } else setShowStatus(true);
           },
-        },
-        {
-          kind: "choice",
-          key: "status_children",
-          label: "Select Children Status*",
-          items: lists?.statusChildren ?? NONE,
-          required: true,
+        }),
+        choiceField("status_children", "Select Children Status*", lists?.statusChildren, {
           shown: showStatus,
-        },
+        }),
       ]}
     />
   );
@@ -149,13 +118,7 @@ export function RegisterStep2Screen() {
 export function RegisterStep3Screen() {
   const lists = masterLists();
   const formMap = useRef<FormMap>({}).current;
-  const [choices, setChoices] = useChoices([
-    "education_detail",
-    "employee_in",
-    "income",
-    "occupation",
-    "designation",
-  ]);
+  const [choices, setChoices] = useChoices();
   return (
     <RegisterStepPage
       title="Education Details"
@@ -171,34 +134,10 @@ export function RegisterStep3Screen() {
           items: lists?.educationList ?? NONE,
           required: true,
         },
-        {
-          kind: "choice",
-          key: "employee_in",
-          label: "Select Employee In*",
-          items: lists?.employeeIn ?? NONE,
-          required: true,
-        },
-        {
-          kind: "choice",
-          key: "income",
-          label: "Select Annual Income*",
-          items: lists?.income ?? NONE,
-          required: true,
-        },
-        {
-          kind: "choice",
-          key: "occupation",
-          label: "Select Occupation*",
-          items: lists?.occupationList ?? NONE,
-          required: true,
-        },
-        {
-          kind: "choice",
-          key: "designation",
-          label: "Select Designation*",
-          items: lists?.designationList ?? NONE,
-          required: true,
-        },
+        choiceField("employee_in", "Select Employee In*", lists?.employeeIn),
+        choiceField("income", "Select Annual Income*", lists?.income),
+        choiceField("occupation", "Select Occupation*", lists?.occupationList),
+        choiceField("designation", "Select Designation*", lists?.designationList),
       ]}
     />
   );
@@ -208,17 +147,9 @@ export function RegisterStep3Screen() {
 export function RegisterStep4Screen() {
   const lists = masterLists();
   const formMap = useRef<FormMap>({}).current;
-  const [choices, setChoices] = useChoices([
-    "height",
-    "weight",
-    "diet",
-    "smoke",
-    "drink",
-    "bodytype",
-    "complexion",
-  ]);
+  const [choices, setChoices] = useChoices();
   const optional = (key: string, label: string, items: readonly DropdownItem[] | undefined) =>
-    ({ kind: "choice", key, label, items: items ?? NONE, required: false }) as const;
+    choiceField(key, label, items, { required: false });
   return (
     <RegisterStepPage
       title="Life Style Details"
@@ -227,20 +158,8 @@ export function RegisterStep4Screen() {
       choices={choices}
       setChoices={setChoices}
       fields={[
-        {
-          kind: "choice",
-          key: "height",
-          label: "Select Height*",
-          items: lists?.heightList ?? NONE,
-          required: true,
-        },
-        {
-          kind: "choice",
-          key: "weight",
-          label: "Select Weight*",
-          items: lists?.weightList ?? NONE,
-          required: true,
-        },
+        choiceField("height", "Select Height*", lists?.heightList),
+        choiceField("weight", "Select Weight*", lists?.weightList),
         optional("diet", "Select Eating Habits", lists?.diet),
         optional("smoke", "Select Smoking", lists?.smoke),
         optional("drink", "Select Drinking", lists?.drink),
@@ -261,16 +180,9 @@ export function RegisterStep5Screen() {
     blind_with_percentage: "",
   }).current;
   const [about] = useState(() => new TextEditingController());
-  const [choices, setChoices] = useChoices(["manglik", "star", "horoscope", "moonsign"]);
+  const [choices, setChoices] = useChoices();
   const optional = (key: string, label: string, items: readonly DropdownItem[] | undefined) =>
-    ({
-      kind: "choice",
-      key,
-      label,
-      items: items ?? NONE,
-      required: false,
-      controlled: false,
-    }) as const;
+    choiceField(key, label, items, { required: false, controlled: false });
   return (
     <RegisterStepPage
       title="Religious information"

@@ -1,7 +1,7 @@
 /*
- * The drawing of the splash picture's canvas layers: the background, the glows and the effects
- * (rings, the turning halo, rising hearts and sparkles). Pure functions of the loop value t (0..1
- * over 8 s) and the intro value (0..1 over 1.9 s).
+ * The splash picture's timing and the drawing of its one canvas layer: the expanding rings and the
+ * rising hearts and sparkles. Pure functions of the loop value t (0..1 over 8 s) and the intro value
+ * (0..1 over 1.9 s).
  */
 
 export const INTRO_MS = 1900;
@@ -77,64 +77,6 @@ export function rgba(argb: number, opacity = 1): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round(a * opacity * 1000) / 1000})`;
 }
 
-const GLOWS = [
-  {
-    at: (t: number) => [
-      0.18 + 0.05 * Math.sin(2 * Math.PI * t),
-      0.16 + 0.04 * Math.cos(2 * Math.PI * t),
-    ],
-    color: () => 0x66ff9ec9,
-    opacity: () => 1,
-    scale: 0.95,
-  },
-  {
-    at: (t: number) => [
-      0.88 - 0.05 * Math.cos(2 * Math.PI * t),
-      0.8 + 0.04 * Math.sin(2 * Math.PI * t),
-    ],
-    color: () => 0x55ffb86b,
-    opacity: () => 1,
-    scale: 1.05,
-  },
-  {
-    at: () => [0.5, 0.52],
-    color: () => 0xffffffff,
-    opacity: (intro: number) => 0.1 * seg(intro, 0, 0.5),
-    scale: 0.9,
-  },
-] as const;
-
-/** Layers 1 and 2: the diagonal brand gradient and three soft glows. */
-export function paintBackground(
-  g: CanvasRenderingContext2D,
-  w: number,
-  h: number,
-  t: number,
-  intro: number,
-): void {
-  const bg = g.createLinearGradient(0, 0, w, h);
-  bg.addColorStop(0, rgba(0xffec3d95));
-  bg.addColorStop(0.38, rgba(0xffd3127f));
-  bg.addColorStop(0.72, rgba(0xff9e0c67));
-  bg.addColorStop(1, rgba(0xff4e0839));
-  g.fillStyle = bg;
-  g.fillRect(0, 0, w, h);
-  for (const glow of GLOWS) {
-    const [fx, fy] = glow.at(t);
-    const x = w * fx;
-    const y = h * fy;
-    const radius = (Math.min(w, h) * glow.scale) / 2;
-    const opacity = glow.opacity(intro);
-    const grad = g.createRadialGradient(x, y, 0, x, y, radius);
-    grad.addColorStop(0, rgba(glow.color(), opacity));
-    grad.addColorStop(1, rgba(glow.color(), 0));
-    g.fillStyle = grad;
-    g.beginPath();
-    g.arc(x, y, radius, 0, 2 * Math.PI);
-    g.fill();
-  }
-}
-
 function heart(g: CanvasRenderingContext2D, x: number, y: number, s: number): void {
   g.beginPath();
   g.moveTo(x, y + 0.35 * s);
@@ -153,7 +95,7 @@ function sparkle(g: CanvasRenderingContext2D, x: number, y: number, r: number): 
   g.fill();
 }
 
-/** Layer 3: rings, the dotted halo and the particles, around the logo centre (cx, cy). */
+/** The rings around the logo centre (cx, cy) and the particles; p is the intro's fade-in. */
 export function paintFx(
   g: CanvasRenderingContext2D,
   w: number,
@@ -172,19 +114,6 @@ export function paintFx(
     g.arc(cx, cy, R + 10 + m * 0.42 * Math.min(w, h), 0, 2 * Math.PI);
     g.stroke();
   }
-  g.fillStyle = rgba(0xffffd79a, 0.75 * p);
-  for (let i = 0; i < 40; i++) {
-    const angle = (2 * Math.PI * i) / 40 + Math.PI * t;
-    g.beginPath();
-    g.arc(
-      cx + (R + 22) * Math.cos(angle),
-      cy + (R + 22) * Math.sin(angle),
-      i % 5 === 0 ? 2.2 : 1.2,
-      0,
-      2 * Math.PI,
-    );
-    g.fill();
-  }
   for (const particle of splashParticles()) {
     const m = frac(t * particle.speed + particle.phase);
     const opacity = (particle.heart ? 0.22 : 0.55) * Math.sin(Math.PI * m) * p;
@@ -199,28 +128,4 @@ export function paintFx(
       sparkle(g, x, y, 0.55 * particle.size);
     }
   }
-}
-
-/**
- * The wordmark's gold shimmer: a gradient from (s − 0.6, −0.3) to (s + 0.6, 0.3) in alignment units
- * of a w × h box, as a CSS linear-gradient.
- */
-export function shimmerGradient(t: number, w: number, h: number): string {
-  const s = 3 * frac(2 * t) - 1.5;
-  const ax = ((s - 0.6) * w) / 2;
-  const ay = (-0.3 * h) / 2;
-  const bx = ((s + 0.6) * w) / 2;
-  const by = (0.3 * h) / 2;
-  const len = Math.hypot(bx - ax, by - ay) || 1;
-  const dx = (bx - ax) / len;
-  const dy = (by - ay) / len;
-  const angle = Math.atan2(dx, -dy);
-  // The CSS gradient line runs through the box centre; positions are projections onto it.
-  const line = Math.abs(w * Math.sin(angle)) + Math.abs(h * Math.cos(angle));
-  const at = (x: number, y: number) => x * dx + y * dy + line / 2;
-  const a = at(ax, ay);
-  const b = at(bx, by);
-  const gold = rgba(0xffffd79a);
-  const px = (v: number) => `${Math.round(v * 10) / 10}px`;
-  return `linear-gradient(${Math.round((angle * 180) / Math.PI)}deg, #fff ${px(a)}, ${gold} ${px((a + b) / 2)}, #fff ${px(b)})`;
 }

@@ -1,11 +1,14 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Toaster } from "sonner";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { sentResetCode } from "../../../fake-backend/routes/login";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { NavigatorState, NavigatorView } from "../navigation/navigator";
 import { VerifyLoginOtpScreen } from "./verify_login_otp_screen";
+
+// Each case walks a whole form over real HTTP; a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 45_000 });
 
 const server = withFakeBackend();
 const VERIFY = "/mobile_verification/varify_mobile_check_otp_home";

@@ -19,7 +19,7 @@ function Slide({ slide, index }: { slide: WelcomeSlide; index: number }) {
       className={styles.slide}
       aria-roledescription="slide"
       aria-label={`${index + 1} of ${WELCOME_SLIDES.length}`}
-      style={{ backgroundImage: `url(${assetUrl("assets/images/slider_background.png")})` }}
+      style={{ backgroundImage: `url(${assetUrl("assets/images/slider_background.webp")})` }}
     >
       <div className={styles.column}>
         <img

@@ -11,7 +11,7 @@ export interface WelcomeSlide {
 // The line breaks and blanks at the ends are part of the texts: they space the slide out.
 export const WELCOME_SLIDES: readonly WelcomeSlide[] = [
   {
-    picture: "assets/images/slider1.png",
+    picture: "assets/images/slider1.webp",
     pictureHeight: 350,
     title: [
       { text: "\nWelcome to\n", brand: false },
@@ -20,7 +20,7 @@ export const WELCOME_SLIDES: readonly WelcomeSlide[] = [
     text: "\nSomeone who trusts you is someone\nwho believes in you\n\n",
   },
   {
-    picture: "assets/images/slider2.png",
+    picture: "assets/images/slider2.webp",
     pictureHeight: 360,
     title: [
       { text: "\nFind your Perfect", brand: false },
@@ -29,7 +29,7 @@ export const WELCOME_SLIDES: readonly WelcomeSlide[] = [
     text: "\nMatrimony is a fun way\n to meet people. You get to know each\nother in a short amount of time\n\n",
   },
   {
-    picture: "assets/images/slider3.png",
+    picture: "assets/images/slider3.webp",
     pictureHeight: 400,
     title: [
       { text: "\nTouched over\n", brand: false },

@@ -6,8 +6,9 @@ const PINK = "#D91286";
 const PLUM = "#A10E66";
 const GOLD = "#F4B740";
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+// Drawn on a w x h grid; `scale` sets the picture's own size.
+const svg = (w: number, h: number, body: string, scale = 1) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 const gradient = `<defs>
   <linearGradient id="brand" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${PINK}"/><stop offset="1" stop-color="${PLUM}"/></linearGradient>
@@ -98,14 +99,15 @@ const background = svg(
    <circle cx="700" cy="260" r="90" fill="#F9D3E7" opacity="0.5"/>`,
 );
 
-const icon = svg(512, 512, `${gradient}${mark(256, 270, 1.15)}`);
+// Shown at 96 x 96 inside the splash logo: twice that for a sharp picture on phone screens.
+const icon = svg(512, 512, `${gradient}${mark(256, 270, 1.15)}`, 192 / 512);
 
 const images: Record<string, string> = {
-  "splash_icon.png": icon,
-  "slider1.png": slide1,
-  "slider2.png": slide2,
-  "slider3.png": slide3,
-  "slider_background.png": background,
+  "splash_icon.webp": icon,
+  "slider1.webp": slide1,
+  "slider2.webp": slide2,
+  "slider3.webp": slide3,
+  "slider_background.webp": background,
 };
 
 await writePictures(images, new URL("../../../assets/images/", import.meta.url));

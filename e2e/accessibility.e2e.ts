@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
-import { seriousFindings } from "./support/axe";
+import { animationsDone, seriousFindings } from "./support/axe";
 import { expect, type SeedMember, seedSignIn, seedStore, settle, test } from "./support/fixtures";
+import { smallTapTargets } from "./support/tap_targets";
 
 // Answers travel over real HTTP while other suites share the machine.
 const SLOW = { timeout: 15_000 };
@@ -154,6 +155,14 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: "interests (tabs, card footers)",
+    signedIn: true,
+    open: async (page) => {
+      await pushRoute(page, "/express_interest_list_screen");
+      await expect(shown(page).getByRole("article").first()).toBeVisible(SLOW);
+    },
+  },
+  {
     name: "featured profiles",
     signedIn: true,
     open: async (page) => {
@@ -231,5 +240,22 @@ test.describe("accessibility (axe, WCAG 2.1 A and AA)", () => {
         expect(found).toEqual([]);
       });
     }
+  }
+});
+
+test.describe("touch areas of at least 44 × 44", () => {
+  for (const screen of SCREENS) {
+    test(`${screen.name}`, async ({ page }) => {
+      await start(page, screen, false);
+      await screen.open(page);
+      await animationsDone(page);
+      const small = await smallTapTargets(page);
+      if (process.env.AXE_DUMP) {
+        const fs = await import("node:fs");
+        fs.mkdirSync("test-results/tap", { recursive: true });
+        fs.writeFileSync(`test-results/tap/${screen.name}.json`, JSON.stringify(small));
+      }
+      expect(small).toEqual([]);
+    });
   }
 });

@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "@playwright/test";
 import { format, subYears } from "date-fns";
 import { registerOutbox } from "../fake-backend/routes/register";
+import { animationsDone, seriousFindings } from "./support/axe";
 import { expect, seedStore, settle, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
@@ -200,16 +201,23 @@ test("the unverified sample member's login reaches the code check, then the dash
   await expect.poll(() => stack(page), SLOW).toEqual(["/dashboard_screen"]);
 });
 
-test("the registration form and its drop-down in dark mode", async ({ page }) => {
-  await seedStore(page, { qm_dark_mode: "true" });
-  await openLogin(page);
-  await page.getByRole("button", { name: "Sign up" }).click();
-  const form = shown(page);
-  await form.getByRole("button", { name: "Male", exact: true }).click();
-  await choose(page, "Religion*", "Christian");
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/register_dark.png` });
-  await form.getByRole("button", { name: /^Caste\*/ }).click();
-  await expect(dialog(page).getByRole("button", { name: "Roman Catholic" })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/register_caste_dark.png` });
-});
+for (const mode of ["light", "dark"] as const) {
+  test(`the registration form and its drop-down, ${mode}: the look and no serious finding`, async ({
+    page,
+  }) => {
+    if (mode === "dark") await seedStore(page, { qm_dark_mode: "true" });
+    await openLogin(page);
+    await page.getByRole("button", { name: "Sign up" }).click();
+    const form = shown(page);
+    await form.getByRole("button", { name: "Male", exact: true }).click();
+    await choose(page, "Religion*", "Christian");
+    await settle(page);
+    await animationsDone(page);
+    await page.screenshot({ path: `${SHOTS}/register_${mode}.png` });
+    expect(await seriousFindings(page)).toEqual([]);
+    await form.getByRole("button", { name: /^Caste\*/ }).click();
+    await expect(dialog(page).getByRole("button", { name: "Roman Catholic" })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/register_caste_${mode}.png` });
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+}

@@ -6,6 +6,7 @@ import * as devPush from "./dev_push";
 import * as interactions from "./interactions";
 import * as login from "./login";
 import * as members from "./members";
+import * as messages from "./messages";
 import * as otherProfile from "./other_profile";
 import * as plans from "./plans";
 import * as profileEdit from "./profile_edit";
@@ -13,6 +14,7 @@ import * as records from "./records";
 import * as register from "./register";
 import * as site from "./site";
 import * as startup from "./startup";
+import * as vendors from "./vendors";
 
 /** Every area's requests. Each area keeps its own module: one line each, in name order. */
 export const modules: RouteModule[] = [
@@ -23,6 +25,7 @@ export const modules: RouteModule[] = [
   interactions,
   login,
   members,
+  messages,
   otherProfile,
   plans,
   profileEdit,
@@ -30,4 +33,5 @@ export const modules: RouteModule[] = [
   register,
   site,
   startup,
+  vendors,
 ];

@@ -55,7 +55,7 @@ export function CountryPickerWidget({ onSelected }: { onSelected: (country: Coun
         {query !== "" && (
           <button
             type="button"
-            className={styles.clear}
+            className={`${styles.clear} qm-hit`}
             aria-label="Clear search"
             onClick={() => setQuery("")}
           >

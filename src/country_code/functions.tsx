@@ -12,7 +12,7 @@ export type SheetHeader = (close: () => void) => ReactNode;
 /** The usual header: one right-aligned "Cancel" that closes with no country. */
 export const cancelHeader: SheetHeader = (close) => (
   <div className={styles.cancelRow}>
-    <button type="button" className={styles.textButton} onClick={close}>
+    <button type="button" className={`${styles.textButton} qm-hit`} onClick={close}>
       Cancel
     </button>
   </div>
@@ -93,7 +93,7 @@ export function showCountryPickerDialog(
           <h2 className={styles.title}>{title}</h2>
           <button
             type="button"
-            className={`${styles.textButton} ${styles.dialogCancel}`}
+            className={`${styles.textButton} ${styles.dialogCancel} qm-hit`}
             onClick={() => close()}
           >
             Cancel

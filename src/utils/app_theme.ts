@@ -8,7 +8,11 @@ export function isShowableText(value: string | null | undefined): value is strin
   return value !== null && value !== undefined && value.length > 0 && value !== "null";
 }
 
-const base = { duration: 1000, style: { color: "#FFFFFF", fontSize: 16 } } as const;
+// Toasts draw outside the page's styles, so they name the app's font themselves.
+const base = {
+  duration: 1000,
+  style: { color: "#FFFFFF", fontSize: 16, fontFamily: "Poppins, sans-serif" },
+} as const;
 
 /** The dark toast, for success messages. */
 export function displayStyledToast(value: string | null | undefined): void {

@@ -26,8 +26,10 @@ function open() {
   render(<NavigatorView nav={nav} />);
 }
 
-/** The screen named by the page on top (the stand-in page of a screen not built yet names it). */
-const topScreen = () => screen.getAllByRole("heading", { level: 1 }).at(-1)?.textContent;
+/** The screen of the page on top: a built screen's title, or the screen a stand-in page names. */
+const topScreen = () =>
+  screen.queryAllByTestId("not_available_page").at(-1)?.dataset.screen ??
+  screen.getAllByRole("heading", { level: 1 }).at(-1)?.textContent;
 
 beforeEach(() => {
   freshDevice();

@@ -66,7 +66,7 @@ function MembershipCard({ ctx }: { ctx: QmNavContext }): ReactNode {
       </div>
       <button
         type="button"
-        className={styles.membershipButton}
+        className={`${styles.membershipButton} qm-hit`}
         onClick={() => (premium ? QmNav.planDetails(ctx) : QmNav.membership(ctx))}
       >
         {premium ? "Plan usage" : "Upgrade"}

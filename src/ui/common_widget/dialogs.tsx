@@ -34,14 +34,14 @@ export function AlertConfirmDialog({
       <div className={styles.actions}>
         <button
           type="button"
-          className={styles.textButton}
+          className={`${styles.textButton} qm-hit`}
           onClick={() => onClose(alertDialogAction.cancel)}
         >
           Cancel
         </button>
         <button
           type="button"
-          className={styles.dangerButton}
+          className={`${styles.dangerButton} qm-hit`}
           aria-label={actionLabel ? undefined : "Confirm"}
           onClick={() => onClose(alertDialogAction.save)}
         >
@@ -68,7 +68,7 @@ export function PlanDialog({ onUpgrade }: PlanDialogProps) {
         You are not paid member, purchase membership plan.
       </p>
       <div className={styles.actions}>
-        <button type="button" className={styles.orangeButton} onClick={onUpgrade}>
+        <button type="button" className={`${styles.orangeButton} qm-hit`} onClick={onUpgrade}>
           Upgrade Now
         </button>
       </div>

@@ -146,7 +146,7 @@ export function LogoutDialog({ close }: { close: Close }) {
   return (
     <DialogCard text="Are you sure want to logout?">
       <DialogButton label="Logout" onTap={onLogout} />
-      <button type="button" className={styles.cancel} onClick={close}>
+      <button type="button" className={`${styles.cancel} qm-hit`} onClick={close}>
         Cancel
       </button>
     </DialogCard>

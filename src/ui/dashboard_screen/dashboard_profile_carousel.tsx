@@ -71,7 +71,7 @@ export function MemberCarousel({
         </div>
         <button
           type="button"
-          className={styles.seeAll}
+          className={`${styles.seeAll} qm-hit`}
           aria-label={`See all: ${title}`}
           onClick={onSeeAll}
         >

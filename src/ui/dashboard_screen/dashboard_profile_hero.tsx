@@ -50,7 +50,7 @@ export function HeroCard({ profile }: { profile: MyProfileData }) {
           <div className={styles.heroMatri}>{profile.matriId}</div>
           <QmPlanBadge planName={profile.planName} planStatus={profile.planStatus} fontSize={9} />
         </div>
-        <button type="button" className={styles.heroView} onClick={openProfile}>
+        <button type="button" className={`${styles.heroView} qm-hit`} onClick={openProfile}>
           <QmIcon codePoint={menuGlyph(60498)} size={13} />
           View Profile
         </button>
@@ -58,7 +58,11 @@ export function HeroCard({ profile }: { profile: MyProfileData }) {
       <div className={styles.heroComplete}>
         <span>{`Profile ${percent}% complete`}</span>
         {percent < 100 && (
-          <button type="button" className={styles.heroChip} onClick={() => QmNav.editProfile(ctx)}>
+          <button
+            type="button"
+            className={`${styles.heroChip} qm-hit`}
+            onClick={() => QmNav.editProfile(ctx)}
+          >
             Complete now
           </button>
         )}
@@ -78,7 +82,7 @@ export function HeroCard({ profile }: { profile: MyProfileData }) {
           <button
             key={s.label}
             type="button"
-            className={styles.heroShortcut}
+            className={`${styles.heroShortcut} qm-hit`}
             onClick={() => QmNav[s.open](ctx)}
           >
             <QmIcon codePoint={menuGlyph(s.icon)} size={18} />

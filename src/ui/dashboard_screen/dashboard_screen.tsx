@@ -52,9 +52,21 @@ function TabPage({ state }: { state: TabState }): ReactNode {
     case 0:
       return <DashboardProfileScreen />;
     case 1:
-      return <NotAvailablePage key={`matches-${state.matchesIndex}`} screen="MatchedListScreen" />;
+      return (
+        <NotAvailablePage
+          key={`matches-${state.matchesIndex}`}
+          screen="MatchedListScreen"
+          appBar={false}
+        />
+      );
     case 2:
-      return <NotAvailablePage key={`search-${state.searchIndex}`} screen="SearchScreen" />;
+      return (
+        <NotAvailablePage
+          key={`search-${state.searchIndex}`}
+          screen="SearchScreen"
+          appBar={false}
+        />
+      );
     case 3:
       return <ChatListScreen />;
     default:

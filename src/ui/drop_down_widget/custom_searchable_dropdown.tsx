@@ -21,6 +21,9 @@ import styles from "./search_dropdown.module.css";
 import { type DropDownDialogResult, SearchDropDownDialog } from "./search_dropdown_dialog";
 
 const ARROW_GLYPH = 0xe5c5;
+// The label's hint grey, one step darker than the design's 144, 144, 154, which reads at 3.1:1 on
+// the field's fill; this one keeps 4.5:1.
+const HINT = 0xff6e6e78;
 
 interface CommonProps {
   /** The choices, in the order shown; absent: the field shows its label and does nothing. */
@@ -185,7 +188,7 @@ export function CustomSearchableDropDown(props: SearchDropDownChoiceProps) {
         className={`${styles.choice} ${multiText ? "" : styles.clamp}`}
         style={{
           fontSize,
-          color: argbToCss(qmFg(choice ? 0xff464646 : 0xff90909a)),
+          color: argbToCss(qmFg(choice ? 0xff464646 : HINT)),
         }}
       >
         {choice ?? label}

@@ -53,7 +53,7 @@ export function UpdatePopup({
     <section className={styles.popup} aria-labelledby={titleId}>
       <button
         type="button"
-        className={styles.close}
+        className={`${styles.close} qm-hit`}
         title="Close"
         aria-label="Close"
         onClick={onClose}
@@ -135,7 +135,7 @@ export function VersionDialog({
         )}
       </div>
       <div className={styles.actions}>
-        <button type="button" className={styles.textButton} onClick={onClose}>
+        <button type="button" className={`${styles.textButton} qm-hit`} onClick={onClose}>
           Close
         </button>
       </div>

@@ -83,7 +83,7 @@ export function ForgotPasswordScreen() {
       <header className={styles.header}>
         <button
           type="button"
-          className={styles.backChip}
+          className={`${styles.backChip} qm-hit`}
           aria-label="Back"
           onClick={() => nav.pop()}
         >
@@ -119,7 +119,7 @@ export function ForgotPasswordScreen() {
         <div className={styles.divider} />
         <button
           type="button"
-          className={`${styles.textButton} ${styles.otherWays}`}
+          className={`${styles.textButton} ${styles.otherWays} qm-hit`}
           aria-expanded={open}
           onClick={() => setOpen((o) => !o)}
         >

@@ -50,7 +50,7 @@ export function OtpResetSection({
             leadingIcon={
               <button
                 type="button"
-                className={styles.codeChip}
+                className={`${styles.codeChip} qm-hit`}
                 aria-label={`Country code ${reset.country.callingCode}`}
                 onClick={onCountryTap}
               >
@@ -81,7 +81,7 @@ export function OtpResetSection({
             ) : (
               <button
                 type="button"
-                className={styles.textButton}
+                className={`${styles.textButton} qm-hit`}
                 onClick={() => void reset.resendOtp()}
               >
                 Resend OTP
@@ -99,7 +99,7 @@ export function OtpResetSection({
             trailingIcon={
               <button
                 type="button"
-                className={styles.eye}
+                className={`${styles.eye} qm-hit`}
                 aria-label={hidden ? "Show password" : "Hide password"}
                 onClick={() => setHidden((h) => !h)}
               >

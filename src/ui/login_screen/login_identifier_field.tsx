@@ -30,7 +30,7 @@ function CountryChip({ country, onTap }: { country: Country; onTap: () => void }
   return (
     <button
       type="button"
-      className={styles.chip}
+      className={`${styles.chip} qm-hit`}
       onClick={onTap}
       aria-label={`Country code ${country.callingCode}`}
     >

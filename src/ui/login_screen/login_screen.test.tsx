@@ -244,6 +244,19 @@ describe("a refused or failed login", () => {
     expect(server.fb.requests(LOGIN)).toHaveLength(1);
   });
 
+  it("the mobile number's message goes once the number is valid, and a new one waits for Login", async () => {
+    openLogin();
+    await signIn("12345", "x");
+    expect(await screen.findByText("Please enter a valid mobile number")).toBeTruthy();
+    await user.type(idField(), "6");
+    await waitFor(() =>
+      expect(screen.queryByText("Please enter a valid mobile number")).toBeNull(),
+    );
+    expect(idField().getAttribute("aria-invalid")).not.toBe("true");
+    await user.type(idField(), "{Backspace}");
+    expect(screen.queryByText("Please enter a valid mobile number")).toBeNull();
+  });
+
   it("six digits pass the field check", async () => {
     openLogin();
     await signIn("123456", "x");

@@ -186,7 +186,7 @@ export function LoginScreen() {
               trailingIcon={
                 <button
                   type="button"
-                  className={styles.eye}
+                  className={`${styles.eye} qm-hit`}
                   aria-label={passwordHidden ? "Show password" : "Hide password"}
                   onClick={() => setPasswordHidden((hidden) => !hidden)}
                 >
@@ -199,7 +199,7 @@ export function LoginScreen() {
         <div className={styles.forgotRow}>
           <button
             type="button"
-            className={styles.textButton}
+            className={`${styles.textButton} qm-hit`}
             onClick={() => void nav.pushNamed(Routes.forgotPassword)}
           >
             Forgot Password?
@@ -209,7 +209,7 @@ export function LoginScreen() {
           {"By clicking Login, you’re agreeing to our\n"}
           <button
             type="button"
-            className={styles.termsLink}
+            className={`${styles.termsLink} qm-hit`}
             onClick={() => void nav.pushNamed(Routes.aboutUsScreen, { isFor: "term" })}
           >
             Terms of Service
@@ -217,7 +217,7 @@ export function LoginScreen() {
           {" & "}
           <button
             type="button"
-            className={styles.termsLink}
+            className={`${styles.termsLink} qm-hit`}
             onClick={() => void nav.pushNamed(Routes.aboutUsScreen, { isFor: "privacy" })}
           >
             Privacy Policy
@@ -237,7 +237,7 @@ export function LoginScreen() {
           {"Don't have an account? "}
           <button
             type="button"
-            className={styles.signUpLink}
+            className={`${styles.signUpLink} qm-hit`}
             onClick={() => void nav.pushNamed(Routes.registerScreen)}
           >
             Sign up

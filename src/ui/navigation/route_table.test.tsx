@@ -121,7 +121,12 @@ describe("the route table", () => {
     const nav = mount();
     act(() => void nav.pushNamedUnchecked(name));
     expect(nav.pages.at(-1)?.name).toBe(name);
-    expect(screen.getByRole("heading", { name: EXPECTED[name] })).toBeTruthy();
+    expect(screen.getByTestId("not_available_page").dataset.screen).toBe(EXPECTED[name]);
+    // The member reads a title of their own, never the code's name, and can go back.
+    const title = screen.getByRole("heading", { level: 1 }).textContent ?? "";
+    expect(title).not.toBe("");
+    expect(title).not.toMatch(/Screen$|Page$|[a-z][A-Z]/);
+    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
     expect(screen.getByText("This screen is not available yet.")).toBeTruthy();
   });
 
@@ -144,7 +149,7 @@ describe("the route table", () => {
   it("shows the not-available page for a name outside the table", () => {
     const nav = mount();
     act(() => void nav.pushNamedUnchecked("/no_such_screen"));
-    expect(screen.getByRole("heading", { name: "/no_such_screen" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "No such screen" })).toBeTruthy();
   });
 
   it("builds the same plan catalogue for both of its names", () => {

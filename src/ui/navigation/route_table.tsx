@@ -195,6 +195,18 @@ const EditProfilePartReligiousInfo = lazyScreen(
   () => import("../edit_my_profile/partner_forms"),
   "EditProfilePartReligiousInfo",
 );
+const MessageBodyScreen = lazyScreen(
+  () => import("../message_screen/message_body_screen"),
+  "MessageBodyScreen",
+);
+const MessageListScreen = lazyScreen(
+  () => import("../message_screen/message_list_screen"),
+  "MessageListScreen",
+);
+const ComposeMessageScreen = lazyScreen(
+  () => import("../message_screen/compose_message_screen"),
+  "ComposeMessageScreen",
+);
 const ManageAccount = lazyScreen(
   () => import("../manage_account_screen/manage_account_screen"),
   "ManageAccount",
@@ -312,10 +324,10 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   "/other_profile_screen": { screen: "OtherProfileScreen", build: () => <OtherProfileScreen /> },
   "/compose_message_screen": {
     screen: "ComposeMessageScreen",
-    build: () => later("ComposeMessageScreen"),
+    build: () => <ComposeMessageScreen />,
   },
-  "/message_body_screen": { screen: "MessageBodyScreen", build: () => later("MessageBodyScreen") },
-  "/message_list_screen": { screen: "MessageListScreen", build: () => later("MessageListScreen") },
+  "/message_body_screen": { screen: "MessageBodyScreen", build: () => <MessageBodyScreen /> },
+  "/message_list_screen": { screen: "MessageListScreen", build: () => <MessageListScreen /> },
   "/dashboard_screen": { screen: "DashboardScreen", build: () => Screens.dashboardScreen() },
   "/search_screen": { screen: "SearchScreen", build: () => later("SearchScreen") },
   "/search_result_list_screen": {

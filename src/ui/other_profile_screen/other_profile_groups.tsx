@@ -23,7 +23,7 @@ export function ProfileTabs(props: {
           type="button"
           role="tab"
           aria-selected={props.selected === i}
-          className={`${styles.tab} ${props.selected === i ? styles.tabSelected : ""}`}
+          className={`${styles.tab} ${props.selected === i ? styles.tabSelected : ""} qm-hit`}
           onClick={() => props.onSelect(i)}
         >
           {label}

@@ -75,7 +75,7 @@ function GalleryBadge({ count, onTap }: { count: number; onTap: () => void }) {
   return (
     <button
       type="button"
-      className={styles.gallery}
+      className={`${styles.gallery} qm-hit`}
       aria-label={`Gallery: ${text} ${count === 1 ? "photo" : "photos"}`}
       onClick={() => {
         printLog("TETTTST2");
@@ -129,7 +129,7 @@ function Menu(props: HeaderProps) {
     <div className={styles.more}>
       <button
         type="button"
-        className={styles.moreButton}
+        className={`${styles.moreButton} qm-hit`}
         aria-label="More actions"
         aria-haspopup="menu"
         aria-expanded={open}

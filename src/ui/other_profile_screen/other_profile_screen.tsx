@@ -167,7 +167,12 @@ export function OtherProfileScreen() {
     <div className={styles.page}>
       <div className={styles.scroll}>
         <header className={styles.appBar}>
-          <button type="button" className={styles.back} aria-label="Back" onClick={close}>
+          <button
+            type="button"
+            className={`${styles.back} qm-hit`}
+            aria-label="Back"
+            onClick={close}
+          >
             <QmIcon codePoint={QmGlyph.arrowBackIosNew} size={15} />
           </button>
           <h1 className={styles.title}>Profile Details</h1>

@@ -21,7 +21,12 @@ function RecentlyLoginBar() {
   useQmDark();
   return (
     <header className={styles.bar}>
-      <button type="button" className={styles.backChip} aria-label="Back" onClick={() => nav.pop()}>
+      <button
+        type="button"
+        className={`${styles.backChip} qm-hit`}
+        aria-label="Back"
+        onClick={() => nav.pop()}
+      >
         <QmIcon codePoint={QmGlyph.arrowBackIosNew} size={15} />
       </button>
       <h1 className={styles.title} style={{ color: argbToCss(qmFg(0xff000000)) }}>

@@ -219,7 +219,7 @@ export function RegisterScreen() {
                       ? undefined
                       : {
                           background: argbToCss(qmBg(0xffe8e8e8)),
-                          color: argbToCss(qmFg(0xff757575)),
+                          color: argbToCss(qmFg(0xff616161)),
                         }
                   }
                   onClick={() => setGender(index)}

@@ -24,7 +24,7 @@ export function DrawerPlanCard({ go }: { go: Go }) {
       </div>
       <button
         type="button"
-        className={styles.planButton}
+        className={`${styles.planButton} qm-hit`}
         onClick={() => go(button === "My Plan" ? QmNav.planDetails : QmNav.membership)}
       >
         {button}
@@ -49,7 +49,7 @@ export function DrawerVersionLine({ ctx }: { ctx: QmNavContext }) {
   return (
     <button
       type="button"
-      className={styles.version}
+      className={`${styles.version} qm-hit`}
       onClick={() => void AppRelease.showVersionDialog(ctx)}
     >
       <span>App version {version}</span>

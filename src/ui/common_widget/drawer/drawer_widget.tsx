@@ -42,7 +42,11 @@ function Header({ go }: { go: Go }) {
         {profile?.matriId ?? ""}
       </p>
       <div className={styles.tags}>
-        <button type="button" className={styles.viewProfile} onClick={() => go(QmNav.myProfile)}>
+        <button
+          type="button"
+          className={`${styles.viewProfile} qm-hit`}
+          onClick={() => go(QmNav.myProfile)}
+        >
           View Profile
         </button>
         <QmPlanBadge planName={profile?.planName} planStatus={profile?.planStatus} fontSize={9} />

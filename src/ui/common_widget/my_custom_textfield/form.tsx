@@ -93,7 +93,8 @@ export function QmForm({
 
 /**
  * Makes a field part of the nearest form. `validator` gives the message for a text, or null;
- * the message shows until the form validates again.
+ * the message shows until the form validates again, or until the field's text is accepted (a
+ * message never stands beside a value that is now right; a new one waits for the next submit).
  */
 export function useFormField(options: {
   text: () => string;
@@ -123,5 +124,10 @@ export function useFormField(options: {
       },
     });
   }, [form]);
+  // After each render of the field, that is after each change of its text.
+  useEffect(() => {
+    if (error === null) return;
+    if ((latest.current.validator?.(latest.current.text()) ?? null) === null) setError(null);
+  });
   return error;
 }

@@ -19,7 +19,7 @@ export function QmAppBar({ title, actions, bottom }: QmAppBarProps) {
         <div className={styles.leading}>
           <button
             type="button"
-            className={styles.backChip}
+            className={`${styles.backChip} qm-hit`}
             aria-label="Back"
             onClick={() => {
               const nav = navigatorKey.current;

@@ -207,7 +207,7 @@ function ZoomButton(props: {
   return (
     <button
       type="button"
-      className={styles.zoomButton}
+      className={`${styles.zoomButton} qm-hit`}
       aria-label={props.label}
       title={props.label}
       disabled={!props.enabled}

@@ -58,6 +58,8 @@ export interface PagedListOptions<R, Q = undefined> extends PagedListSource<R, Q
   onFirstPage?: () => void;
   /** Told when a page did not arrive (the rows shown stay). */
   onFailed?: (page: number) => void;
+  /** How near the end (px) the scroll asks for the next page; the very end when absent. */
+  nearEnd?: number;
 }
 
 export interface PagedList<R, Q = undefined> extends PagedListState<R> {
@@ -224,7 +226,7 @@ export function usePagedList<R, Q = undefined>(options: PagedListOptions<R, Q>):
   const onScroll = useCallback(
     (el: HTMLElement) => {
       if (pageBusy.current || ended.current || pagesArrived.current === 0) return;
-      if (atScrollEnd(el)) void load(pagesArrived.current + 1);
+      if (atScrollEnd(el, opts.current.nearEnd)) void load(pagesArrived.current + 1);
     },
     [load],
   );
@@ -241,9 +243,9 @@ export function usePagedList<R, Q = undefined>(options: PagedListOptions<R, Q>):
   return { ...state, query, onScroll, reload, remove, key: options.key };
 }
 
-/** A scroll box is at its very end (a pixel of rounding allowed). */
-export function atScrollEnd(el: HTMLElement): boolean {
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+/** A scroll box is at its very end (a pixel of rounding allowed), or within `slack` px of it. */
+export function atScrollEnd(el: HTMLElement, slack = 1): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - slack;
 }
 
 export interface PagedMemberListOptions {

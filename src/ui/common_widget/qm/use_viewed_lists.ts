@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { MemberModelRecord } from "../../../models/member_model";
 import { printLog } from "../../../utils/app_debug";
-import { ApplicationData, type ApplicationDataState } from "../../../utils/application_data";
+import { ApplicationData } from "../../../utils/application_data";
 import type { MemberRow } from "./qm_member_rows";
 import { type ListTabs, useListTabs } from "./use_list_tabs";
 import { ownMatriId, type PagedList, rowsOf, usePagedList } from "./use_paged_member_list";
@@ -21,8 +21,7 @@ export interface ViewedListsOptions {
 
 /** Whether this opening is the one its flag asked for; the flag goes at the first build. */
 function useOneShot(flag: ViewedListsOptions["flag"], startTab: number): number {
-  const app: ApplicationDataState = ApplicationData();
-  const [start] = useState(() => (startTab === 1 && app[flag] ? 1 : 0));
+  const [start] = useState(() => (startTab === 1 && ApplicationData()[flag] ? 1 : 0));
   useEffect(() => {
     ApplicationData()[flag] = false;
   }, [flag]);

@@ -1,0 +1,71 @@
+import type { Browser, Page } from "@playwright/test";
+import type { FakeBackend } from "../fake-backend/server";
+import { expect, settle, startSignedIn, test } from "./support/fixtures";
+
+const SHOTS = "test-results/shots";
+const ANJALI = {
+  id: "1001",
+  matri_id: "QM1001",
+  username: "Anjali Nair",
+  plan_status: "Paid",
+  gender: "Female",
+};
+const RAHUL = {
+  id: "1002",
+  matri_id: "QM1002",
+  username: "Rahul Menon",
+  plan_status: "Free",
+  gender: "Male",
+};
+
+/** A second phone: its own browser context, pointed at the same fake back end. */
+async function secondPage(browser: Browser, fb: FakeBackend): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript((url) => {
+    (globalThis as { __QM_API_BASE__?: string }).__QM_API_BASE__ = url;
+  }, fb.url);
+  return page;
+}
+
+async function openFolders(page: Page) {
+  // The folders have a route name but no menu entry in this version.
+  await page.evaluate(() => {
+    void globalThis.__qmNav?.pushNamedUnchecked("/message_body_screen");
+  });
+  await expect(page.getByRole("tab", { name: "Inbox" })).toBeVisible({ timeout: 15_000 });
+}
+
+test("one member sends a message and the other finds it in the inbox", async ({
+  page,
+  fb,
+  browser,
+}) => {
+  await startSignedIn(page, ANJALI);
+  await openFolders(page);
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/message_folders.png` });
+  await page.getByRole("button", { name: "Compose" }).click();
+  await expect(page.getByRole("heading", { name: "COMPOSE MESSAGE" })).toBeVisible();
+  await page.getByRole("button", { name: "Choose Receiver Matri ID" }).click();
+  const dialog = page.getByRole("dialog");
+  await dialog.getByRole("checkbox", { name: "QM1002 Rahul Menon" }).click();
+  await dialog.getByRole("button", { name: "Done" }).click();
+  await page.getByRole("textbox", { name: "Message" }).fill("Shall our families meet on Sunday?");
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/compose_message.png` });
+  await page.getByRole("button", { name: "Send Message" }).click();
+  await expect(page.getByText("Message sent successfully.")).toBeVisible();
+
+  const rahul = await secondPage(browser, fb);
+  await startSignedIn(rahul, RAHUL, true);
+  await openFolders(rahul);
+  await expect(rahul.getByText("Shall our families meet on Sunday?")).toBeVisible();
+  await settle(rahul);
+  await rahul.screenshot({ path: `${SHOTS}/message_inbox_dark.png` });
+});

@@ -1,0 +1,51 @@
+import { DropdownItemRecord } from "../ui/drop_down_widget/drop_down_model";
+import { listOf, nested, type RecordType, record, text } from "./json_reader";
+import { CategoryDataRecord } from "./vendor_blog_model";
+import { VendorListRecord } from "./vendor_list_model";
+import { keptOnly } from "./vendor_record_kit";
+
+/** One vendor category of the dashboard; "icon" lies under the dashboard's icon base. */
+export const VendorCategoryRecord = keptOnly(
+  "VendorCategory",
+  record("VendorCategory", {
+    id: text,
+    category_name: text,
+    icon: text,
+    status: text,
+    is_deleted: text,
+  }),
+  ["status", "isDeleted"],
+);
+export type VendorCategory = RecordType<typeof VendorCategoryRecord>;
+
+/** One blog section of the dashboard. */
+export const WeddingPlannerBlogsRecord = record("WeddingPlannerBlogs", {
+  category_id: text,
+  category_name: text,
+  category_data: listOf(nested(CategoryDataRecord)),
+});
+export type WeddingPlannerBlogs = RecordType<typeof WeddingPlannerBlogsRecord>;
+
+/** The content of the dashboard's answer. */
+export const VendorDashboardDataRecord = record("VendorDashboardData", {
+  vendorCategory: listOf(nested(VendorCategoryRecord)),
+  currency_master_list: listOf(nested(DropdownItemRecord)),
+  weddingPlannerBlogs: listOf(nested(WeddingPlannerBlogsRecord)),
+  weddingVendorList: listOf(nested(VendorListRecord)),
+});
+export type VendorDashboardData = RecordType<typeof VendorDashboardDataRecord>;
+
+/** The answer of the vendor dashboard. */
+export const VendorDashboardModelRecord = keptOnly(
+  "VendorDashboardModel",
+  record("VendorDashboardModel", {
+    errmessage: text,
+    vendorCategoryIconImageUrl: text,
+    weddingBlogImageUrl: text,
+    weddingPlannerImageUrl: text,
+    status: text,
+    data: nested(VendorDashboardDataRecord),
+  }),
+  ["errmessage", "status"],
+);
+export type VendorDashboardModel = RecordType<typeof VendorDashboardModelRecord>;

@@ -1,0 +1,39 @@
+import { printLog } from "../utils/app_debug";
+import { type Kind, type RecordReader, textOf } from "./json_reader";
+import { readerOf } from "./record_reader";
+
+/**
+ * A record whose answer carries keys that must have their kind but that the record does not keep:
+ * the whole table is read (so a wrong kind still fails), then those members are dropped.
+ */
+export function keptOnly<T, K extends keyof T & string>(
+  name: string,
+  reading: RecordReader<T>,
+  dropped: readonly K[],
+): RecordReader<Omit<T, K>> {
+  const read = (json: unknown, path: string): Omit<T, K> => {
+    const full = reading.read(json, path) as Record<string, unknown>;
+    for (const member of dropped) delete full[member];
+    return full as Omit<T, K>;
+  };
+  return readerOf(name, reading.keys, read, (rec) =>
+    Object.fromEntries(
+      Object.entries(reading.toJson(rec as T)).filter(([, value]) => value !== undefined),
+    ),
+  );
+}
+
+/**
+ * A vendor's "star": a JSON integer or nothing. Any other value (the back end has sent texts and
+ * fractions) leaves the star unset instead of failing the whole list.
+ */
+export const guardedStar: Kind<number | null> = {
+  read(value) {
+    printLog(`Star in model : ${textOf(value)}`);
+    if (value === undefined || value === null) return null;
+    if (typeof value === "number" && Number.isInteger(value)) return value;
+    printLog("in catch");
+    return null;
+  },
+  write: (member) => member,
+};

@@ -93,7 +93,7 @@ describe("the own profile view", () => {
   it("the header photo opens the photo manager", async () => {
     await open();
     await userEvent.click(screen.getByRole("button", { name: "Manage Photos" }));
-    await screen.findByRole("heading", { name: /^Manage ?Photos/ }, { timeout: 3000 });
+    await screen.findByRole("heading", { name: "Manage Photos" }, { timeout: 3000 });
   });
 
   it("an edit button pushes its form with the profile and a reload", async () => {

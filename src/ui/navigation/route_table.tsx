@@ -159,6 +159,10 @@ const EditProfileEducationInfo = lazyScreen(
   () => import("../edit_my_profile/edit_profile_education_info"),
   "EditProfileEducationInfo",
 );
+const ManagePhotosScreen = lazyScreen(
+  () => import("../manage_photos_screen/manage_photos_screen"),
+  "ManagePhotosScreen",
+);
 const MyProfileScreen = lazyScreen(
   () => import("../my_profile_view_screen/my_profile_screen"),
   "MyProfileScreen",
@@ -486,7 +490,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/manage_photos_screen": {
     screen: "ManagePhotosScreen",
-    build: () => later("ManagePhotosScreen"),
+    build: () => <ManagePhotosScreen />,
   },
   "/add_vendor_screen": { screen: "AddVendorScreen", build: () => later("AddVendorScreen") },
   "/vendor_categories_screen": {

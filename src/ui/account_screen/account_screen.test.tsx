@@ -76,7 +76,7 @@ describe("account tab", () => {
     ["My Privacy Setting", "Privacy Setting"],
     ["Delete Profile", "Delete Account"],
     ["Help", "Help"],
-    ["Upload Photo", "ManagePhotosScreen"],
+    ["Upload Photo", "Manage Photos"],
   ])("%s pushes %s without a route name", async (row, target) => {
     open();
     await userEvent.click(screen.getByRole("button", { name: row }));

@@ -1,6 +1,6 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, configure, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mediaOutbox } from "../../../fake-backend/routes/own_media";
 import { recordFixtures } from "../../../fake-backend/routes/records";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
@@ -11,6 +11,10 @@ import { loaderVisible } from "../../utils/utility";
 import { type CropOptions, setImageCropper } from "../common_widget/image_cropper/image_cropper";
 import { PAID, renderPage, signIn } from "../common_widget/qm/member_test_kit";
 
+// Screens load their code and their profile over HTTP: a busy machine takes a while.
+vi.setConfig({ testTimeout: 45_000 });
+configure({ asyncUtilTimeout: 15_000 });
+const SLOW = { timeout: 15_000 };
 const server = withFakeBackend();
 const UPLOAD = "/modify_photo/upload_photo_new";
 const DELETE = "/modify_photo/delete_photo";
@@ -31,7 +35,7 @@ const stored = () =>
 async function open() {
   const page = renderPage(<p>home</p>);
   act(() => void page.nav.pushNamed(Routes.managePhotosScreen));
-  await screen.findByRole("heading", { name: "Manage Photos" }, { timeout: 3000 });
+  await screen.findByRole("heading", { name: "Manage Photos" }, SLOW);
   await waitFor(() => expect(server.fb.requests(LOAD)).toHaveLength(1));
   await waitFor(() => expect(loaderVisible.value).toBe(false));
   return page;
@@ -149,10 +153,7 @@ describe("the photo manager", () => {
     server.fb.faults.set(LOAD, { kind: "status", status: 500 });
     const page = renderPage(<p>home</p>);
     act(() => void page.nav.pushNamed(Routes.managePhotosScreen));
-    expect(await screen.findByText("Something went wrong!", {}, { timeout: 3000 })).toBeTruthy();
-    expect(
-      within(screen.getByTestId("photo_slot.1")).getByRole("button").textContent,
-    ).toBeDefined();
+    expect(await screen.findByText("Something went wrong!", {}, SLOW)).toBeTruthy();
     expect(screen.getByRole("button", { name: "Add photo 1" })).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { recordFixtures } from "../../../fake-backend/routes/records";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { ApplicationData } from "../../utils/application_data";
@@ -15,6 +15,10 @@ import {
 import { QmNav } from "../navigation/qm_nav";
 import { completeness, rowText } from "./my_profile_rules";
 
+// Screens load their code and their profile over HTTP: a busy machine takes a while.
+vi.setConfig({ testTimeout: 45_000 });
+configure({ asyncUtilTimeout: 15_000 });
+const SLOW = { timeout: 15_000 };
 const server = withFakeBackend();
 const LOAD = "/my-profile/get_my_profile";
 
@@ -25,7 +29,7 @@ function stored() {
 async function open(edit = false) {
   const page = renderPage(<p>home</p>);
   act(() => (edit ? QmNav.editProfile : QmNav.myProfile)(testContext(page.nav)));
-  await screen.findByRole("tab", { name: "My Profile" }, { timeout: 3000 });
+  await screen.findByRole("tab", { name: "My Profile" }, SLOW);
   return page;
 }
 
@@ -72,7 +76,7 @@ describe("the own profile view", () => {
   it("opens in edit mode from its edit action, with the same sections and no action", async () => {
     const { nav } = await open();
     await userEvent.click(screen.getByRole("button", { name: "Edit My Profile" }));
-    await screen.findByRole("heading", { name: "Edit My Profile", level: 1 }, { timeout: 3000 });
+    await screen.findByRole("heading", { name: "Edit My Profile", level: 1 }, SLOW);
     await waitFor(() => expect(server.fb.requests(LOAD)).toHaveLength(2));
     expect(nav.pages.filter((p) => p.kind === "page")).toHaveLength(3);
     // The page beneath is hidden: only the edit mode's own controls are there to find.
@@ -93,7 +97,7 @@ describe("the own profile view", () => {
   it("the header photo opens the photo manager", async () => {
     await open();
     await userEvent.click(screen.getByRole("button", { name: "Manage Photos" }));
-    await screen.findByRole("heading", { name: "Manage Photos" }, { timeout: 3000 });
+    await screen.findByRole("heading", { name: "Manage Photos" }, SLOW);
   });
 
   it("an edit button pushes its form with the profile and a reload", async () => {

@@ -15,6 +15,8 @@ import * as records from "./records";
 import * as register from "./register";
 import * as site from "./site";
 import * as startup from "./startup";
+import * as successStories from "./success_stories";
+import * as vendorRegister from "./vendor_register";
 import * as vendors from "./vendors";
 
 /** Every area's requests. Each area keeps its own module: one line each, in name order. */
@@ -35,5 +37,7 @@ export const modules: RouteModule[] = [
   register,
   site,
   startup,
+  successStories,
+  vendorRegister,
   vendors,
 ];

@@ -163,6 +163,14 @@ const ManagePhotosScreen = lazyScreen(
   () => import("../manage_photos_screen/manage_photos_screen"),
   "ManagePhotosScreen",
 );
+const UploadIdScreen = lazyScreen(
+  () => import("../upload_id_screen/upload_id_screen"),
+  "UploadIdScreen",
+);
+const UploadHoroscopeScreen = lazyScreen(
+  () => import("../upload_horoscope_screen/upload_horoscope_screen"),
+  "UploadHoroscopeScreen",
+);
 const MyProfileScreen = lazyScreen(
   () => import("../my_profile_view_screen/my_profile_screen"),
   "MyProfileScreen",
@@ -443,10 +451,10 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "ChatConversationScreen",
     build: () => <ChatConversationScreen />,
   },
-  "/upload_id_screen": { screen: "UploadIdScreen", build: () => later("UploadIdScreen") },
+  "/upload_id_screen": { screen: "UploadIdScreen", build: () => <UploadIdScreen /> },
   "/upload_horoscope_screen": {
     screen: "UploadHoroscopeScreen",
-    build: () => later("UploadHoroscopeScreen"),
+    build: () => <UploadHoroscopeScreen />,
   },
   "/edit_profile_basicinfo_screen": {
     screen: "EditProfileBasicInfo",

@@ -171,6 +171,9 @@ const UploadHoroscopeScreen = lazyScreen(
   () => import("../upload_horoscope_screen/upload_horoscope_screen"),
   "UploadHoroscopeScreen",
 );
+const documentScreens = () => import("../document_list_screen/document_screens");
+const DocumentListScreen = lazyScreen(documentScreens, "DocumentListScreen");
+const UploadDocumentScreen = lazyScreen(documentScreens, "UploadDocumentScreen");
 const MyProfileScreen = lazyScreen(
   () => import("../my_profile_view_screen/my_profile_screen"),
   "MyProfileScreen",
@@ -421,13 +424,10 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "SuccessStoriesListScreen",
     build: () => <SuccessStoriesListScreen />,
   },
-  "/document_list_screen": {
-    screen: "DocumentListScreen",
-    build: () => later("DocumentListScreen"),
-  },
+  "/document_list_screen": { screen: "DocumentListScreen", build: () => <DocumentListScreen /> },
   "/upload_document_screen": {
     screen: "UploadDocumentScreen",
-    build: () => later("UploadDocumentScreen"),
+    build: () => <UploadDocumentScreen />,
   },
   "/premium_member_list_screen": {
     screen: "PremiumMemberListScreen",

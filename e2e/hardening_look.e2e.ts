@@ -108,3 +108,21 @@ test("in dark mode a photo-protected tile keeps its padlock clear of the name an
   const fit = await locked.evaluate((el) => getComputedStyle(el).objectPosition);
   expect(fit).toBe("50% 0%");
 });
+
+test("in dark mode 'Forgot Password?' takes the theme's text-button colour", async ({ page }) => {
+  await seedStore(page, { qm_dark_mode: "true" });
+  await page.goto("/");
+  const link = page.getByRole("button", { name: "Forgot Password?" });
+  await expect(link).toBeVisible(SLOW);
+  const [shown, theme] = await link.evaluate((el) => {
+    const probe = document.createElement("span");
+    probe.style.color = "var(--qm-theme-text-button-foreground)";
+    document.body.append(probe);
+    const wanted = getComputedStyle(probe).color;
+    probe.remove();
+    return [getComputedStyle(el).color, wanted];
+  });
+  expect(shown).toBe(theme);
+  // The dark theme's colour, not the light one's brand pink.
+  expect(shown).not.toBe("rgb(217, 18, 134)");
+});

@@ -59,10 +59,10 @@ for (const dark of [false, true]) {
     page,
   }) => {
     await startSignedIn(page, dark);
-    // The vendor list is among the screens of a later version.
-    await page.evaluate(() => void globalThis.__qmNav?.pushNamedUnchecked("/vendor_list_screen"));
+    // A name no screen answers to yet opens the stand-in page, titled in plain words.
+    await page.evaluate(() => void globalThis.__qmNav?.pushNamedUnchecked("/later_feature"));
     const stand = page.getByTestId("not_available_page");
-    await expect(stand.getByRole("heading", { name: "Vendors" })).toBeVisible();
+    await expect(stand.getByRole("heading", { name: "Later feature" })).toBeVisible();
     await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     await page.screenshot({ path: `${SHOTS}/hardening_not_available_${mode}.png` });
     await stand.getByRole("button", { name: "Back" }).click();

@@ -1,5 +1,5 @@
 import type { NavigatorState } from "../navigation/navigator";
-import styles from "./choice_sheet.module.css";
+import styles from "./image_cropper/image_source_sheet.module.css";
 import { QmIcon } from "./qm/qm_icon";
 
 export interface SheetChoice<T extends string> {
@@ -10,7 +10,7 @@ export interface SheetChoice<T extends string> {
   color?: string;
 }
 
-/** A modal bottom sheet of rows; completes with the row tapped, or nothing when dismissed. */
+/** A modal bottom sheet of rows (the look of the picture-source sheet); the row tapped, or nothing. */
 export function showChoiceSheet<T extends string>(
   nav: NavigatorState,
   choices: readonly SheetChoice<T>[],
@@ -18,7 +18,12 @@ export function showChoiceSheet<T extends string>(
   return nav.showDialog<T>((close) => (
     <div className={styles.sheet}>
       {choices.map((c) => (
-        <button key={c.value} type="button" className={styles.row} onClick={() => close(c.value)}>
+        <button
+          key={c.value}
+          type="button"
+          className={styles.sheetRow}
+          onClick={() => close(c.value)}
+        >
           <QmIcon codePoint={c.icon} color={c.color} />
           {c.label}
         </button>
@@ -26,12 +31,3 @@ export function showChoiceSheet<T extends string>(
     </div>
   ));
 }
-
-const LIBRARY_GLYPH = 0xe413;
-const CAMERA_GLYPH = 0xe412;
-
-/** The picker sheet: "Photo Library" or "Camera". */
-export const PHOTO_SOURCES: readonly SheetChoice<"gallery" | "camera">[] = [
-  { value: "gallery", label: "Photo Library", icon: LIBRARY_GLYPH },
-  { value: "camera", label: "Camera", icon: CAMERA_GLYPH },
-];

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { imagePicker } from "../../platform/image_picker";
 import { displayStyledErrorToast } from "../../utils/app_theme";
-import { PHOTO_SOURCES, showChoiceSheet } from "../common_widget/choice_sheet";
+import { showImageSourceSheet } from "../common_widget/image_cropper/image_source_sheet";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { useNavigator } from "../navigation/navigator";
@@ -25,7 +25,7 @@ export function UploadDocumentScreen() {
   const [document, setDocument] = useState<File | null>(null);
 
   const choose = async () => {
-    const source = await showChoiceSheet(nav, PHOTO_SOURCES);
+    const source = await showImageSourceSheet(nav);
     if (!source) return;
     const file = await imagePicker().pickImage(source, { quality: 50 });
     if (file) setDocument(file);

@@ -7,8 +7,9 @@ import { qmIsDark } from "../../theme/qm_theme";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { Loader, showLoader } from "../../utils/utility";
-import { PHOTO_SOURCES, showChoiceSheet } from "../common_widget/choice_sheet";
+import { showChoiceSheet } from "../common_widget/choice_sheet";
 import { cropImage } from "../common_widget/image_cropper/image_cropper";
+import { showImageSourceSheet } from "../common_widget/image_cropper/image_source_sheet";
 import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
 import { useNavigator } from "../navigation/navigator";
 import { deletePhoto, PHOTO_CROP, SLOTS, type Slot, uploadPhoto } from "./manage_photos_requests";
@@ -58,7 +59,7 @@ export function ManagePhotosScreen() {
   }, []);
 
   const pickAndUpload = async (slot: Slot) => {
-    const source = await showChoiceSheet(nav, PHOTO_SOURCES);
+    const source = await showImageSourceSheet(nav);
     if (!source) return;
     const picked = await imagePicker().pickImage(source, { quality: 50 });
     if (!picked || !alive.current) return;

@@ -9,7 +9,7 @@ import { Settings } from "../../../utils/settings";
 import { SharedPref } from "../../../utils/shared_pref";
 import { Loader, showLoader } from "../../../utils/utility";
 import { useNavigator } from "../../navigation/navigator";
-import { PHOTO_SOURCES, showChoiceSheet } from "../choice_sheet";
+import { showImageSourceSheet } from "../image_cropper/image_source_sheet";
 import { ImageWidget } from "../image_widget";
 import { qmAppBar } from "../qm/qm_app_bar";
 import styles from "./single_image_upload.module.css";
@@ -85,7 +85,7 @@ export function SingleImageUpload({ kind }: { kind: SingleImageKind }) {
   }, [chosen]);
 
   const choose = async () => {
-    const source = await showChoiceSheet(nav, PHOTO_SOURCES);
+    const source = await showImageSourceSheet(nav);
     if (!source) return;
     const file = await imagePicker().pickImage(source, { quality: 50 });
     if (file && alive.current) setChosen(file);

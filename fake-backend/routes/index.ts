@@ -8,6 +8,7 @@ import * as login from "./login";
 import * as members from "./members";
 import * as messages from "./messages";
 import * as otherProfile from "./other_profile";
+import * as ownMedia from "./own_media";
 import * as plans from "./plans";
 import * as profileEdit from "./profile_edit";
 import * as records from "./records";
@@ -30,6 +31,7 @@ export const modules: RouteModule[] = [
   members,
   messages,
   otherProfile,
+  ownMedia,
   plans,
   profileEdit,
   records,

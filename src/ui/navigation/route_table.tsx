@@ -164,6 +164,25 @@ const EditProfileEducationInfo = lazyScreen(
   () => import("../edit_my_profile/edit_profile_education_info"),
   "EditProfileEducationInfo",
 );
+const ManagePhotosScreen = lazyScreen(
+  () => import("../manage_photos_screen/manage_photos_screen"),
+  "ManagePhotosScreen",
+);
+const UploadIdScreen = lazyScreen(
+  () => import("../upload_id_screen/upload_id_screen"),
+  "UploadIdScreen",
+);
+const UploadHoroscopeScreen = lazyScreen(
+  () => import("../upload_horoscope_screen/upload_horoscope_screen"),
+  "UploadHoroscopeScreen",
+);
+const documentScreens = () => import("../document_list_screen/document_screens");
+const DocumentListScreen = lazyScreen(documentScreens, "DocumentListScreen");
+const UploadDocumentScreen = lazyScreen(documentScreens, "UploadDocumentScreen");
+const MyProfileScreen = lazyScreen(
+  () => import("../my_profile_view_screen/my_profile_screen"),
+  "MyProfileScreen",
+);
 const EditProfileFamilyInfo = lazyScreen(
   () => import("../edit_my_profile/edit_profile_family_info"),
   "EditProfileFamilyInfo",
@@ -263,7 +282,7 @@ export interface CmsPageScreenProps {
  */
 export const Screens = {
   dashboardScreen: (props: DashboardScreenProps = {}): ReactNode => <DashboardScreen {...props} />,
-  myProfileScreen: (_props: { isEdit: boolean }): ReactNode => later("MyProfileScreen"),
+  myProfileScreen: (props: { isEdit: boolean }): ReactNode => <MyProfileScreen {...props} />,
   blockedListScreen: (): ReactNode => <BlockedListScreen />,
   cmsPageScreen: (props: CmsPageScreenProps): ReactNode => <CmsPageScreen {...props} />,
   blogListScreen: (): ReactNode => <BlogListScreen />,
@@ -410,13 +429,10 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "SuccessStoriesListScreen",
     build: () => <SuccessStoriesListScreen />,
   },
-  "/document_list_screen": {
-    screen: "DocumentListScreen",
-    build: () => later("DocumentListScreen"),
-  },
+  "/document_list_screen": { screen: "DocumentListScreen", build: () => <DocumentListScreen /> },
   "/upload_document_screen": {
     screen: "UploadDocumentScreen",
-    build: () => later("UploadDocumentScreen"),
+    build: () => <UploadDocumentScreen />,
   },
   "/premium_member_list_screen": {
     screen: "PremiumMemberListScreen",
@@ -440,10 +456,10 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "ChatConversationScreen",
     build: () => <ChatConversationScreen />,
   },
-  "/upload_id_screen": { screen: "UploadIdScreen", build: () => later("UploadIdScreen") },
+  "/upload_id_screen": { screen: "UploadIdScreen", build: () => <UploadIdScreen /> },
   "/upload_horoscope_screen": {
     screen: "UploadHoroscopeScreen",
-    build: () => later("UploadHoroscopeScreen"),
+    build: () => <UploadHoroscopeScreen />,
   },
   "/edit_profile_basicinfo_screen": {
     screen: "EditProfileBasicInfo",
@@ -499,7 +515,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/manage_photos_screen": {
     screen: "ManagePhotosScreen",
-    build: () => later("ManagePhotosScreen"),
+    build: () => <ManagePhotosScreen />,
   },
   "/add_vendor_screen": { screen: "AddVendorScreen", build: () => <AddVendorScreen /> },
   "/vendor_categories_screen": {

@@ -9,10 +9,12 @@ import * as login from "./login";
 import * as members from "./members";
 import * as messages from "./messages";
 import * as otherProfile from "./other_profile";
+import * as ownMedia from "./own_media";
 import * as plans from "./plans";
 import * as profileEdit from "./profile_edit";
 import * as records from "./records";
 import * as register from "./register";
+import * as search from "./search";
 import * as site from "./site";
 import * as startup from "./startup";
 import * as successStories from "./success_stories";
@@ -31,10 +33,12 @@ export const modules: RouteModule[] = [
   members,
   messages,
   otherProfile,
+  ownMedia,
   plans,
   profileEdit,
   records,
   register,
+  search,
   site,
   startup,
   successStories,

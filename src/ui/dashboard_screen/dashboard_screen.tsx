@@ -25,7 +25,6 @@ import { type DashboardHandle, DashboardScope } from "../navigation/dashboard_sc
 import { lazyScreen } from "../navigation/lazy_screen";
 import { useModalFocus } from "../navigation/modal_focus";
 import { useNavigator, usePopScope, useRouteArgs } from "../navigation/navigator";
-import { NotAvailablePage } from "../navigation/not_available_page";
 import { useQmNavContext } from "../navigation/qm_nav";
 import { dashboardTabArg } from "../navigation/route_table";
 import { useSystemBars } from "../navigation/use_system_bars";

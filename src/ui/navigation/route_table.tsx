@@ -139,6 +139,18 @@ const AboutUsScreen = lazyScreen(
   "AboutUsScreen",
 );
 const BlogListScreen = lazyScreen(() => import("../blog/blog_list_screen"), "BlogListScreen");
+const VendorDashboardScreen = lazyScreen(
+  () => import("../vendor_dashboard_screen/vendor_dashboard_screen"),
+  "VendorDashboardScreen",
+);
+const VendorCategoriesScreen = lazyScreen(
+  () => import("../vendor_categories_screen/vendor_categories_screen"),
+  "VendorCategoriesScreen",
+);
+const VendorListScreen = lazyScreen(
+  () => import("../vendor_list_screen/vendor_list_screen"),
+  "VendorListScreen",
+);
 const EditProfileBasicInfo = lazyScreen(
   () => import("../edit_my_profile/edit_profile_basic_info"),
   "EditProfileBasicInfo",
@@ -487,7 +499,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   "/add_vendor_screen": { screen: "AddVendorScreen", build: () => later("AddVendorScreen") },
   "/vendor_categories_screen": {
     screen: "VendorCategoriesScreen",
-    build: () => later("VendorCategoriesScreen"),
+    build: () => <VendorCategoriesScreen />,
   },
   "/manage_vendor_photos_screen": {
     screen: "ManageVendorPhotosScreen",
@@ -495,9 +507,9 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/vendor_dashboard_screen": {
     screen: "VendorDashboardScreen",
-    build: () => later("VendorDashboardScreen"),
+    build: () => <VendorDashboardScreen />,
   },
-  "/vendor_list_screen": { screen: "VendorListScreen", build: () => later("VendorListScreen") },
+  "/vendor_list_screen": { screen: "VendorListScreen", build: () => <VendorListScreen /> },
   "/vendor_details_screen": {
     screen: "VendorDetailsScreen",
     build: () => later("VendorDetailsScreen"),

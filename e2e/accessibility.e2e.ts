@@ -155,6 +155,14 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: "interests (tabs, card footers)",
+    signedIn: true,
+    open: async (page) => {
+      await pushRoute(page, "/express_interest_list_screen");
+      await expect(shown(page).getByRole("article").first()).toBeVisible(SLOW);
+    },
+  },
+  {
     name: "featured profiles",
     signedIn: true,
     open: async (page) => {

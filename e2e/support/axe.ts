@@ -65,6 +65,18 @@ export const KNOWN_FINDINGS: readonly KnownFinding[] = [
     mode: "light",
     why: '"WhatsApp" in #25D366 on white (1.98:1)',
   },
+  {
+    rule: CONTRAST,
+    target: "_statusPill_",
+    mode: "light",
+    why: "list card footer status: brand text #D91286 on chipPink #F5E6F0 (3.98:1)",
+  },
+  {
+    rule: CONTRAST,
+    target: "_choice_",
+    mode: "light",
+    why: "drop-down field placeholder: the fields' hint grey (144, 144, 154) on #F8F8F8 (2.97:1)",
+  },
   ...["_termsLink_", "_signUpLink_", "_otherWays_"].map(
     (target): KnownFinding => ({
       rule: CONTRAST,

@@ -38,7 +38,7 @@ function FooterButton({ action }: { action: QmFooterAction }) {
   return (
     <button
       type="button"
-      className={styles.footerButton}
+      className={`${styles.footerButton} qm-hit`}
       style={{ color, borderColor: border, background: c.white }}
       disabled={!action.onTap}
       onClick={action.onTap}

@@ -31,7 +31,7 @@ export function QmListTabBar({ tabs, index, onTap, idBase, look = "pill" }: QmLi
           aria-selected={i === index}
           aria-controls={`${idBase}-panel-${i}`}
           aria-label={t.label.replace(/\n/g, " ")}
-          className={styles.tab}
+          className={`${styles.tab} qm-hit`}
           onClick={() => onTap(i)}
         >
           {t.icon}

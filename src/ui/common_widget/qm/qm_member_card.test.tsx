@@ -62,9 +62,11 @@ describe("what the card shows", () => {
       ["Education", "B.Tech"],
       ["Occupation", "Software Engineer"],
     ]);
-    expect(within(card).getByRole("img", { name: "Arun Kumar" }).getAttribute("src")).toBe(
-      "http://photos.test/m2.svg",
-    );
+    // The photo's button says whose photo it is; the picture itself adds nothing to read.
+    const photo = () =>
+      screen.getByRole("button", { name: "Photo of Arun Kumar" }).querySelector("img");
+    expect(photo()?.getAttribute("alt")).toBe("");
+    expect(photo()?.getAttribute("src")).toBe("http://photos.test/m2.svg");
   });
 
   it.each([
@@ -91,12 +93,12 @@ describe("what the card shows", () => {
         row={{ ...ARUN, photo1: "https://cdn.test/a.jpg", photo1_approve: "PENDING" }}
       />,
     );
-    expect(screen.getByRole("img", { name: "Arun Kumar" }).getAttribute("src")).toBe(
-      "https://cdn.test/a.jpg",
-    );
+    const photo = () =>
+      screen.getByRole("button", { name: "Photo of Arun Kumar" }).querySelector("img");
+    expect(photo()?.getAttribute("src")).toBe("https://cdn.test/a.jpg");
     unmount();
     renderPage(<QmMemberCard row={{ ...ARUN, photo1_approve: "UNAPPROVED" }} />);
-    expect(screen.queryByRole("img", { name: "Arun Kumar" })).toBeNull();
+    expect(photo()).toBeNull();
     expect(screen.getByText("AK")).toBeTruthy();
     expect(screen.getByText("Photo not available")).toBeTruthy();
   });

@@ -118,11 +118,12 @@ export function QmMemberCard({ row, footer, memoryKey }: QmMemberCardProps) {
         <button
           type="button"
           className={styles.photoButton}
-          aria-label={`Photo of ${name || "member"}`}
           disabled={!viewProfile}
           onClick={viewProfile}
         >
-          <QmPhoto url={photo} name={name} size={44} contain />
+          {/* Named in words, not by a label over the placeholder's initials and caption. */}
+          <span className="qm-sr-only">{`Photo of ${name || "member"}`}</span>
+          <QmPhoto url={photo} name={name} size={44} contain decorative />
         </button>
         <span className={styles.badge}>
           <QmPlanBadge

@@ -15,7 +15,7 @@ export interface QmPhotoProps {
   size: number;
   /** True: the whole photo fitted inside over the soft gradient; false: the photo covers the box. */
   contain?: boolean;
-  /** The name shows beside the photo (a tile): the picture adds nothing to read. */
+  /** The name shows beside the photo (a tile) or its button is named: nothing in it to read. */
   decorative?: boolean;
 }
 
@@ -36,11 +36,13 @@ function Placeholder({
   size,
   gradient,
   line,
+  decorative,
 }: {
   name: string;
   size: number;
   gradient: string;
   line: string;
+  decorative: boolean;
 }) {
   const initials = qmInitials(name);
   return (
@@ -60,7 +62,11 @@ function Placeholder({
         )}
       </div>
       {size >= 40 && (
-        <span className={styles.caption} style={{ fontSize: 0.28 * size }}>
+        <span
+          className={styles.caption}
+          style={{ fontSize: 0.28 * size }}
+          aria-hidden={decorative ? true : undefined}
+        >
           Photo not available
         </span>
       )}
@@ -90,7 +96,15 @@ function NetworkPhoto({
   const [load, setLoad] = useState<Load>("loading");
   return (
     <div className={styles.box} style={contain ? { background: gradient } : undefined}>
-      {load !== "loaded" && <Placeholder name={name} size={size} gradient={gradient} line={line} />}
+      {load !== "loaded" && (
+        <Placeholder
+          name={name}
+          size={size}
+          gradient={gradient}
+          line={line}
+          decorative={alt === ""}
+        />
+      )}
       {load !== "failed" && (
         <img
           className={`${styles.layer} ${contain ? styles.contain : styles.cover} ${load === "loading" ? styles.pending : ""}`}
@@ -131,7 +145,13 @@ export function QmPhoto({ url, name, size, contain = false, decorative = false }
   if (!address || !isWebAddress(address)) {
     return (
       <div className={styles.box}>
-        <Placeholder name={name} size={size} gradient={softGradient} line={whiteLine} />
+        <Placeholder
+          name={name}
+          size={size}
+          gradient={softGradient}
+          line={whiteLine}
+          decorative={decorative}
+        />
       </div>
     );
   }

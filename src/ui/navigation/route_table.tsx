@@ -151,6 +151,22 @@ const VendorListScreen = lazyScreen(
   () => import("../vendor_list_screen/vendor_list_screen"),
   "VendorListScreen",
 );
+const VendorDetailsScreen = lazyScreen(
+  () => import("../vendor_details_screen/vendor_details_screen"),
+  "VendorDetailsScreen",
+);
+const ReviewListScreen = lazyScreen(
+  () => import("../review_list_screen/review_list_screen"),
+  "ReviewListScreen",
+);
+const VendorBlogScreen = lazyScreen(
+  () => import("../vendor_blog_screen/vendor_blog_screen"),
+  "VendorBlogScreen",
+);
+const VendorBlogDetailsScreen = lazyScreen(
+  () => import("../vendor_blog_screen/vendor_blog_details_screen"),
+  "VendorBlogDetailsScreen",
+);
 const EditProfileBasicInfo = lazyScreen(
   () => import("../edit_my_profile/edit_profile_basic_info"),
   "EditProfileBasicInfo",
@@ -512,14 +528,14 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   "/vendor_list_screen": { screen: "VendorListScreen", build: () => <VendorListScreen /> },
   "/vendor_details_screen": {
     screen: "VendorDetailsScreen",
-    build: () => later("VendorDetailsScreen"),
+    build: () => <VendorDetailsScreen />,
   },
-  "/vendor_blog_screen": { screen: "VendorBlogScreen", build: () => later("VendorBlogScreen") },
+  "/vendor_blog_screen": { screen: "VendorBlogScreen", build: () => <VendorBlogScreen /> },
   "/vendor_blog_details_screen": {
     screen: "VendorBlogDetailsScreen",
-    build: () => later("VendorBlogDetailsScreen"),
+    build: () => <VendorBlogDetailsScreen />,
   },
-  "/review_list_screen": { screen: "ReviewListScreen", build: () => later("ReviewListScreen") },
+  "/review_list_screen": { screen: "ReviewListScreen", build: () => <ReviewListScreen /> },
 };
 
 /** Loads the code of the screens that follow the splash while it waits. */

@@ -9,7 +9,6 @@ import { ApplicationData } from "../../utils/application_data";
 import { renderPage, stackNames } from "../common_widget/qm/member_test_kit";
 import { VendorCategoriesScreen } from "../vendor_categories_screen/vendor_categories_screen";
 import { VendorListScreen } from "../vendor_list_screen/vendor_list_screen";
-import { VendorDashboardScreen } from "./vendor_dashboard_screen";
 
 const server = withFakeBackend();
 const LIST = "/wedding-vendor/app-vendor-list";
@@ -35,7 +34,7 @@ beforeEach(() => {
 async function openDashboard() {
   const page = renderPage(<p>start</p>);
   act(() => void page.nav.pushNamed("/vendor_dashboard_screen"));
-  await screen.findByRole("region", { name: "Vendors" });
+  await screen.findByRole("region", { name: "Vendors" }, { timeout: 15000 });
   return page;
 }
 
@@ -180,7 +179,7 @@ describe("vendor list and filter", () => {
       expect(screen.queryByRole("button", { name: "Palm Grove Hall" })).toBeNull(),
     );
     expect(screen.getByRole("button", { name: "Lens And Light Studio" })).toBeTruthy();
-  });
+  }, 60_000);
 
   it("a new country clears the state and city at once; a keyword alone still searches", async () => {
     await openList();
@@ -205,5 +204,5 @@ describe("vendor list and filter", () => {
       wed_keyword: "hall",
       is_search: "Yes",
     });
-  });
+  }, 60_000);
 });

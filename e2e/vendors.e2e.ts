@@ -42,8 +42,8 @@ test("filter by place and keyword, then a hostile vendor runs nothing", async ({
   });
 
   await page.getByRole("button", { name: "Shady Events" }).click();
-  await expect(page.getByText("Our portfolio")).toBeVisible(SLOW);
-  await page.getByText("Our portfolio").click();
+  await expect(page.getByText("Our portfolio", { exact: true })).toBeVisible(SLOW);
+  await page.getByText("Our portfolio", { exact: true }).click();
   await page.getByRole("button", { name: "Website" }).click();
   expect(await page.evaluate(() => (globalThis as { __pwned?: number }).__pwned)).toBeUndefined();
   expect(dialogs).toEqual([]);

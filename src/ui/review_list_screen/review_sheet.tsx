@@ -111,7 +111,7 @@ export function ReviewSheet({
   return (
     <VendorSheet title="Add Review">
       <QmForm formKey={formKey}>
-        <div className={v.sheetBody} style={{ padding: 0 }}>
+        <div className={v.sheetBody} style={{ padding: "8px 0 0" }}>
           <RatingPicker value={rating} onChange={choose} />
           {noRating ? (
             <p className={styles.error} role="alert">

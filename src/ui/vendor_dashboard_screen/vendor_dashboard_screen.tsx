@@ -273,6 +273,7 @@ export function VendorDashboardScreen() {
                         {getImageWidget(`${categoryBase}${c.icon ?? ""}`, {
                           imageWidth: 0.2133 * w,
                           imageHeight: 0.2133 * w,
+                          boxFit: "cover",
                         })}
                       </span>
                       <span

@@ -130,7 +130,7 @@ export function EnquirySheet({
   return (
     <VendorSheet title="Send Inquiry">
       <QmForm formKey={formKey}>
-        <div className={v.sheetBody} style={{ padding: 0 }}>
+        <div className={v.sheetBody} style={{ padding: "8px 0 0" }}>
           <MyCustomTextField
             hint="Your Name*"
             postParamKey="name"

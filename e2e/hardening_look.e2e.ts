@@ -63,6 +63,7 @@ for (const dark of [false, true]) {
     await page.evaluate(() => void globalThis.__qmNav?.pushNamedUnchecked("/vendor_list_screen"));
     const stand = page.getByTestId("not_available_page");
     await expect(stand.getByRole("heading", { name: "Vendors" })).toBeVisible();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     await page.screenshot({ path: `${SHOTS}/hardening_not_available_${mode}.png` });
     await stand.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("region", { name: "Your activity" })).toBeVisible();

@@ -1,31 +1,14 @@
-import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
-import { createServer, type ViteDevServer } from "vite";
+import { useDevServer } from "./support/dev_server";
 import { expect, seedStore, settle, test } from "./support/fixtures";
 
 const SHOTS = "test-results/look";
 
 test.describe("the searchable drop-down", () => {
-  test.describe.configure({ mode: "serial" });
-  let vite: ViteDevServer;
-  let base = "";
-
-  test.beforeAll(async () => {
-    vite = await createServer({
-      root: fileURLToPath(new URL("..", import.meta.url)),
-      logLevel: "error",
-      server: { host: "127.0.0.1", port: 0, hmr: false },
-    });
-    await vite.listen();
-    base = vite.resolvedUrls?.local[0] ?? "";
-  });
-
-  test.afterAll(async () => {
-    await vite?.close();
-  });
+  const devServer = useDevServer();
 
   const open = async (page: Page) => {
-    await page.goto(`${base}e2e/look/dropdown.html`);
+    await page.goto(`${devServer()}e2e/look/dropdown.html`);
     await expect(page.getByRole("button", { name: /^Religion\*/ })).toBeVisible();
     await settle(page);
   };

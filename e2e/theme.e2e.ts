@@ -1,6 +1,5 @@
-import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
-import { createServer, type ViteDevServer } from "vite";
+import { useDevServer } from "./support/dev_server";
 import { expect, seedSignIn, seedStore, settle, test } from "./support/fixtures";
 
 const LIGHT_PAGE = "rgb(250, 247, 250)";
@@ -110,26 +109,10 @@ test("the drawer's dark switch recolours the signed-in app at once and survives 
 });
 
 test.describe("the look harness", () => {
-  test.describe.configure({ mode: "serial" });
-  let vite: ViteDevServer;
-  let base = "";
-
-  test.beforeAll(async () => {
-    vite = await createServer({
-      root: fileURLToPath(new URL("..", import.meta.url)),
-      logLevel: "error",
-      server: { host: "127.0.0.1", port: 0, hmr: false },
-    });
-    await vite.listen();
-    base = vite.resolvedUrls?.local[0] ?? "";
-  });
-
-  test.afterAll(async () => {
-    await vite?.close();
-  });
+  const devServer = useDevServer();
 
   const open = async (page: Page, view: string) => {
-    await page.goto(`${base}e2e/look/harness.html?view=${view}`);
+    await page.goto(`${devServer()}e2e/look/harness.html?view=${view}`);
     await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
     await settle(page);
   };

@@ -1,33 +1,16 @@
-import { fileURLToPath } from "node:url";
-import { createServer, type ViteDevServer } from "vite";
+import { useDevServer } from "./support/dev_server";
 import { expect, test } from "./support/fixtures";
 import { XSS_CORPUS } from "./xss/corpus";
 
 test.describe("server HTML", () => {
-  test.describe.configure({ mode: "serial" });
-  let vite: ViteDevServer;
-  let base = "";
-
-  test.beforeAll(async () => {
-    vite = await createServer({
-      root: fileURLToPath(new URL("..", import.meta.url)),
-      logLevel: "error",
-      server: { host: "127.0.0.1", port: 0, hmr: false },
-    });
-    await vite.listen();
-    base = vite.resolvedUrls?.local[0] ?? "";
-  });
-
-  test.afterAll(async () => {
-    await vite?.close();
-  });
+  const devServer = useDevServer();
 
   for (const dark of [false, true]) {
     test(`the XSS corpus runs nothing on any HTML path (${dark ? "dark" : "light"})`, async ({
       page,
     }) => {
       // The harness is served without a policy: the sanitiser alone must hold.
-      await page.goto(`${base}e2e/xss/harness.html${dark ? "?dark=1" : ""}`);
+      await page.goto(`${devServer()}e2e/xss/harness.html${dark ? "?dark=1" : ""}`);
       await expect(page.getByTestId(`case-${XSS_CORPUS.length - 1}`)).toBeAttached();
       const views = page.locator(".view");
 

@@ -14,6 +14,8 @@ import * as records from "./records";
 import * as register from "./register";
 import * as site from "./site";
 import * as startup from "./startup";
+import * as successStories from "./success_stories";
+import * as vendorRegister from "./vendor_register";
 import * as vendors from "./vendors";
 
 /** Every area's requests. Each area keeps its own module: one line each, in name order. */
@@ -33,5 +35,7 @@ export const modules: RouteModule[] = [
   register,
   site,
   startup,
+  successStories,
+  vendorRegister,
   vendors,
 ];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { loginAnswerSample } from "./fixtures_for_tests";
 import { GetTockenResponseModelRecord } from "./get_tocken_response_model";
 import { JsonReadError } from "./json_reader";
 import { LoginResponseModelRecord, loginResponseForStore } from "./login_response_model";
@@ -8,31 +9,7 @@ import {
   RegisterResponseModelRecord,
 } from "./otp_response_models";
 
-const loginAnswer = {
-  status: "success",
-  errmessage: "Login successful",
-  token: "a1b2c3",
-  user_data: {
-    id: "1001",
-    matri_id: "QM1001",
-    status: "APPROVED",
-    email: "anjali@example.com",
-    username: "Anjali Nair",
-    firstname: "Anjali",
-    lastname: "Nair",
-    photo1: "f1.jpg",
-    plan_name: "Gold",
-    plan_status: "Paid",
-    gender: "Female",
-    password: "Secret@123",
-    mobile: "9876543210",
-    mobile_verify_status: "Yes",
-    logged_in: 1,
-    plan_chat: "Yes",
-    extra_key: "dropped",
-  },
-  plan_id: "3",
-};
+const loginAnswer = loginAnswerSample();
 
 describe("the login answer", () => {
   it("reads a full answer and writes the kept keys back in order, without the password", () => {

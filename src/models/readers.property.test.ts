@@ -14,7 +14,7 @@ import {
 import { CurrentPlanResponseModelRecord } from "./current_plan_response_model";
 import { DependedDropDownDataRecord } from "./depended_drop_down_data";
 import { DropDownDataRecord, DropDownListsRecord } from "./drop_down_data";
-import { fixture, type Json } from "./fixtures_for_tests";
+import { fixture, type Json, loginAnswerSample } from "./fixtures_for_tests";
 import { GetTockenResponseModelRecord, MenuArrRecord } from "./get_tocken_response_model";
 import { JsonReadError } from "./json_reader";
 import { LoginResponseModelRecord, UserDataRecord } from "./login_response_model";
@@ -60,29 +60,8 @@ const dropDowns = fixture("drop_down_list.json");
 const myGroup = (myProfile.data as Json).fileds as Json[];
 
 // The sign-in and start-up answers, as the back end sends them.
-const userData: Json = {
-  id: "1001",
-  matri_id: "QM1001",
-  status: "APPROVED",
-  email: "anjali@example.com",
-  username: "Anjali Nair",
-  firstname: "Anjali",
-  lastname: "Nair",
-  photo1: "f1.jpg",
-  plan_name: "Gold",
-  plan_status: "Paid",
-  gender: "Female",
-  password: "Secret@123",
-  mobile: "9876543210",
-  mobile_verify_status: "Yes",
-  logged_in: 1,
-};
-const loginAnswer: Json = {
-  status: "success",
-  errmessage: "Login successful",
-  token: "a1b2c3",
-  user_data: userData,
-};
+const loginAnswer = loginAnswerSample();
+const userData = loginAnswer.user_data as Json;
 const menu: Json = {
   is_expandable: 1,
   menu_action: "profile",

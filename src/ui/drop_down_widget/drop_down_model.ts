@@ -1,4 +1,5 @@
-import { asSent, type RecordType, record, textOf } from "../../models/json_reader";
+import { asSent, camelCase, type RecordType, record, textOf } from "../../models/json_reader";
+import { ApplicationData } from "../../utils/application_data";
 
 /** One drop-down choice. The back end sends ids and labels as texts or as numbers; both are kept. */
 export const DropdownItemRecord = record("DropdownItem", {
@@ -24,4 +25,17 @@ export function getDropDownId(list: readonly DropdownItem[], id: string): string
   const numeric = isNumeric(id);
   const index = list.findIndex((item) => (numeric ? textOf(item.id) === id : item.id === id));
   return String(index);
+}
+
+/** A master list of the session's drop-down data by its JSON key (empty when none is held). */
+export function masterList(key: string): DropdownItem[] {
+  const lists = ApplicationData().dropDownData?.data as unknown as
+    | Record<string, DropdownItem[]>
+    | undefined;
+  return lists?.[camelCase(key)] ?? [];
+}
+
+/** The position a stored value selects in a list, -1 when none. */
+export function indexOf(list: readonly DropdownItem[], stored: string): number {
+  return stored === "" ? -1 : Number.parseInt(getDropDownId(list, stored), 10);
 }

@@ -1,9 +1,10 @@
-import { camelCase, textOf } from "../../models/json_reader";
+import { textOf } from "../../models/json_reader";
 import { type MyProfileData, MyProfileDataRecord } from "../../models/my_profile_model";
-import { ApplicationData } from "../../utils/application_data";
 import type { MyCustomTextFieldProps } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import type { DependentListName } from "../drop_down_widget/dependent_list";
-import { type DropdownItem, getDropDownId } from "../drop_down_widget/drop_down_model";
+import type { DropdownItem } from "../drop_down_widget/drop_down_model";
+
+export { indexOf, masterList } from "../drop_down_widget/drop_down_model";
 
 /** What a form can read while it runs: its current choices and the stored profile. */
 export interface FormValues {
@@ -109,19 +110,6 @@ export function profileJson(model: MyProfileData | null): Record<string, unknown
 export function storedText(json: Record<string, unknown>, key: string): string {
   const value = json[key];
   return value === null || value === undefined ? "" : textOf(value);
-}
-
-/** A master list of the session's drop-down data by its JSON key (empty when none is held). */
-export function masterList(key: string): DropdownItem[] {
-  const lists = ApplicationData().dropDownData?.data as unknown as
-    | Record<string, DropdownItem[]>
-    | undefined;
-  return lists?.[camelCase(key)] ?? [];
-}
-
-/** The position a stored value selects in a list, -1 when none. */
-export function indexOf(list: readonly DropdownItem[], stored: string): number {
-  return stored === "" ? -1 : Number.parseInt(getDropDownId(list, stored), 10);
 }
 
 /** What a multiple choice sends: the chosen ids joined by "," without blanks. */

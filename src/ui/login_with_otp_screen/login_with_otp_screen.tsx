@@ -8,6 +8,7 @@ import { KeyboardUtil } from "../../utils/keyboard";
 import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { PrefKeys, SharedPref } from "../../utils/shared_pref";
+import { BackChipHeader } from "../common_widget/back_chip_header";
 import {
   LoadingButton,
   LoadingButtonController,
@@ -15,7 +16,6 @@ import {
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
-import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./login_with_otp_screen.module.css";
 
@@ -87,17 +87,7 @@ export function LoginWithOtpScreen() {
 
   return (
     <div className={styles.page} data-testid="login_with_otp_screen">
-      <header className={styles.header}>
-        <button
-          type="button"
-          className={styles.backChip}
-          aria-label="Back"
-          onClick={() => nav.pop()}
-        >
-          <QmIcon codePoint={QmGlyph.arrowBackIosNew} size={15} />
-        </button>
-        <h1 className={styles.title}>Login with OTP</h1>
-      </header>
+      <BackChipHeader title="Login with OTP" />
       <div className={styles.body}>
         <p className={styles.intro}>
           Enter mobile number associated with your account and we'll send an OTP.

@@ -1,5 +1,4 @@
-import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
-import { useNavigator } from "./navigator";
+import { QmAppBar } from "../common_widget/qm/qm_app_bar";
 import styles from "./not_available_page.module.css";
 
 // What the member calls each screen still to come; the code's own names never show.
@@ -83,25 +82,9 @@ export function notAvailableTitle(screen: string): string {
  * line shows, under the dashboard's own bar. `data-screen` names the screen for tests.
  */
 export function NotAvailablePage({ screen, appBar = true }: { screen: string; appBar?: boolean }) {
-  const nav = useNavigator();
-  const title = notAvailableTitle(screen);
   return (
     <div className={styles.page} data-testid="not_available_page" data-screen={screen}>
-      {appBar && (
-        <header className={styles.appBar}>
-          {nav.canPop() && (
-            <button
-              type="button"
-              className={`${styles.back} qm-hit`}
-              aria-label="Back"
-              onClick={() => nav.pop()}
-            >
-              <QmIcon codePoint={QmGlyph.arrowBackIosNew} size={15} />
-            </button>
-          )}
-          <h1 className={styles.title}>{title}</h1>
-        </header>
-      )}
+      {appBar && <QmAppBar title={notAvailableTitle(screen)} />}
       <div className={styles.body}>
         <p className={styles.text}>This screen is not available yet.</p>
       </div>

@@ -231,6 +231,18 @@ const ComposeMessageScreen = lazyScreen(
   () => import("../message_screen/compose_message_screen"),
   "ComposeMessageScreen",
 );
+const SuccessStoriesListScreen = lazyScreen(
+  () => import("../success_stories_list_screen/success_stories_list_screen"),
+  "SuccessStoriesListScreen",
+);
+const AddVendorScreen = lazyScreen(
+  () => import("../vendor_register_screen/add_vendor_screen"),
+  "AddVendorScreen",
+);
+const ManageVendorPhotosScreen = lazyScreen(
+  () => import("../vendor_register_screen/manage_vendor_photos_screen"),
+  "ManageVendorPhotosScreen",
+);
 const ManageAccount = lazyScreen(
   () => import("../manage_account_screen/manage_account_screen"),
   "ManageAccount",
@@ -419,7 +431,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/success_stories_list_screen": {
     screen: "SuccessStoriesListScreen",
-    build: () => later("SuccessStoriesListScreen"),
+    build: () => <SuccessStoriesListScreen />,
   },
   "/document_list_screen": {
     screen: "DocumentListScreen",
@@ -512,14 +524,14 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "ManagePhotosScreen",
     build: () => later("ManagePhotosScreen"),
   },
-  "/add_vendor_screen": { screen: "AddVendorScreen", build: () => later("AddVendorScreen") },
+  "/add_vendor_screen": { screen: "AddVendorScreen", build: () => <AddVendorScreen /> },
   "/vendor_categories_screen": {
     screen: "VendorCategoriesScreen",
     build: () => <VendorCategoriesScreen />,
   },
   "/manage_vendor_photos_screen": {
     screen: "ManageVendorPhotosScreen",
-    build: () => later("ManageVendorPhotosScreen"),
+    build: () => <ManageVendorPhotosScreen />,
   },
   "/vendor_dashboard_screen": {
     screen: "VendorDashboardScreen",

@@ -1,44 +1,28 @@
 import { useEffect, useRef, useState } from "react";
 import { assetUrl } from "../../assets/asset_url";
 import { CommonBloc } from "../../bloc/common_bloc";
-import { type ImageSource, imagePicker } from "../../platform/image_picker";
+import { imagePicker } from "../../platform/image_picker";
 import { qmIsDark, useQmDark } from "../../theme/qm_theme";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { SizeConfig } from "../../utils/size_config";
+import { BackChipHeader } from "../common_widget/back_chip_header";
 import { type CropOptions, cropImage } from "../common_widget/image_cropper/image_cropper";
+import { showImageSourceSheet } from "../common_widget/image_cropper/image_source_sheet";
 import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { type NavigatorState, useNavigator, useRouteArgs } from "../navigation/navigator";
 import { ContinueButton } from "./continue_button";
-import { RegisterHeader } from "./register_header";
 import styles from "./register_photo_step.module.css";
-
-const CAMERA_GLYPH = 0xe412;
-const LIBRARY_GLYPH = 0xe413;
 
 /** Portrait 2:3, at most 512 by 620 pixels, JPEG of quality 50. */
 const CROP: CropOptions = { aspect: 2 / 3, maxWidth: 512, maxHeight: 620, quality: 0.5 };
 
-function SourceSheet({ close }: { close: (source?: ImageSource) => void }) {
-  return (
-    <div className={styles.sheet} data-testid="photo_step.sources">
-      <button type="button" className={styles.sheetRow} onClick={() => close("gallery")}>
-        <QmIcon codePoint={LIBRARY_GLYPH} />
-        Photo Library
-      </button>
-      <button type="button" className={styles.sheetRow} onClick={() => close("camera")}>
-        <QmIcon codePoint={CAMERA_GLYPH} />
-        Camera
-      </button>
-    </div>
-  );
-}
+const CAMERA_GLYPH = 0xe412;
 
-const showPicker = (nav: NavigatorState) =>
-  nav.showDialog<ImageSource>((close) => <SourceSheet close={close} />);
+const showPicker = (nav: NavigatorState) => showImageSourceSheet(nav);
 
 interface PhotoStep {
   title: string;
@@ -124,7 +108,7 @@ function PhotoStepScreen({ step }: { step: PhotoStep }) {
   const box = w - 40;
   return (
     <div className={styles.page} data-testid="photo_step">
-      <RegisterHeader title={step.title} />
+      <BackChipHeader title={step.title} />
       <div className={styles.scroll}>
         <div className={styles.frame} style={{ height: box }}>
           <div className={styles.card}>

@@ -12,6 +12,7 @@ import { KeyboardUtil } from "../../utils/keyboard";
 import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { Loader } from "../../utils/utility";
+import { BackChipHeader } from "../common_widget/back_chip_header";
 import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
@@ -24,7 +25,6 @@ import { SearchDropDown } from "../drop_down_widget/search_dropdown";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import { BirthDateField } from "./birth_date_field";
 import { ContinueButton } from "./continue_button";
-import { RegisterHeader } from "./register_header";
 import { GENDERS, isChosen, registeredId } from "./register_rules";
 import styles from "./register_screen.module.css";
 
@@ -194,7 +194,7 @@ export function RegisterScreen() {
 
   return (
     <div className={styles.page} data-testid="register_screen">
-      <RegisterHeader title="Register" subtitle="Add your information and create free profile" />
+      <BackChipHeader title="Register" subtitle="Add your information and create free profile" />
       <div className={styles.scroll}>
         {status === "failed" && (
           <div className={styles.failed}>

@@ -8,6 +8,7 @@ import { KeyboardUtil } from "../../utils/keyboard";
 import type { RouteName } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { Loader } from "../../utils/utility";
+import { BackChipHeader } from "../common_widget/back_chip_header";
 import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import {
@@ -18,7 +19,6 @@ import { type DropdownItem, getDropDownId } from "../drop_down_widget/drop_down_
 import { SearchDropDown } from "../drop_down_widget/search_dropdown";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import { ContinueButton } from "./continue_button";
-import { RegisterHeader } from "./register_header";
 import { isChosen } from "./register_rules";
 import styles from "./register_screen.module.css";
 
@@ -193,7 +193,7 @@ export function RegisterStepPage(props: RegisterStepProps) {
 
   return (
     <div className={styles.page} data-testid="register_step">
-      <RegisterHeader title={title} />
+      <BackChipHeader title={title} />
       <div className={styles.scroll}>
         <QmForm formKey={formKey}>
           <div className={styles.fields}>

@@ -2,7 +2,17 @@ import "./qm_splash_view.css";
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { assetUrl } from "../../assets/asset_url";
 import { Settings } from "../../utils/settings";
-import { frac, INTRO_MS, LOOP_MS, logoCentreY, paintFx, seg } from "./splash_fx";
+import {
+  frac,
+  HEART_PATH,
+  INTRO_MS,
+  LOOP_MS,
+  paintRings,
+  ringsReach,
+  SPARKLE_PATH,
+  seg,
+  splashParticles,
+} from "./splash_fx";
 import { startSplashMotion } from "./splash_motion";
 
 // Drawn at 96 x 96; index.html preloads the same picture for the first frame.
@@ -62,44 +72,36 @@ function fitWordmark(root: HTMLElement): void {
 }
 
 /**
- * Rings and particles, the one layer drawn frame by frame: a loop that only paints, sized from the
- * view once (and again on a resize).
+ * The rings, the one layer drawn frame by frame: a canvas just large enough for the largest ring,
+ * centred on the logo (it rises with it), at one canvas pixel per CSS pixel, as the rings are thin
+ * soft lines. Sized from the view once per start.
  */
-function startFxLoop(root: HTMLElement, canvas: HTMLCanvasElement, still: boolean): () => void {
+function startRings(root: HTMLElement, canvas: HTMLCanvasElement, still: boolean): () => void {
   const g = canvas.getContext("2d");
   if (!g) return () => undefined;
-  let w = 0;
-  let h = 0;
+  let short = 0;
+  let side = 0;
   const size = () => {
-    w = root.clientWidth;
-    h = root.clientHeight;
-    // The particles are soft shapes: twice the CSS pixels is as sharp as a phone shows them.
-    const ratio = Math.min(2, window.devicePixelRatio || 1);
-    canvas.width = Math.round(w * ratio);
-    canvas.height = Math.round(h * ratio);
-    g.setTransform(ratio, 0, 0, ratio, 0, 0);
+    short = Math.min(root.clientWidth, root.clientHeight);
+    side = Math.ceil(2 * ringsReach(short));
+    canvas.width = side;
+    canvas.height = side;
+    canvas.style.width = `${side}px`;
+    canvas.style.height = `${side}px`;
+    canvas.style.margin = `${-side / 2}px 0 0 ${-side / 2}px`;
   };
   const start = performance.now();
   let frame = 0;
   const tick = (now: number) => {
     const elapsed = Math.max(0, now - start);
     const intro = still ? 1 : Math.min(1, elapsed / INTRO_MS);
-    const t = still ? 0 : frac(elapsed / LOOP_MS);
-    g.clearRect(0, 0, w, h);
-    paintFx(g, w, h, t, seg(intro, 0.1, 0.7), w / 2, logoCentreY(h, intro));
+    g.clearRect(0, 0, side, side);
+    paintRings(g, side / 2, short, still ? 0 : frac(elapsed / LOOP_MS), seg(intro, 0.1, 0.7));
     if (!still) frame = requestAnimationFrame(tick);
-  };
-  const resize = () => {
-    size();
-    if (still) tick(performance.now());
   };
   size();
   tick(start);
-  window.addEventListener("resize", resize);
-  return () => {
-    cancelAnimationFrame(frame);
-    window.removeEventListener("resize", resize);
-  };
+  return () => cancelAnimationFrame(frame);
 }
 
 /** The animated brand picture of the splash screens. */
@@ -120,22 +122,27 @@ export function QmSplashView() {
       stop();
       const still = motion?.matches ?? false;
       const animations = startSplashMotion(root, still);
-      const stopFx = startFxLoop(root, canvas, still);
+      const stopFx = startRings(root, canvas, still);
       stop = () => {
         for (const a of animations) a.cancel();
         stopFx();
       };
     };
     const refit = () => fitWordmark(root);
+    // The motions are in pixels of the view: a new size starts them again.
+    const resize = () => {
+      refit();
+      run();
+    };
     run();
     if (document.fonts) void document.fonts.ready.then(refit);
     else refit();
     motion?.addEventListener?.("change", run);
-    window.addEventListener("resize", refit);
+    window.addEventListener("resize", resize);
     return () => {
       stop();
       motion?.removeEventListener?.("change", run);
-      window.removeEventListener("resize", refit);
+      window.removeEventListener("resize", resize);
     };
   }, [ready]);
 
@@ -145,8 +152,32 @@ export function QmSplashView() {
       <div data-part="glow" className="qm-splash__glow qm-splash__glow--1" />
       <div data-part="glow" className="qm-splash__glow qm-splash__glow--2" />
       <div data-part="glow" className="qm-splash__glow qm-splash__glow--3" />
-      <canvas ref={canvasRef} className="qm-splash__canvas" />
+      <div data-part="particles" className="qm-splash__particles" aria-hidden="true">
+        {splashParticles().map((p, i) => {
+          const r = p.heart ? p.size : 0.55 * p.size;
+          return (
+            <svg
+              // The particles are fixed for the process; their order is their identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={i}
+              data-part="particle"
+              className="qm-splash__particle"
+              aria-hidden="true"
+              viewBox="-1 -1 2 2"
+              width={2 * r}
+              height={2 * r}
+              style={{ left: `calc(${p.x0 * 100}% - ${r}px)`, marginTop: -r }}
+            >
+              <path
+                d={p.heart ? HEART_PATH : SPARKLE_PATH}
+                fill={p.heart ? "#ffffff" : "#ffe3b3"}
+              />
+            </svg>
+          );
+        })}
+      </div>
       <div data-part="lift" className="qm-splash__lift">
+        <canvas ref={canvasRef} className="qm-splash__rings" />
         <div data-part="halo" className="qm-splash__halo" aria-hidden="true">
           {HALO_DOTS.map((i) => (
             <span

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { logoCentreY, seg, splashParticles } from "./splash_fx";
+import { seg, splashParticles } from "./splash_fx";
+import { splashMotions } from "./splash_motion";
 
 describe("the splash effects", () => {
   it("shows the same particle pattern on every start", async () => {
@@ -29,8 +30,13 @@ describe("the splash effects", () => {
     expect(seg(intro, 0.12, 0.55)).toBeCloseTo(value, 10);
   });
 
-  it("raises the logo 78 px during the intro", () => {
-    expect(logoCentreY(812, 0)).toBe(406);
-    expect(logoCentreY(812, 1)).toBe(328);
+  it("raises the logo 78 px between 0.12 and 0.55 of the 1.9 s intro, and moves only by transform and opacity", () => {
+    const motions = splashMotions(375, 812);
+    const lift = motions.find((m) => m.part === "lift");
+    expect(lift?.keyframes.at(-1)).toEqual({ transform: "translateY(-78px)" });
+    expect(lift?.timing.delay).toBeCloseTo(228, 6);
+    expect(lift?.timing.duration).toBeCloseTo(817, 6);
+    const moved = motions.flatMap((m) => m.keyframes.flatMap((k) => Object.keys(k)));
+    expect(new Set(moved)).toEqual(new Set(["transform", "opacity"]));
   });
 });

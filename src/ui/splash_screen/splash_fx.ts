@@ -1,7 +1,6 @@
 /*
- * The splash picture's timing and the drawing of its one canvas layer: the expanding rings and the
- * rising hearts and sparkles. Pure functions of the loop value t (0..1 over 8 s) and the intro value
- * (0..1 over 1.9 s).
+ * The splash picture's timing, its particles and the drawing of its one canvas layer, the expanding
+ * rings. Pure functions of the loop value t (0..1 over 8 s) and the intro value (0..1 over 1.9 s).
  */
 
 export const INTRO_MS = 1900;
@@ -21,11 +20,6 @@ export function easeOutCubic(x: number): number {
 /** The eased progress of the intro between a and b. */
 export function seg(intro: number, a: number, b: number): number {
   return easeOutCubic(clamp01((intro - a) / (b - a)));
-}
-
-/** The logo centre's height in a view h high. */
-export function logoCentreY(h: number, intro: number): number {
-  return h / 2 - LOGO_RISE * seg(intro, 0.12, 0.55);
 }
 
 export interface Particle {
@@ -77,55 +71,27 @@ export function rgba(argb: number, opacity = 1): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round(a * opacity * 1000) / 1000})`;
 }
 
-function heart(g: CanvasRenderingContext2D, x: number, y: number, s: number): void {
-  g.beginPath();
-  g.moveTo(x, y + 0.35 * s);
-  g.bezierCurveTo(x - 0.9 * s, y - 0.25 * s, x - 0.45 * s, y - 0.95 * s, x, y - 0.45 * s);
-  g.bezierCurveTo(x + 0.45 * s, y - 0.95 * s, x + 0.9 * s, y - 0.25 * s, x, y + 0.35 * s);
-  g.fill();
-}
+/** The heart and sparkle outlines in a box from -1 to 1, for particles of size 1. */
+export const HEART_PATH = "M0 0.35 C-0.9 -0.25 -0.45 -0.95 0 -0.45 C0.45 -0.95 0.9 -0.25 0 0.35 Z";
+export const SPARKLE_PATH = "M0 -1 Q0 0 1 0 Q0 0 0 1 Q0 0 -1 0 Q0 0 0 -1 Z";
 
-function sparkle(g: CanvasRenderingContext2D, x: number, y: number, r: number): void {
-  g.beginPath();
-  g.moveTo(x, y - r);
-  g.quadraticCurveTo(x, y, x + r, y);
-  g.quadraticCurveTo(x, y, x, y + r);
-  g.quadraticCurveTo(x, y, x - r, y);
-  g.quadraticCurveTo(x, y, x, y - r);
-  g.fill();
-}
+/** The largest ring's outer radius in a view whose shorter side is `short`. */
+export const ringsReach = (short: number) => LOGO_RADIUS + 10 + 0.42 * short + 2;
 
-/** The rings around the logo centre (cx, cy) and the particles; p is the intro's fade-in. */
-export function paintFx(
+/** The three expanding rings around the centre (c, c) of a square canvas; p is the intro's fade-in. */
+export function paintRings(
   g: CanvasRenderingContext2D,
-  w: number,
-  h: number,
+  c: number,
+  short: number,
   t: number,
   p: number,
-  cx: number,
-  cy: number,
 ): void {
-  const R = LOGO_RADIUS;
   for (let i = 0; i < 3; i++) {
     const m = frac(2 * t + i / 3);
     g.strokeStyle = rgba(0xffffffff, 0.28 * (1 - m) * p);
     g.lineWidth = 0.4 + 1.6 * (1 - m);
     g.beginPath();
-    g.arc(cx, cy, R + 10 + m * 0.42 * Math.min(w, h), 0, 2 * Math.PI);
+    g.arc(c, c, LOGO_RADIUS + 10 + m * 0.42 * short, 0, 2 * Math.PI);
     g.stroke();
-  }
-  for (const particle of splashParticles()) {
-    const m = frac(t * particle.speed + particle.phase);
-    const opacity = (particle.heart ? 0.22 : 0.55) * Math.sin(Math.PI * m) * p;
-    if (opacity <= 0.01) continue;
-    const x = w * particle.x0 + particle.sway * Math.sin(4 * Math.PI * (m + particle.phase));
-    const y = h * (1.08 - 1.2 * m);
-    if (particle.heart) {
-      g.fillStyle = rgba(0xffffffff, opacity);
-      heart(g, x, y, particle.size);
-    } else {
-      g.fillStyle = rgba(0xffffe3b3, opacity);
-      sparkle(g, x, y, 0.55 * particle.size);
-    }
   }
 }

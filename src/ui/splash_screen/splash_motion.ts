@@ -2,7 +2,7 @@
  * The splash picture's motion as animations of transform and opacity, which the browser runs off
  * the main thread: the intro (1.9 s, once) staged in eased segments, and the loop (8 s, forever).
  */
-import { INTRO_MS, LOOP_MS } from "./splash_fx";
+import { INTRO_MS, LOGO_RISE, LOOP_MS, splashParticles } from "./splash_fx";
 
 // The easing of every intro segment, 1 − (1 − x)³.
 const EASE_OUT_CUBIC = "cubic-bezier(0.33, 1, 0.68, 1)";
@@ -57,12 +57,47 @@ const GLEAM_FROM = -0.55;
 const GLEAM_TO = 0.95;
 const pct = (x: number) => `${Math.round(x * 10000) / 100}%`;
 
-export const SPLASH_MOTIONS: readonly Motion[] = [
+/**
+ * Each particle rises from below the view to above it once per 8 s / speed, swaying, its opacity
+ * sin(πm) of its kind's; it starts `phase` of the way up.
+ */
+const particleMotions = (h: number): Motion[] =>
+  splashParticles().map((particle, index) => {
+    const duration = LOOP_MS / particle.speed;
+    const top = particle.heart ? 0.22 : 0.55;
+    return {
+      part: "particle",
+      index,
+      keyframes: Array.from({ length: STEPS + 1 }, (_, i) => {
+        const m = i / STEPS;
+        const sway = particle.sway * Math.sin(4 * Math.PI * (m + particle.phase));
+        return {
+          transform: `translate(${px(sway)}, ${px(-1.2 * h * m)})`,
+          opacity: top * Math.sin(Math.PI * m),
+        };
+      }),
+      timing: repeat(duration, -particle.phase * duration),
+      intro: false,
+    };
+  });
+
+// Pixels, never units relative to the view: those would keep the animations on the main thread.
+const px = (v: number) => `${Math.round(v * 100) / 100}px`;
+
+/** Every motion of a view w x h pixels (measured once, and again on a resize). */
+export const splashMotions = (w: number, h: number): Motion[] => [
+  {
+    part: "particles",
+    keyframes: [{ opacity: 0 }, { opacity: 1 }],
+    timing: segment(0.1, 0.7),
+    intro: true,
+  },
+  ...particleMotions(h),
   {
     part: "glow",
     index: 0,
     keyframes: turn((a) => ({
-      transform: `translate(${5 * Math.sin(a)}cqw, ${4 * (Math.cos(a) - 1)}cqh)`,
+      transform: `translate(${px(0.05 * w * Math.sin(a))}, ${px(0.04 * h * (Math.cos(a) - 1))})`,
     })),
     timing: repeat(LOOP_MS),
     intro: false,
@@ -71,7 +106,7 @@ export const SPLASH_MOTIONS: readonly Motion[] = [
     part: "glow",
     index: 1,
     keyframes: turn((a) => ({
-      transform: `translate(${5 * (1 - Math.cos(a))}cqw, ${4 * Math.sin(a)}cqh)`,
+      transform: `translate(${px(0.05 * w * (1 - Math.cos(a)))}, ${px(0.04 * h * Math.sin(a))})`,
     })),
     timing: repeat(LOOP_MS),
     intro: false,
@@ -85,7 +120,7 @@ export const SPLASH_MOTIONS: readonly Motion[] = [
   },
   {
     part: "lift",
-    keyframes: [{ transform: "none" }, { transform: "translateY(-78px)" }],
+    keyframes: [{ transform: "none" }, { transform: `translateY(-${LOGO_RISE}px)` }],
     timing: segment(0.12, 0.55),
     intro: true,
   },
@@ -173,8 +208,9 @@ export const SPLASH_MOTIONS: readonly Motion[] = [
 
 /** Starts every motion on the view's parts; `still` shows the finished picture at rest. */
 export function startSplashMotion(root: HTMLElement, still: boolean): Animation[] {
+  const motions = splashMotions(root.clientWidth, root.clientHeight);
   const animations: Animation[] = [];
-  for (const motion of SPLASH_MOTIONS) {
+  for (const motion of motions) {
     const el = root.querySelectorAll<HTMLElement>(`[data-part="${motion.part}"]`)[
       motion.index ?? 0
     ];

@@ -1,9 +1,9 @@
-import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
 import { useNavigator } from "../navigation/navigator";
-import styles from "./register_screen.module.css";
+import styles from "./back_chip_header.module.css";
+import { QmGlyph, QmIcon } from "./qm/qm_icon";
 
-/** The wizard's title row: a back chip that closes the page, the title and an optional line. */
-export function RegisterHeader({ title, subtitle }: { title: string; subtitle?: string }) {
+/** A page's title row: a 35 by 35 back chip that closes the page, the title and an optional line. */
+export function BackChipHeader({ title, subtitle }: { title: string; subtitle?: string }) {
   const nav = useNavigator();
   return (
     <header className={styles.header}>

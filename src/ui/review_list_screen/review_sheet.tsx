@@ -1,14 +1,12 @@
 import { type PointerEvent, useRef, useState } from "react";
 import type { CommonBloc } from "../../bloc/common_bloc";
 import { printLog } from "../../utils/app_debug";
-import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
-import { KeyboardUtil } from "../../utils/keyboard";
-import { Loader, showLoader } from "../../utils/utility";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { VendorSheet, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
+import { sendSheetForm } from "../common_widget/vendor/vendor_screen_kit";
 import styles from "./review_list_screen.module.css";
 
 const STAR = 0xe838;
@@ -74,39 +72,26 @@ export function ReviewSheet({
     setNoRating(false);
   };
 
-  const send = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    showLoader();
-    try {
-      if (rating === 0) {
-        setNoRating(true);
-        return;
-      }
-      if (!formKey.validate()) return;
-      formKey.save();
-      KeyboardUtil.hideKeyboard();
-      printLog(`${rating}.0`);
-      formData.csrf_new_matrimonial = "kqvm";
-      formData.vendor_id = vendorId;
-      formData.r_star = String(rating);
-      const answer = await bloc.memberPostRequest(
-        "/wedding-vendor/app_send_review",
-        formData,
-        "ADD_REVIEW",
-      );
-      Loader.hide();
-      printLog(`response ${answer?.status ?? "null"}`);
-      if (!answer) return;
-      if (answer.status === "success") {
-        displayStyledToast(answer.message);
-        close();
-      } else displayStyledErrorToast(answer.message);
-    } finally {
-      Loader.hide();
-      busy.current = false;
-    }
-  };
+  const send = () =>
+    sendSheetForm({
+      busy,
+      bloc,
+      formKey,
+      form: formData,
+      path: "/wedding-vendor/app_send_review",
+      tag: "ADD_REVIEW",
+      precheck: () => {
+        setNoRating(rating === 0);
+        return rating > 0;
+      },
+      complete: (form) => {
+        printLog(`${rating}.0`);
+        form.csrf_new_matrimonial = "kqvm";
+        form.vendor_id = vendorId;
+        form.r_star = String(rating);
+      },
+      close,
+    });
 
   return (
     <VendorSheet title="Add Review">

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
+import { useState } from "react";
 import {
   type VendorBlogDetailsModel,
   VendorBlogDetailsModelRecord,
@@ -13,29 +12,20 @@ import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmHtmlView } from "../common_widget/qm/qm_html_view";
 import { VendorCarousel } from "../common_widget/vendor/vendor_carousel";
 import { StarRow, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
+import { useLoadOnOpen } from "../common_widget/vendor/vendor_screen_kit";
 import { halfStars, ratingOf } from "../common_widget/vendor/vendor_text";
 import { useRouteArgs } from "../navigation/navigator";
 
 /** One vendor blog article: its picture, title, date, rating and content. */
 export function VendorBlogDetailsScreen() {
   const args = useRouteArgs<{ blog_id?: string }>();
-  const [bloc] = useState(() => new CommonBloc());
   const [details, setDetails] = useState<VendorBlogDetailsModel | null>(null);
-  const mounted = useRef(true);
   const blogId = args?.blog_id ?? "";
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the article loads once, on opening.
-  useEffect(() => {
-    mounted.current = true;
+  const { bloc, mounted } = useLoadOnOpen(() => {
     printLog(blogId);
-    const timer = setTimeout(() => void getData(), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-      Loader.hide();
-      bloc.dispose();
-    };
-  }, []);
+    return getData();
+  });
 
   const getData = async () => {
     showLoader();

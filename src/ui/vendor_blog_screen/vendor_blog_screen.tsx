@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
+import { useState } from "react";
 import type { CategoryData } from "../../models/vendor_blog_model";
 import { type VendorBlogModel, VendorBlogModelRecord } from "../../models/vendor_blog_model";
 import { printLog } from "../../utils/app_debug";
@@ -10,6 +9,7 @@ import { Loader, showLoader } from "../../utils/utility";
 import { getImageWidget } from "../common_widget/image_widget";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { NO_COVER, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
+import { useLoadOnOpen } from "../common_widget/vendor/vendor_screen_kit";
 import { excerptOf } from "../common_widget/vendor/vendor_text";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 
@@ -53,23 +53,13 @@ function BlogListCard({
 export function VendorBlogScreen() {
   const nav = useNavigator();
   const args = useRouteArgs<{ category_id?: string }>();
-  const [bloc] = useState(() => new CommonBloc());
   const [blog, setBlog] = useState<VendorBlogModel | null>(null);
-  const mounted = useRef(true);
   const categoryId = args?.category_id;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once, on opening.
-  useEffect(() => {
-    mounted.current = true;
+  const { bloc, mounted } = useLoadOnOpen(() => {
     if (categoryId !== undefined) printLog(`categoryId:-- ${categoryId}`);
-    const timer = setTimeout(() => void getData(), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-      Loader.hide();
-      bloc.dispose();
-    };
-  }, []);
+    return getData();
+  });
 
   const getData = async () => {
     showLoader();

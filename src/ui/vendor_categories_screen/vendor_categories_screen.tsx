@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
+import { useState } from "react";
 import {
   type VendorCategoryData,
   VendorCategoryListResponseModelRecord,
@@ -7,12 +6,12 @@ import {
 import { printLog } from "../../utils/app_debug";
 import { Settings } from "../../utils/settings";
 import { SizeConfig } from "../../utils/size_config";
-import { Loader } from "../../utils/utility";
 import { getImageWidget } from "../common_widget/image_widget";
 import { LoadingWidget } from "../common_widget/loading_widget";
 import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { NO_COVER, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
+import { useLoadOnOpen } from "../common_widget/vendor/vendor_screen_kit";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./vendor_categories_screen.module.css";
 
@@ -21,21 +20,9 @@ type Loaded = { status: "loading" } | { status: "ready"; rows: VendorCategoryDat
 /** Every vendor category as a grid of picture tiles; a tile opens that category's vendors. */
 export function VendorCategoriesScreen() {
   const nav = useNavigator();
-  const [bloc] = useState(() => new CommonBloc());
   const [state, setState] = useState<Loaded>({ status: "loading" });
-  const mounted = useRef(true);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the grid loads once, on opening.
-  useEffect(() => {
-    mounted.current = true;
-    const timer = setTimeout(() => void getCategoryList(), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-      Loader.hide();
-      bloc.dispose();
-    };
-  }, []);
+  const { bloc, mounted } = useLoadOnOpen(() => getCategoryList());
 
   const getCategoryList = async () => {
     const answer = await bloc.directPostRequest(

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
+import { useState } from "react";
 import type { CategoryData } from "../../models/vendor_blog_model";
 import {
   type VendorDashboardModel,
@@ -17,6 +16,7 @@ import { getImageWidget } from "../common_widget/image_widget";
 import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { StarBadge, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
+import { useLoadOnOpen } from "../common_widget/vendor/vendor_screen_kit";
 import { excerptOf } from "../common_widget/vendor/vendor_text";
 import { useNavigator } from "../navigation/navigator";
 import { type BlogSection, blogSections } from "./vendor_dashboard_rules";
@@ -135,22 +135,10 @@ function BlogCard({
 /** The front page of the wedding-vendor directory. */
 export function VendorDashboardScreen() {
   const nav = useNavigator();
-  const [bloc] = useState(() => new CommonBloc());
   const [dashboard, setDashboard] = useState<VendorDashboardModel | null>(null);
   const [drawer, setDrawer] = useState(false);
-  const mounted = useRef(true);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once per opening.
-  useEffect(() => {
-    mounted.current = true;
-    const timer = setTimeout(() => void getData(), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-      Loader.hide();
-      bloc.dispose();
-    };
-  }, []);
+  const { bloc, mounted } = useLoadOnOpen(() => getData());
 
   const getData = async () => {
     showLoader();
@@ -161,7 +149,7 @@ export function VendorDashboardScreen() {
       "GET_DASHBOARD_DATA",
     );
     Loader.hide();
-    if (!answer || answer.status !== "success" || !mounted.current) return;
+    if (answer?.status !== "success" || !mounted.current) return;
     const model = VendorDashboardModelRecord.tryFromJson(answer.json);
     if (!model) return;
     const data = model.data;

@@ -3,16 +3,14 @@ import type { CommonBloc } from "../../bloc/common_bloc";
 import type { Country } from "../../country_code/country";
 import { showCountryPickerDialog } from "../../country_code/functions";
 import { printLog } from "../../utils/app_debug";
-import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
-import { KeyboardUtil } from "../../utils/keyboard";
 import { SizeConfig } from "../../utils/size_config";
-import { Loader, showLoader } from "../../utils/utility";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import type { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { VendorSheet, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
+import { sendSheetForm } from "../common_widget/vendor/vendor_screen_kit";
 import type { NavigatorState } from "../navigation/navigator";
 import styles from "./vendor_details_screen.module.css";
 
@@ -95,37 +93,23 @@ export function EnquirySheet({
     memory.date.text = picked;
   };
 
-  const send = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    showLoader();
-    try {
-      if (!formKey.validate()) return;
-      formKey.save();
-      KeyboardUtil.hideKeyboard();
-      const form = memory.formData;
-      // The back end has read both keys; the picked date goes under each.
-      form.wedding_date = memory.date.text;
-      form.csrf_new_matrimonial = "kqvm";
-      form.vendor_id = vendorId;
-      form.country_code = memory.callingCode;
-      const answer = await bloc.memberPostRequest(
-        "/wedding-vendor/app_send_enquiry",
-        form,
-        "SEND_INQUIRY",
-      );
-      Loader.hide();
-      printLog(`response ${answer?.status ?? "null"}`);
-      if (!answer) return;
-      if (answer.status === "success") {
-        displayStyledToast(answer.message);
-        close();
-      } else displayStyledErrorToast(answer.message);
-    } finally {
-      Loader.hide();
-      busy.current = false;
-    }
-  };
+  const send = () =>
+    sendSheetForm({
+      busy,
+      bloc,
+      formKey,
+      form: memory.formData,
+      path: "/wedding-vendor/app_send_enquiry",
+      tag: "SEND_INQUIRY",
+      complete: (form) => {
+        // The back end has read both keys; the picked date goes under each.
+        form.wedding_date = memory.date.text;
+        form.csrf_new_matrimonial = "kqvm";
+        form.vendor_id = vendorId;
+        form.country_code = memory.callingCode;
+      },
+      close,
+    });
 
   return (
     <VendorSheet title="Send Inquiry">

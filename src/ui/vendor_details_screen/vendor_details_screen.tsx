@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
+import { useRef, useState } from "react";
 import {
   type VendorDetailsResponseModel,
   VendorDetailsResponseModelRecord,
@@ -15,6 +14,7 @@ import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmHtmlView } from "../common_widget/qm/qm_html_view";
 import { VendorCarousel } from "../common_widget/vendor/vendor_carousel";
 import { StarRow, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
+import { useLoadOnOpen } from "../common_widget/vendor/vendor_screen_kit";
 import { isWebLink, orNA, rateRange, wholeStars } from "../common_widget/vendor/vendor_text";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import { type EnquiryMemory, EnquirySheet } from "./enquiry_sheet";
@@ -65,9 +65,7 @@ function detailRows(item: WeddingPlannerItem): [string, string][] {
 export function VendorDetailsScreen() {
   const nav = useNavigator();
   const args = useRouteArgs<{ vendor_id?: string; imageFullPath?: string }>();
-  const [bloc] = useState(() => new CommonBloc());
   const [details, setDetails] = useState<VendorDetailsResponseModel | null>(null);
-  const mounted = useRef(true);
   const latest = useRef(0);
   const vendorId = args?.vendor_id ?? "";
   const imageBase = args?.imageFullPath ?? "";
@@ -85,19 +83,11 @@ export function VendorDetailsScreen() {
     callingCode: "+91",
   }).current;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the vendor loads once on opening, and again after the reviews.
-  useEffect(() => {
-    mounted.current = true;
+  const { bloc, mounted } = useLoadOnOpen(() => {
     printLog(`vendorId : ${vendorId}`);
     printLog(`imageFullPath : ${imageBase}`);
-    const timer = setTimeout(() => void getData(), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-      Loader.hide();
-      bloc.dispose();
-    };
-  }, []);
+    return getData();
+  });
 
   const getData = async () => {
     const ticket = ++latest.current;

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
+import { useRef, useState } from "react";
 import { type VendorList, VendorListModelRecord } from "../../models/vendor_list_model";
 import { printLog } from "../../utils/app_debug";
 import { KeyboardUtil } from "../../utils/keyboard";
@@ -11,6 +10,7 @@ import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { vendorStyles as v } from "../common_widget/vendor/vendor_parts";
+import { useLoadOnOpen } from "../common_widget/vendor/vendor_screen_kit";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import { VendorFilterSheet } from "./vendor_filter_sheet";
 import { VendorListCard } from "./vendor_list_card";
@@ -30,27 +30,16 @@ interface CategoryArg {
 export function VendorListScreen() {
   const nav = useNavigator();
   const args = useRouteArgs<{ category?: CategoryArg }>();
-  const [bloc] = useState(() => new CommonBloc());
   const [keyword] = useState(() => new TextEditingController());
   const [listed, setListed] = useState<Listed>({ status: "loading" });
-  const mounted = useRef(true);
   const latest = useRef(0);
   const category = args?.category ?? null;
   const categoryId = category?.id ?? "";
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first list loads once, on opening.
-  useEffect(() => {
-    mounted.current = true;
+  const { bloc, mounted } = useLoadOnOpen(() => {
     if (category) printLog(`vendorCategory:-- ${category.categoryName ?? ""}`);
-    const timer = setTimeout(() => void getData(NO_FILTER, false), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-      Loader.hide();
-      bloc.dispose();
-      keyword.dispose?.();
-    };
-  }, []);
+    return getData(NO_FILTER, false);
+  });
 
   const getData = async (filter: VendorFilter, overlay: boolean) => {
     const ticket = ++latest.current;

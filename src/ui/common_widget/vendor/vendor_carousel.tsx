@@ -25,12 +25,17 @@ export function VendorCarousel({
 
   if (urls.length === 0)
     return (
-      <div className={styles.frame} style={{ height }} role="img" aria-label={`${label}: no photo`}>
+      <div
+        className={`${styles.frame} ${styles.placeholder}`}
+        style={{ height }}
+        role="img"
+        aria-label={`${label}: no photo`}
+      >
         {getImageWidget(null, { imageHeight: height, placeHolder: NO_COVER, boxFit: "cover" })}
       </div>
     );
   return (
-    <div
+    <section
       className={styles.frame}
       style={{ height }}
       aria-roledescription="carousel"
@@ -45,7 +50,7 @@ export function VendorCarousel({
             aria-hidden={i !== index}
             data-testid="vendor_carousel.photo"
           >
-            <img src={url} alt={`${label} photo ${i + 1}`} />
+            <img src={url} alt={`${label}, ${i + 1} of ${urls.length}`} />
           </div>
         ))}
       </div>
@@ -55,6 +60,6 @@ export function VendorCarousel({
           <span key={i} className={i === index ? styles.dotOn : styles.dot} />
         ))}
       </div>
-    </div>
+    </section>
   );
 }

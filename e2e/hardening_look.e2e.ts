@@ -59,10 +59,10 @@ for (const dark of [false, true]) {
     page,
   }) => {
     await startSignedIn(page, dark);
-    // The vendor list is among the screens of a later version.
-    await page.evaluate(() => void globalThis.__qmNav?.pushNamedUnchecked("/vendor_list_screen"));
+    // A name no screen answers to yet opens the stand-in page, titled in plain words.
+    await page.evaluate(() => void globalThis.__qmNav?.pushNamedUnchecked("/later_feature"));
     const stand = page.getByTestId("not_available_page");
-    await expect(stand.getByRole("heading", { name: "Vendors" })).toBeVisible();
+    await expect(stand.getByRole("heading", { name: "Later feature" })).toBeVisible();
     await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     await page.screenshot({ path: `${SHOTS}/hardening_not_available_${mode}.png` });
     await stand.getByRole("button", { name: "Back" }).click();
@@ -107,4 +107,22 @@ test("in dark mode a photo-protected tile keeps its padlock clear of the name an
   // The picture is shown whole at the top of its tile, above the lines of text.
   const fit = await locked.evaluate((el) => getComputedStyle(el).objectPosition);
   expect(fit).toBe("50% 0%");
+});
+
+test("in dark mode 'Forgot Password?' takes the theme's text-button colour", async ({ page }) => {
+  await seedStore(page, { qm_dark_mode: "true" });
+  await page.goto("/");
+  const link = page.getByRole("button", { name: "Forgot Password?" });
+  await expect(link).toBeVisible(SLOW);
+  const [shown, theme] = await link.evaluate((el) => {
+    const probe = document.createElement("span");
+    probe.style.color = "var(--qm-theme-text-button-foreground)";
+    document.body.append(probe);
+    const wanted = getComputedStyle(probe).color;
+    probe.remove();
+    return [getComputedStyle(el).color, wanted];
+  });
+  expect(shown).toBe(theme);
+  // The dark theme's colour, not the light one's brand pink.
+  expect(shown).not.toBe("rgb(217, 18, 134)");
 });

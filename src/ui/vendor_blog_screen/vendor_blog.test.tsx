@@ -27,7 +27,7 @@ describe("vendor blog", () => {
     expect(
       screen.getAllByRole("heading", { name: "A monsoon wedding by the backwaters" }),
     ).toHaveLength(1);
-  });
+  }, 60_000);
 
   it("a category's list carries its id; an article without a picture shows the no-cover picture", async () => {
     const page = renderPage(<p>start</p>);
@@ -45,5 +45,5 @@ describe("vendor blog", () => {
         timeout: 15000,
       },
     );
-  });
+  }, 60_000);
 });

@@ -33,7 +33,9 @@ function BlogListCard({
     >
       <span className={v.cardImage} style={{ height: 0.48 * w }}>
         {getImageWidget(`${base}${article.blogImage ?? ""}`, {
+          imageWidth: w - 24,
           imageHeight: 0.48 * w,
+          boxFit: "cover",
           placeHolder: NO_COVER,
         })}
       </span>

@@ -62,7 +62,9 @@ export function VendorCategoriesScreen() {
             </span>
             <span className={styles.picture} style={{ height: 0.32 * w }}>
               {getImageWidget(`${state.base}${c.categoryImage ?? ""}`, {
+                imageWidth: (w * (1 - 2 * 0.0133)) / 2 - 20,
                 imageHeight: 0.32 * w,
+                boxFit: "cover",
                 placeHolder: NO_COVER,
               })}
             </span>

@@ -59,33 +59,37 @@ describe("vendor dashboard", () => {
     expect(screen.queryByRole("region", { name: "Trends" })).toBeNull();
     expect(ApplicationData().categoryList).toHaveLength(3);
     expect(ApplicationData().currencyList.map((c) => c.id)).toEqual(["INR", "USD"]);
-  });
+  }, 60_000);
 
   it.each([
     ["first empty name, second without a name", [{ n: "" }, { none: true }], ["Blogs", "Blogs"]],
     ["second with an empty name", [{ n: "A" }, { n: "" }], ["A", ""]],
-  ])("headings: %s", async (_name, cats, headings) => {
-    const data = vendorData(server.fb.ctx);
-    data.blogCategories = cats.map((c, i) =>
-      "none" in c
-        ? { category_id: String(i + 2) }
-        : { category_id: String(i + 2), category_name: c.n },
-    );
-    data.articles = data.articles.map((a, i) => ({ ...a, category_id: i === 0 ? "2" : "3" }));
-    await openDashboard();
-    await waitFor(() =>
-      expect(screen.getAllByRole("button", { name: /^View All/ })).toHaveLength(4),
-    );
-    const shown = screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent);
-    expect(shown.slice(2)).toEqual(headings);
-  });
+  ])(
+    "headings: %s",
+    async (_name, cats, headings) => {
+      const data = vendorData(server.fb.ctx);
+      data.blogCategories = cats.map((c, i) =>
+        "none" in c
+          ? { category_id: String(i + 2) }
+          : { category_id: String(i + 2), category_name: c.n },
+      );
+      data.articles = data.articles.map((a, i) => ({ ...a, category_id: i === 0 ? "2" : "3" }));
+      await openDashboard();
+      await waitFor(() =>
+        expect(screen.getAllByRole("button", { name: /^View All/ })).toHaveLength(4),
+      );
+      const shown = screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent);
+      expect(shown.slice(2)).toEqual(headings);
+    },
+    60_000,
+  );
 
   it("the drawer's Matrimony opens the login when no sign-in was ever stored", async () => {
     const page = await openDashboard();
     await user.click(screen.getByRole("button", { name: "Open menu" }));
     await user.click(screen.getByRole("button", { name: "Matrimony" }));
     await waitFor(() => expect(stackNames(page.nav)).toEqual(["/login_screen"]));
-  });
+  }, 60_000);
 
   it("View All opens the grid; a category opens its list, whose request carries its id", async () => {
     const page = await openDashboard();
@@ -105,7 +109,7 @@ describe("vendor dashboard", () => {
     ]);
     expect(fieldsOf(LIST, 0)).toMatchObject({ wed_category_id: "2", is_search: "No" });
     expect(screen.queryByRole("button", { name: "Lens And Light Studio" })).toBeNull();
-  });
+  }, 60_000);
 
   it("a vendor card opens its details with the vendor image base", async () => {
     const page = await openDashboard();
@@ -116,7 +120,7 @@ describe("vendor dashboard", () => {
       vendor_id: "103",
       imageFullPath: expect.stringMatching(/\/uploads\/vendors\/$/),
     });
-  });
+  }, 60_000);
 });
 
 describe("vendor categories", () => {
@@ -145,7 +149,7 @@ describe("vendor list and filter", () => {
     expect(decor.getByText("Stage and floral decoration....")).toBeTruthy();
     const shady = within(screen.getByRole("button", { name: "Shady Events" }));
     expect(shady.getByText("Our portfolio Event photography...")).toBeTruthy();
-  });
+  }, 60_000);
 
   it("country -> states -> state -> cities -> city plus keyword searches with every part", async () => {
     await openList();

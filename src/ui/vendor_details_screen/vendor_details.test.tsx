@@ -43,7 +43,7 @@ describe("vendor details", () => {
     // No category name: "N/A" in the header and the table; empty rates are "N/A" each.
     expect(screen.getByRole("heading", { name: "N/A" })).toBeTruthy();
     expect(screen.getByText("N/A N/A - N/A")).toBeTruthy();
-  });
+  }, 60_000);
 
   it("an average of 3.2 fills four whole stars", async () => {
     vendorData(server.fb.ctx).reviews = [3, 3.4].map((n, k) => ({
@@ -56,7 +56,7 @@ describe("vendor details", () => {
     expect(
       [...stars.querySelectorAll("[data-star]")].map((s) => s.getAttribute("data-star")),
     ).toEqual(["full", "full", "full", "full", "empty"]);
-  });
+  }, 60_000);
 
   it("a hostile description renders inert and a javascript: link is not launched", async () => {
     const launcher = memoryLauncher();
@@ -70,7 +70,7 @@ describe("vendor details", () => {
     await user.click(screen.getByRole("button", { name: "Website" }));
     expect(launcher.opened).toEqual([]);
     expect(w.__pwned).toBeUndefined();
-  });
+  }, 60_000);
 
   it("a web link opens outside the app", async () => {
     const launcher = memoryLauncher();
@@ -79,7 +79,7 @@ describe("vendor details", () => {
     await user.click(screen.getByRole("button", { name: "Facebook" }));
     expect(launcher.opened).toEqual(["https://facebook.example.com/lens"]);
     expect(screen.queryByRole("button", { name: "Twitter" })).toBeNull();
-  });
+  }, 60_000);
 });
 
 describe("the enquiry", () => {

@@ -30,8 +30,10 @@ export function VendorListCard({
     >
       <span className={v.cardImage} style={{ height: 0.48 * w }}>
         {getImageWidget(`${base}${vendor.image ?? ""}`, {
+          imageWidth: w - 20,
           imageHeight: 0.48 * w,
           placeHolder: NO_COVER,
+          boxFit: "cover",
         })}
       </span>
       <span

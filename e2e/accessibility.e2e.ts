@@ -201,8 +201,16 @@ const SCREENS: Screen[] = [
     name: "a route not built yet",
     signedIn: true,
     open: async (page) => {
+      await pushRoute(page, "/addon_plan_screen");
+      await expect(shown(page)).toHaveAttribute("data-route", "/addon_plan_screen");
+    },
+  },
+  {
+    name: "search",
+    signedIn: true,
+    open: async (page) => {
       await pushRoute(page, "/search_screen");
-      await expect(shown(page)).toHaveAttribute("data-route", "/search_screen");
+      await expect(shown(page).getByRole("button", { name: "Save search" })).toBeVisible();
     },
   },
 ];

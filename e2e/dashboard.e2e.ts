@@ -70,8 +70,11 @@ test("Search by ID in the drawer switches the tab without a second dashboard", a
   await drawer(page).getByRole("button", { name: "Search", exact: true }).click();
   await drawer(page).getByRole("button", { name: "Search by ID" }).click();
   await expect(drawer(page)).toBeHidden();
-  await expect(page.getByRole("tab", { name: "Search" })).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByRole("tabpanel")).toHaveAttribute("data-search-index", "2");
+  await expect(page.getByRole("tab", { name: "Search", exact: true })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expect(page.getByRole("tabpanel").first()).toHaveAttribute("data-search-index", "2");
   expect(await stack(page)).toEqual(["/dashboard_screen"]);
   await expect(page.getByTestId("dashboard_screen")).toHaveCount(1);
 });

@@ -3,15 +3,18 @@ import * as account from "./account";
 import * as chat from "./chat";
 import * as dashboard from "./dashboard";
 import * as devPush from "./dev_push";
+import * as gateways from "./gateways";
 import * as interactions from "./interactions";
 import * as login from "./login";
 import * as members from "./members";
 import * as messages from "./messages";
 import * as otherProfile from "./other_profile";
+import * as ownMedia from "./own_media";
 import * as plans from "./plans";
 import * as profileEdit from "./profile_edit";
 import * as records from "./records";
 import * as register from "./register";
+import * as search from "./search";
 import * as site from "./site";
 import * as startup from "./startup";
 import * as successStories from "./success_stories";
@@ -24,15 +27,18 @@ export const modules: RouteModule[] = [
   chat,
   dashboard,
   devPush,
+  gateways,
   interactions,
   login,
   members,
   messages,
   otherProfile,
+  ownMedia,
   plans,
   profileEdit,
   records,
   register,
+  search,
   site,
   startup,
   successStories,

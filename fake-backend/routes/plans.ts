@@ -522,3 +522,53 @@ export function register(app: FakeApp, ctx: FakeContext): void {
     });
   });
 }
+
+/** What a one-time payment of a plan must come to, priced here with the coupon; null: no such plan. */
+export function oneTimePrice(
+  ctx: FakeContext,
+  planId: string,
+  couponCode: string,
+): { total: number; discount: number } | { error: string } | null {
+  const plan = findPlan(ctx, planId);
+  if (!plan) return null;
+  let discount = 0;
+  if (couponCode.trim() !== "") {
+    const check = checkCoupon(ctx, couponCode, plan);
+    if (!check.ok) return { error: check.message };
+    discount = check.discount;
+  }
+  return { total: taxOn(ctx, Math.max(0, priceAfterOffer(plan) - discount)).total, discount };
+}
+
+/** Gives the member a plan paid once (no autopay is set up by it). */
+export function activateOneTime(
+  ctx: FakeContext,
+  a: Account,
+  planId: string,
+  couponCode: string,
+  paymentId: string,
+): void {
+  const price = oneTimePrice(ctx, planId, couponCode);
+  if (!price || "error" in price) return;
+  const plans = memberPlans(ctx, a);
+  const autopay = plans.autopay;
+  const state = planState(ctx);
+  activate(
+    ctx,
+    a,
+    {
+      id: `once_${state.next++}`,
+      userId: a.id,
+      planId,
+      coupon: couponCode.trim().toUpperCase(),
+      amount: price.total,
+      couponDiscount: price.discount,
+      status: "created",
+      authorised: [paymentId],
+      verifiedPayment: null,
+      reports: [],
+    },
+    paymentId,
+  );
+  plans.autopay = autopay;
+}

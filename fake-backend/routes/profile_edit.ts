@@ -52,6 +52,9 @@ export function register(app: FakeApp, ctx: FakeContext): void {
       const labels = LABELS_OF[key];
       if (labels) data[labels.key] = labelsFor(ctx, labels.list, value);
     }
+    // The account's names overlay the profile's in every answer: a saved name goes there too.
+    for (const key of ["firstname", "lastname", "username"] as const)
+      if (key in f) me[key] = f[key] ?? "";
     if ("mobile_num" in f) data.mobile = `${f.country_code ?? "+91"}-${f.mobile_num}`;
     // The place's names follow its ids, as the back end's own profile answer shows them.
     const dependent = recordFixtures(ctx).dependent as Record<string, Record<string, Json[]>>;

@@ -1,6 +1,7 @@
 import { type Account, accountById, requestingAccount } from "../accounts";
 import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../server";
 import { type Member, members, relations } from "./members";
+import { refreshOwnRows } from "./own_profile_rows";
 
 type Json = Record<string, unknown>;
 type Lists = Record<string, Record<string, Json[]>>;
@@ -75,6 +76,7 @@ function ownProfile(ctx: FakeContext, me: Account): Json | null {
   data.is_premium = me.plan_status === "Paid" ? "Yes" : "No";
   data.current_plan_name = me.plan_name;
   data.plan_status_new = me.plan_status;
+  refreshOwnRows(ctx, data);
   return json;
 }
 

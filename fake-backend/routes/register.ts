@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from "node:crypto";
 import { type Account, accountById, accounts } from "../accounts";
 import { type FakeApp, type FakeContext, type FakeRequestContext, form, uploads } from "../server";
 import { loginAnswer, redeemSentCode } from "./login";
+import { recordFixtures } from "./records";
 
 /** The values the back end expects of its own client's registration requests. */
 export const REGISTER_TOKEN = "qzrg";
@@ -333,6 +334,15 @@ export function register(app: FakeApp, ctx: FakeContext): void {
     if (f.user_agent !== "QZ-CLNT" || !account) return refused(c, RegisterMessages.unknownMember);
     const stored = await storeUploads(ctx, c, ["id_proof"]);
     if ("problem" in stored) return refused(c, stored.problem);
+    // The own profile shows the proof the member sent last.
+    const own = recordFixtures(ctx).myProfiles[account.id]?.data as
+      | Record<string, unknown>
+      | undefined;
+    if (own)
+      Object.assign(own, {
+        id_proof: `uploads/register/${stored.names.id_proof}`,
+        id_proof_approve: "UNAPPROVED",
+      });
     const s = state(ctx);
     s.photos.set(account.id, { ...s.photos.get(account.id), ...stored.names });
     return c.json({ status: "success", errmessage: RegisterMessages.proofSaved });

@@ -35,6 +35,7 @@ export const Settings = {
     register: value("VITE_CSRF_REGISTER"),
     logout: value("VITE_CSRF_LOGOUT"),
     pagedList: value("VITE_CSRF_PAGED_LIST"),
+    photoDelete: value("VITE_CSRF_PHOTO_DELETE"),
   },
   /** Sent as "app_security_key" by registration step 1. */
   appSecurityKey: value("VITE_APP_SECURITY_KEY"),

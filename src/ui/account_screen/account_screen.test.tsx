@@ -64,10 +64,10 @@ describe("account tab", () => {
     open();
     // The card is one button named by what it shows.
     await userEvent.click(screen.getByRole("button", { name: /View Profile$/ }));
-    const fromHeader = topScreen();
+    await waitFor(() => expect(topScreen()).toBe("My Profile"));
     act(() => nav.pop());
     await userEvent.click(screen.getByRole("button", { name: "My Profile" }));
-    expect(topScreen()).toBe(fromHeader);
+    await waitFor(() => expect(topScreen()).toBe("My Profile"));
     expect(nav.pages).toHaveLength(2);
   });
 
@@ -76,7 +76,7 @@ describe("account tab", () => {
     ["My Privacy Setting", "Privacy Setting"],
     ["Delete Profile", "Delete Account"],
     ["Help", "Help"],
-    ["Upload Photo", "ManagePhotosScreen"],
+    ["Upload Photo", "Manage Photos"],
   ])("%s pushes %s without a route name", async (row, target) => {
     open();
     await userEvent.click(screen.getByRole("button", { name: row }));

@@ -49,7 +49,8 @@ function open(options: { props?: DashboardScreenProps; args?: unknown } = {}) {
   );
 }
 
-const panel = () => screen.getByRole("tabpanel");
+// The dashboard's own panel is the outermost; a tab may hold tab panels of its own.
+const panel = () => screen.getAllByRole("tabpanel")[0];
 /** The app bar's title (the stand-in pages of later tabs have headings of their own). */
 const title = () => screen.getAllByRole("heading", { level: 1 })[0].textContent;
 const shownTab = () => panel().getAttribute("aria-label");

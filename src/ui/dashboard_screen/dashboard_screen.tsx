@@ -21,6 +21,7 @@ import { DrawerWidget } from "../common_widget/drawer/drawer_widget";
 import { showSessionExpiredDialog } from "../common_widget/logout_dialog";
 import { PlanBadgeRegistry } from "../common_widget/qm/qm_plan_badge";
 import { type DashboardHandle, DashboardScope } from "../navigation/dashboard_scope";
+import { lazyScreen } from "../navigation/lazy_screen";
 import { useModalFocus } from "../navigation/modal_focus";
 import { useNavigator, usePopScope, useRouteArgs } from "../navigation/navigator";
 import { NotAvailablePage } from "../navigation/not_available_page";
@@ -40,6 +41,9 @@ export interface DashboardScreenProps {
   matchesIndex?: number;
   searchIndex?: number;
 }
+
+// The search tab's forms load when the tab is first shown.
+const SearchScreen = lazyScreen(() => import("../search_screen/search_screen"), "SearchScreen");
 
 interface TabState {
   tab: number;
@@ -61,10 +65,10 @@ function TabPage({ state }: { state: TabState }): ReactNode {
       );
     case 2:
       return (
-        <NotAvailablePage
+        <SearchScreen
           key={`search-${state.searchIndex}`}
-          screen="SearchScreen"
-          appBar={false}
+          embedded
+          initialIndex={state.searchIndex}
         />
       );
     case 3:

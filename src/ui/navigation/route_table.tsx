@@ -77,6 +77,11 @@ const MembershipDetailsPage = lazyScreen(
   () => import("../membership_screen/membership_screen"),
   "MembershipDetailsPage",
 );
+const SearchScreen = lazyScreen(() => import("../search_screen/search_screen"), "SearchScreen");
+const SearchResultListScreen = lazyScreen(
+  () => import("../search_result_list_screen/search_result_list_screen"),
+  "SearchResultListScreen",
+);
 const NotificationListScreen = lazyScreen(
   () => import("../notification_list_screen/notification_list_screen"),
   "NotificationListScreen",
@@ -100,6 +105,10 @@ const RecentlyJoinScreen = lazyScreen(
 const RecentlyLoginListScreen = lazyScreen(
   () => import("../recently_login_list_screen/recently_login_list_screen"),
   "RecentlyLoginListScreen",
+);
+const CashfreePlanScreen = lazyScreen(
+  () => import("../payment_plan_screen/cashfree_plan_screen"),
+  "CashfreePlanScreen",
 );
 const RozarpayPlanScreen = lazyScreen(
   () => import("../payment_plan_screen/rozarpay_plan_screen"),
@@ -186,6 +195,25 @@ const EditProfileContactInfo = lazyScreen(
 const EditProfileEducationInfo = lazyScreen(
   () => import("../edit_my_profile/edit_profile_education_info"),
   "EditProfileEducationInfo",
+);
+const ManagePhotosScreen = lazyScreen(
+  () => import("../manage_photos_screen/manage_photos_screen"),
+  "ManagePhotosScreen",
+);
+const UploadIdScreen = lazyScreen(
+  () => import("../upload_id_screen/upload_id_screen"),
+  "UploadIdScreen",
+);
+const UploadHoroscopeScreen = lazyScreen(
+  () => import("../upload_horoscope_screen/upload_horoscope_screen"),
+  "UploadHoroscopeScreen",
+);
+const documentScreens = () => import("../document_list_screen/document_screens");
+const DocumentListScreen = lazyScreen(documentScreens, "DocumentListScreen");
+const UploadDocumentScreen = lazyScreen(documentScreens, "UploadDocumentScreen");
+const MyProfileScreen = lazyScreen(
+  () => import("../my_profile_view_screen/my_profile_screen"),
+  "MyProfileScreen",
 );
 const EditProfileFamilyInfo = lazyScreen(
   () => import("../edit_my_profile/edit_profile_family_info"),
@@ -286,7 +314,7 @@ export interface CmsPageScreenProps {
  */
 export const Screens = {
   dashboardScreen: (props: DashboardScreenProps = {}): ReactNode => <DashboardScreen {...props} />,
-  myProfileScreen: (_props: { isEdit: boolean }): ReactNode => later("MyProfileScreen"),
+  myProfileScreen: (props: { isEdit: boolean }): ReactNode => <MyProfileScreen {...props} />,
   blockedListScreen: (): ReactNode => <BlockedListScreen />,
   cmsPageScreen: (props: CmsPageScreenProps): ReactNode => <CmsPageScreen {...props} />,
   blogListScreen: (): ReactNode => <BlogListScreen />,
@@ -365,10 +393,10 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   "/message_body_screen": { screen: "MessageBodyScreen", build: () => <MessageBodyScreen /> },
   "/message_list_screen": { screen: "MessageListScreen", build: () => <MessageListScreen /> },
   "/dashboard_screen": { screen: "DashboardScreen", build: () => Screens.dashboardScreen() },
-  "/search_screen": { screen: "SearchScreen", build: () => later("SearchScreen") },
+  "/search_screen": { screen: "SearchScreen", build: () => <SearchScreen /> },
   "/search_result_list_screen": {
     screen: "SearchResultListScreen",
-    build: () => later("SearchResultListScreen"),
+    build: () => <SearchResultListScreen />,
   },
   "/notification_list_screen": {
     screen: "NotificationListScreen",
@@ -391,7 +419,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/cashfree_plan_screen": {
     screen: "CashfreePlanScreen",
-    build: () => later("CashfreePlanScreen"),
+    build: () => <CashfreePlanScreen />,
   },
   "/payment_screen": { screen: "PaymentScreen", build: () => later("PaymentScreen") },
   "/recently_join_screen": { screen: "RecentlyJoinScreen", build: () => <RecentlyJoinScreen /> },
@@ -433,13 +461,10 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "SuccessStoriesListScreen",
     build: () => <SuccessStoriesListScreen />,
   },
-  "/document_list_screen": {
-    screen: "DocumentListScreen",
-    build: () => later("DocumentListScreen"),
-  },
+  "/document_list_screen": { screen: "DocumentListScreen", build: () => <DocumentListScreen /> },
   "/upload_document_screen": {
     screen: "UploadDocumentScreen",
-    build: () => later("UploadDocumentScreen"),
+    build: () => <UploadDocumentScreen />,
   },
   "/premium_member_list_screen": {
     screen: "PremiumMemberListScreen",
@@ -463,10 +488,10 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "ChatConversationScreen",
     build: () => <ChatConversationScreen />,
   },
-  "/upload_id_screen": { screen: "UploadIdScreen", build: () => later("UploadIdScreen") },
+  "/upload_id_screen": { screen: "UploadIdScreen", build: () => <UploadIdScreen /> },
   "/upload_horoscope_screen": {
     screen: "UploadHoroscopeScreen",
-    build: () => later("UploadHoroscopeScreen"),
+    build: () => <UploadHoroscopeScreen />,
   },
   "/edit_profile_basicinfo_screen": {
     screen: "EditProfileBasicInfo",
@@ -522,7 +547,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/manage_photos_screen": {
     screen: "ManagePhotosScreen",
-    build: () => later("ManagePhotosScreen"),
+    build: () => <ManagePhotosScreen />,
   },
   "/add_vendor_screen": { screen: "AddVendorScreen", build: () => <AddVendorScreen /> },
   "/vendor_categories_screen": {

@@ -1,0 +1,85 @@
+import { accountById } from "../accounts";
+import { type FakeApp, type FakeContext, form } from "../server";
+import { activateOneTime, oneTimePrice } from "./plans";
+
+interface Order {
+  id: string;
+  userId: string;
+  planId: string;
+  amount: number;
+  gateway: string;
+  paid: boolean;
+  /** The success report was accepted: an order gives one plan only. */
+  used: boolean;
+}
+
+function orders(ctx: FakeContext): { byId: Map<string, Order>; next: number } {
+  return ctx.slice("gateway-orders", () => ({ byId: new Map<string, Order>(), next: 1 }));
+}
+
+export function register(app: FakeApp, ctx: FakeContext): void {
+  // The gateway order: the reference starts with the plan id ("7_…"); the amount is checked when the
+  // success report names a coupon, since only then is the price known.
+  app.get("/premium-member/payment-process-mobile-app/:user/:gateway/:ref/:amount", (c) => {
+    const a = accountById(ctx, c.req.param("user"));
+    const planId = c.req.param("ref").split("_")[0] ?? "";
+    const amount = Number(c.req.param("amount"));
+    if (!a || !oneTimePrice(ctx, planId, "") || !Number.isFinite(amount) || amount <= 0)
+      return c.json({ code: 400, message: "Order could not be created" });
+    const state = orders(ctx);
+    const id = `order_fake_${state.next++}`;
+    state.byId.set(id, {
+      id,
+      userId: a.id,
+      planId,
+      amount,
+      gateway: c.req.param("gateway"),
+      paid: false,
+      used: false,
+    });
+    const origin = new URL(c.req.url).origin;
+    return c.json({
+      code: 200,
+      message: "Order created",
+      data: {
+        order_id: id,
+        payment_session_id: `session_${id}`,
+        order_amount: amount,
+        order_currency: "INR",
+        order_meta: { return_url: `${origin}/premium-member/cashfree-return` },
+      },
+    });
+  });
+
+  // Stands in for the gateway taking (or refusing) the money of an order.
+  app.post("/fake-gateway/cashfree-authorise", (c) => {
+    const fields = form(c);
+    const order = orders(ctx).byId.get(fields.order_id ?? "");
+    if (!order) return c.json({ status: "error", message: "Unknown order" });
+    if (fields.outcome !== "pay") return c.json({ status: "error", message: "Payment failed" });
+    order.paid = true;
+    return c.json({ status: "success" });
+  });
+
+  app.get("/premium-member/cashfree-return/:orderId", (c) => {
+    const order = orders(ctx).byId.get(c.req.param("orderId"));
+    if (!order?.paid) return c.json({ code: 400, status: "ACTIVE", msg: "Payment not confirmed" });
+    return c.json({ code: 200, status: "PAID", msg: "Payment confirmed" });
+  });
+
+  app.post("/premium_member/success_mobile_app", (c) => {
+    const fields = form(c);
+    const a = accountById(ctx, fields.user_id);
+    const order = orders(ctx).byId.get(fields.order_id ?? "");
+    if (!a || !order || order.userId !== a.id || order.planId !== fields.plan_id)
+      return c.json({ status: "error", message: "Payment not found" });
+    if (!order.paid || order.used)
+      return c.json({ status: "error", message: "Payment not confirmed" });
+    const price = oneTimePrice(ctx, order.planId, fields.couponcode ?? "");
+    if (!price || "error" in price || Math.abs(price.total - order.amount) > 0.005)
+      return c.json({ status: "error", message: "The amount paid does not match the plan." });
+    order.used = true;
+    activateOneTime(ctx, a, order.planId, fields.couponcode ?? "", order.id);
+    return c.json({ status: "success", message: "Payment successful. Your plan is active." });
+  });
+}

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { CommonBloc } from "../../bloc/common_bloc";
+import { type PlanData, PlanDataRecord } from "../../models/new_payment_plan_response_model";
+import { memoryCashfree, setCashfreeCheckout } from "../../platform/cashfree_checkout";
+import { FREE, renderPage, signIn, stackNames } from "../common_widget/qm/member_test_kit";
+import { CashfreePlanScreen } from "./cashfree_plan_screen";
+
+const backend = withFakeBackend();
+const SUCCESS = "/premium_member/success_mobile_app";
+const SILVER = {
+  id: "11",
+  plan_name: "Silver",
+  plan_amount: "1000",
+  offer_per: "10",
+  plan_duration: "90",
+  plan_amount_type: "INR",
+};
+
+beforeEach(() => {
+  freshDevice();
+  signIn(FREE, "Free");
+});
+afterEach(() => setCashfreeCheckout(null));
+
+async function open(plan: Record<string, unknown> = SILVER) {
+  const view = renderPage(<div>Catalogue</div>);
+  act(() => {
+    void view.nav.push(<CashfreePlanScreen />, {
+      name: "/cashfree_plan_screen",
+      args: {
+        selected_plan: PlanDataRecord.fromJson(plan) as PlanData,
+        scan_and_pay_data: [],
+        offline_pay_data: [],
+      },
+    });
+  });
+  await screen.findByText("+INR 162.0");
+  return view;
+}
+
+let gets: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  gets = vi.spyOn(CommonBloc.prototype, "directGetRequest");
+});
+afterEach(() => gets.mockRestore());
+const orderPaths = () =>
+  gets.mock.calls.map((c) => String(c[0])).filter((p) => p.includes("payment-process-mobile-app"));
+
+describe("Cashfree checkout", () => {
+  it("shows the gateway price card with the tax on top", async () => {
+    await open();
+    for (const text of ["Payable Amount", "INR 1000", "-INR 100.0", "GST (18%)", "INR 1062.00"])
+      expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it("success: the back end confirms the order and the dashboard is the only page", async () => {
+    const gateway = memoryCashfree(["success"]);
+    setCashfreeCheckout(gateway);
+    const { nav } = await open();
+    await userEvent.type(screen.getByRole("textbox", { name: "Coupon code" }), "WELCOME100");
+    await userEvent.click(screen.getByRole("button", { name: "Apply" }));
+    await screen.findByRole("button", { name: "Remove" });
+    await userEvent.click(screen.getByRole("button", { name: "Pay Now" }));
+    await waitFor(() => expect(stackNames(nav)).toEqual(["/dashboard_screen"]));
+    expect(orderPaths()[0]).toMatch(
+      /premium-member\/payment-process-mobile-app\/1002\/Cashfree\/11_[0-9a-f]{16}\/944\.0$/,
+    );
+    expect(gateway.sessions[0]).toMatchObject({ environment: "SANDBOX", orderId: "order_fake_1" });
+    expect(Object.fromEntries(backend.fb.requests(SUCCESS)[0].fields)).toMatchObject({
+      user_id: "1002",
+      plan_id: "11",
+      couponcode: "WELCOME100",
+      payment_mode: "android",
+      order_id: "order_fake_1",
+    });
+  });
+
+  it.each([
+    ["failure", "Payment failed"],
+    ["cancel", "Payment cancelled"],
+  ] as const)(
+    "%s: the red toast and the checkout stays, nothing reported",
+    async (outcome, text) => {
+      setCashfreeCheckout(memoryCashfree([outcome]));
+      const { nav } = await open();
+      await userEvent.click(screen.getByRole("button", { name: "Pay Now" }));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(stackNames(nav).at(-1)).toBe("/cashfree_plan_screen");
+      expect(backend.fb.requests(SUCCESS)).toHaveLength(0);
+    },
+  );
+
+  it("a second tap while the road runs starts no second order", async () => {
+    setCashfreeCheckout(memoryCashfree(["failure"]));
+    await open();
+    const pay = screen.getByRole("button", { name: "Pay Now" });
+    fireEvent.click(pay);
+    fireEvent.click(pay);
+    await screen.findByText("Payment failed");
+    expect(orderPaths()).toHaveLength(1);
+  });
+
+  it("a plan of amount 0 opens contact us and starts no order", async () => {
+    const view = renderPage(<div>Catalogue</div>);
+    act(() => {
+      void view.nav.push(<CashfreePlanScreen />, {
+        name: "/cashfree_plan_screen",
+        args: {
+          selected_plan: PlanDataRecord.fromJson({ ...SILVER, plan_amount: "0" }) as PlanData,
+        },
+      });
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "Pay Now" }));
+    expect(stackNames(view.nav).at(-1)).toBe("/contact_us_screen");
+    expect(orderPaths()).toHaveLength(0);
+  });
+});
+
+describe("the back end's success report", () => {
+  it("is refused for an order it does not know as paid", async () => {
+    const post = (fields: Record<string, string>) =>
+      fetch(`${backend.fb.url}premium_member/success_mobile_app`, {
+        method: "POST",
+        body: new URLSearchParams({ user_agent: "QZ-CLNT", payment_mode: "android", ...fields }),
+      }).then((r) => r.json());
+    const order = await fetch(
+      `${backend.fb.url}premium-member/payment-process-mobile-app/1002/Cashfree/11_ab/1062.0`,
+    ).then((r) => r.json());
+    const report = {
+      user_id: "1002",
+      plan_id: "11",
+      couponcode: "",
+      order_id: order.data.order_id,
+    };
+    expect(await post(report)).toMatchObject({ status: "error" });
+    expect(await post({ ...report, order_id: "made_up" })).toMatchObject({ status: "error" });
+  });
+});

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { type PlanData, PlanDataRecord } from "../../models/new_payment_plan_response_model";
@@ -41,7 +41,7 @@ async function open(plan: Record<string, unknown> = SILVER) {
   return view;
 }
 
-let gets: ReturnType<typeof vi.spyOn>;
+let gets: MockInstance<CommonBloc["directGetRequest"]>;
 beforeEach(() => {
   gets = vi.spyOn(CommonBloc.prototype, "directGetRequest");
 });

@@ -1,5 +1,5 @@
-import { listOf, nested, type RecordType, record, text } from "./json_reader";
-import { keptOnly } from "./vendor_record_kit";
+import { type RecordType, record, text } from "./json_reader";
+import { keptOnly, recordList } from "./vendor_record_kit";
 
 /** One vendor blog article; "content" is HTML. */
 export const CategoryDataRecord = keptOnly(
@@ -29,7 +29,7 @@ export const VendorBlogModelRecord = keptOnly(
     errmessage: text,
     blogImageUrl: text,
     status: text,
-    data: listOf(nested(CategoryDataRecord)),
+    data: recordList(CategoryDataRecord),
   }),
   ["errmessage", "status"],
 );

@@ -1,4 +1,5 @@
-import { listOf, nested, type RecordType, record, text } from "./json_reader";
+import { type RecordType, record, text } from "./json_reader";
+import { recordList } from "./vendor_record_kit";
 
 /** One vendor category of the categories grid; "category_image" lies under the answer's base. */
 export const VendorCategoryDataRecord = record("VendorCategoryData", {
@@ -17,7 +18,7 @@ export const VendorCategoryListResponseModelRecord = record("VendorCategoryListR
   token: text,
   category_imageUrl: text,
   status: text,
-  data: listOf(nested(VendorCategoryDataRecord), { omitWhenAbsent: true }),
+  data: recordList(VendorCategoryDataRecord, { omitWhenAbsent: true }),
 });
 export type VendorCategoryListResponseModel = RecordType<
   typeof VendorCategoryListResponseModelRecord

@@ -1,8 +1,8 @@
 import { DropdownItemRecord } from "../ui/drop_down_widget/drop_down_model";
-import { listOf, nested, type RecordType, record, text } from "./json_reader";
+import { nested, type RecordType, record, text } from "./json_reader";
 import { CategoryDataRecord } from "./vendor_blog_model";
 import { VendorListRecord } from "./vendor_list_model";
-import { keptOnly } from "./vendor_record_kit";
+import { keptOnly, recordList } from "./vendor_record_kit";
 
 /** One vendor category of the dashboard; "icon" lies under the dashboard's icon base. */
 export const VendorCategoryRecord = keptOnly(
@@ -22,16 +22,16 @@ export type VendorCategory = RecordType<typeof VendorCategoryRecord>;
 export const WeddingPlannerBlogsRecord = record("WeddingPlannerBlogs", {
   category_id: text,
   category_name: text,
-  category_data: listOf(nested(CategoryDataRecord)),
+  category_data: recordList(CategoryDataRecord),
 });
 export type WeddingPlannerBlogs = RecordType<typeof WeddingPlannerBlogsRecord>;
 
 /** The content of the dashboard's answer. */
 export const VendorDashboardDataRecord = record("VendorDashboardData", {
-  vendorCategory: listOf(nested(VendorCategoryRecord)),
-  currency_master_list: listOf(nested(DropdownItemRecord)),
-  weddingPlannerBlogs: listOf(nested(WeddingPlannerBlogsRecord)),
-  weddingVendorList: listOf(nested(VendorListRecord)),
+  vendorCategory: recordList(VendorCategoryRecord),
+  currency_master_list: recordList(DropdownItemRecord),
+  weddingPlannerBlogs: recordList(WeddingPlannerBlogsRecord),
+  weddingVendorList: recordList(VendorListRecord),
 });
 export type VendorDashboardData = RecordType<typeof VendorDashboardDataRecord>;
 

@@ -1,4 +1,5 @@
-import { int, listOf, nested, num, type RecordType, record, text } from "./json_reader";
+import { int, nested, num, type RecordType, record, text } from "./json_reader";
+import { recordList } from "./vendor_record_kit";
 
 const ITEM_KEYS = [
   "id",
@@ -63,7 +64,7 @@ export type WeddingPlannerReviews = RecordType<typeof WeddingPlannerReviewsRecor
 /** The answer of one vendor's details. */
 export const VendorDetailsResponseModelRecord = record("VendorDetailsResponseModel", {
   wedding_planner_reviews_count: int,
-  wedding_planner_reviews: listOf(nested(WeddingPlannerReviewsRecord), { omitWhenAbsent: true }),
+  wedding_planner_reviews: recordList(WeddingPlannerReviewsRecord, { omitWhenAbsent: true }),
   wedding_planner_average: num,
   wedding_planner_item: nested(WeddingPlannerItemRecord, { omitWhenAbsent: true }),
   status: text,

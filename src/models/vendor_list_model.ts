@@ -1,5 +1,5 @@
-import { int, listOf, nested, num, type RecordType, record, text } from "./json_reader";
-import { guardedStar, keptOnly } from "./vendor_record_kit";
+import { int, num, type RecordType, record, text } from "./json_reader";
+import { guardedStar, keptOnly, recordList } from "./vendor_record_kit";
 
 const VendorListReading = record("VendorList", {
   id: text,
@@ -69,7 +69,7 @@ export const VendorListModelRecord = keptOnly(
     errmessage: text,
     imageUrl: text,
     status: text,
-    data: listOf(nested(VendorListRecord)),
+    data: recordList(VendorListRecord),
   }),
   ["errmessage", "status"],
 );

@@ -1,5 +1,5 @@
 import { printLog } from "../utils/app_debug";
-import { type Kind, type RecordReader, textOf } from "./json_reader";
+import { type Kind, listOf, nested, type RecordReader, required, textOf } from "./json_reader";
 import { readerOf } from "./record_reader";
 
 /**
@@ -37,3 +37,11 @@ export const guardedStar: Kind<number | null> = {
   },
   write: (member) => member,
 };
+
+/** A list whose every element is a record object; absent or null gives no list. */
+export function recordList<T>(
+  rec: RecordReader<T>,
+  options: { omitWhenAbsent?: boolean } = {},
+): Kind<T[] | null> {
+  return listOf(required(nested(rec)), options);
+}

@@ -152,6 +152,34 @@ const AboutUsScreen = lazyScreen(
   "AboutUsScreen",
 );
 const BlogListScreen = lazyScreen(() => import("../blog/blog_list_screen"), "BlogListScreen");
+const VendorDashboardScreen = lazyScreen(
+  () => import("../vendor_dashboard_screen/vendor_dashboard_screen"),
+  "VendorDashboardScreen",
+);
+const VendorCategoriesScreen = lazyScreen(
+  () => import("../vendor_categories_screen/vendor_categories_screen"),
+  "VendorCategoriesScreen",
+);
+const VendorListScreen = lazyScreen(
+  () => import("../vendor_list_screen/vendor_list_screen"),
+  "VendorListScreen",
+);
+const VendorDetailsScreen = lazyScreen(
+  () => import("../vendor_details_screen/vendor_details_screen"),
+  "VendorDetailsScreen",
+);
+const ReviewListScreen = lazyScreen(
+  () => import("../review_list_screen/review_list_screen"),
+  "ReviewListScreen",
+);
+const VendorBlogScreen = lazyScreen(
+  () => import("../vendor_blog_screen/vendor_blog_screen"),
+  "VendorBlogScreen",
+);
+const VendorBlogDetailsScreen = lazyScreen(
+  () => import("../vendor_blog_screen/vendor_blog_details_screen"),
+  "VendorBlogDetailsScreen",
+);
 const EditProfileBasicInfo = lazyScreen(
   () => import("../edit_my_profile/edit_profile_basic_info"),
   "EditProfileBasicInfo",
@@ -528,7 +556,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   "/add_vendor_screen": { screen: "AddVendorScreen", build: () => <AddVendorScreen /> },
   "/vendor_categories_screen": {
     screen: "VendorCategoriesScreen",
-    build: () => later("VendorCategoriesScreen"),
+    build: () => <VendorCategoriesScreen />,
   },
   "/manage_vendor_photos_screen": {
     screen: "ManageVendorPhotosScreen",
@@ -536,19 +564,19 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   },
   "/vendor_dashboard_screen": {
     screen: "VendorDashboardScreen",
-    build: () => later("VendorDashboardScreen"),
+    build: () => <VendorDashboardScreen />,
   },
-  "/vendor_list_screen": { screen: "VendorListScreen", build: () => later("VendorListScreen") },
+  "/vendor_list_screen": { screen: "VendorListScreen", build: () => <VendorListScreen /> },
   "/vendor_details_screen": {
     screen: "VendorDetailsScreen",
-    build: () => later("VendorDetailsScreen"),
+    build: () => <VendorDetailsScreen />,
   },
-  "/vendor_blog_screen": { screen: "VendorBlogScreen", build: () => later("VendorBlogScreen") },
+  "/vendor_blog_screen": { screen: "VendorBlogScreen", build: () => <VendorBlogScreen /> },
   "/vendor_blog_details_screen": {
     screen: "VendorBlogDetailsScreen",
-    build: () => later("VendorBlogDetailsScreen"),
+    build: () => <VendorBlogDetailsScreen />,
   },
-  "/review_list_screen": { screen: "ReviewListScreen", build: () => later("ReviewListScreen") },
+  "/review_list_screen": { screen: "ReviewListScreen", build: () => <ReviewListScreen /> },
 };
 
 /** Loads the code of the screens that follow the splash while it waits. */

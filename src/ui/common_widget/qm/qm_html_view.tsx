@@ -4,17 +4,18 @@ import { qmHtml } from "../../../theme/qm_html";
 import { useQmDark } from "../../../theme/theme_controller";
 
 const OPENABLE = /^(https?:|mailto:|tel:)/i;
+const WEB_ONLY = /^https?:/i;
 
 /**
  * Opens an absolute web, mail or phone link of the HTML outside the app; the page itself never
  * navigates away, and a relative link (which would name the app's own files) does nothing.
  */
-function onLinkTap(event: MouseEvent<HTMLDivElement>) {
+function onLinkTap(event: MouseEvent<HTMLDivElement>, openable: RegExp) {
   const link = (event.target as Element).closest?.("a[href]");
   if (!link) return;
   event.preventDefault();
   const href = (link.getAttribute("href") ?? "").trim();
-  if (!OPENABLE.test(href)) return;
+  if (!openable.test(href)) return;
 
   externalLauncher()
     .open(href)
@@ -49,12 +50,15 @@ export function QmHtmlView({
   className,
   style,
   baseUrl,
+  webLinksOnly = false,
 }: {
   html: string;
   className?: string;
   style?: CSSProperties;
   /** The page's web address, when its relative links and pictures name the web site. */
   baseUrl?: string;
+  /** Links open only when they are web addresses (no mail or phone links). */
+  webLinksOnly?: boolean;
 }) {
   const dark = useQmDark();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the mode changes what qmHtml gives.
@@ -68,7 +72,7 @@ export function QmHtmlView({
     <div
       className={className}
       style={style}
-      onClick={onLinkTap}
+      onClick={(e) => onLinkTap(e, webLinksOnly ? WEB_ONLY : OPENABLE)}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by qmHtml just above.
       dangerouslySetInnerHTML={{ __html: clean }}
     />

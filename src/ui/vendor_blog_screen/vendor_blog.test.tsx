@@ -1,0 +1,49 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { renderPage } from "../common_widget/qm/member_test_kit";
+
+const server = withFakeBackend();
+const LIST = "/Wedding_vendor/blogListApp";
+
+beforeEach(() => freshDevice());
+
+describe("vendor blog", () => {
+  it("without a category asks with user_agent alone; cards show plain excerpts and open the article", async () => {
+    const page = renderPage(<p>start</p>);
+    act(() => void page.nav.pushNamedUnchecked("/vendor_blog_screen"));
+    const card = await screen.findByRole("button", { name: "Short note" }, { timeout: 15000 });
+    expect(server.fb.requests(LIST)[0].fields).toEqual([["user_agent", "QZ-CLNT"]]);
+    expect(within(card).getByText("Tiny & sweet....")).toBeTruthy();
+    await userEvent.click(
+      screen.getByRole("button", { name: "A monsoon wedding by the backwaters" }),
+    );
+    const stars = await screen.findByRole("img", { name: "Rated 3.5 of 5" }, { timeout: 15000 });
+    expect(
+      [...stars.querySelectorAll("[data-star]")].map((s) => s.getAttribute("data-star")),
+    ).toEqual(["full", "full", "full", "half", "empty"]);
+    expect(screen.getByText("(3.5)")).toBeTruthy();
+    expect(
+      screen.getAllByRole("heading", { name: "A monsoon wedding by the backwaters" }),
+    ).toHaveLength(1);
+  }, 60_000);
+
+  it("a category's list carries its id; an article without a picture shows the no-cover picture", async () => {
+    const page = renderPage(<p>start</p>);
+    act(() => void page.nav.pushNamed("/vendor_blog_screen", { category_id: "2" }));
+    await screen.findByRole("button", { name: "Short note" }, { timeout: 15000 });
+    expect(Object.fromEntries(server.fb.requests(LIST)[0].fields)).toEqual({
+      user_agent: "QZ-CLNT",
+      category_id: "2",
+    });
+    expect(screen.queryByRole("button", { name: "Colours of the season" })).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Short note" }));
+    await waitFor(
+      () => expect(screen.getByRole("img", { name: "Short note: no photo" })).toBeTruthy(),
+      {
+        timeout: 15000,
+      },
+    );
+  }, 60_000);
+});

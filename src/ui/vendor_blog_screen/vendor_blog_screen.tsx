@@ -1,0 +1,101 @@
+import { useState } from "react";
+import type { CategoryData } from "../../models/vendor_blog_model";
+import { type VendorBlogModel, VendorBlogModelRecord } from "../../models/vendor_blog_model";
+import { printLog } from "../../utils/app_debug";
+import { KeyboardUtil } from "../../utils/keyboard";
+import { Settings } from "../../utils/settings";
+import { SizeConfig } from "../../utils/size_config";
+import { Loader, showLoader } from "../../utils/utility";
+import { getImageWidget } from "../common_widget/image_widget";
+import { qmAppBar } from "../common_widget/qm/qm_app_bar";
+import { NO_COVER, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
+import { useLoadOnOpen } from "../common_widget/vendor/vendor_screen_kit";
+import { excerptOf } from "../common_widget/vendor/vendor_text";
+import { useNavigator, useRouteArgs } from "../navigation/navigator";
+
+function BlogListCard({
+  article,
+  base,
+  onOpen,
+}: {
+  article: CategoryData;
+  base: string;
+  onOpen: () => void;
+}) {
+  const w = SizeConfig.screenWidth;
+  return (
+    <button
+      type="button"
+      className={v.card}
+      style={{ width: "100%" }}
+      aria-label={article.title || "Article"}
+      onClick={onOpen}
+    >
+      <span className={v.cardImage} style={{ height: 0.48 * w }}>
+        {getImageWidget(`${base}${article.blogImage ?? ""}`, {
+          imageWidth: w - 24,
+          imageHeight: 0.48 * w,
+          boxFit: "cover",
+          placeHolder: NO_COVER,
+        })}
+      </span>
+      <span className={v.cardPanel} style={{ display: "block" }}>
+        <span className={v.twoLines} style={{ fontSize: 15 }}>
+          {article.title ?? ""}
+        </span>
+        <span className={v.excerpt} style={{ display: "block", marginTop: 4 }}>
+          {excerptOf(article.content, 50)}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The vendor blog's articles of one category (or of all). */
+export function VendorBlogScreen() {
+  const nav = useNavigator();
+  const args = useRouteArgs<{ category_id?: string }>();
+  const [blog, setBlog] = useState<VendorBlogModel | null>(null);
+  const categoryId = args?.category_id;
+
+  const { bloc, mounted } = useLoadOnOpen(() => {
+    if (categoryId !== undefined) printLog(`categoryId:-- ${categoryId}`);
+    return getData();
+  });
+
+  const getData = async () => {
+    showLoader();
+    KeyboardUtil.hideKeyboard();
+    const form: Record<string, string> = { user_agent: Settings.userAgent };
+    if (categoryId !== undefined) form.category_id = categoryId;
+    const answer = await bloc.directPostRequest(
+      "/Wedding_vendor/blogListApp",
+      form,
+      "GET_BLOG_LIST",
+    );
+    Loader.hide();
+    if (!mounted.current || answer?.status !== "success") return;
+    const model = VendorBlogModelRecord.tryFromJson(answer.json);
+    if (model) setBlog(model);
+  };
+
+  return (
+    <div className={v.page}>
+      {qmAppBar("Blogs")}
+      <div className={v.body}>
+        {(blog?.data ?? []).map((a, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: articles keep the answer's order
+          <div key={i} style={{ padding: "6px 12px" }}>
+            <BlogListCard
+              article={a}
+              base={blog?.blogImageUrl ?? ""}
+              onOpen={() =>
+                void nav.pushNamed("/vendor_blog_details_screen", { blog_id: a.id ?? "" })
+              }
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

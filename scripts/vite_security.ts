@@ -48,6 +48,13 @@ export function contentSecurityPolicy(
   // The browser-test build reaches a fake back end on a port each test picks.
   const local = env.VITE_TEST_HOOKS === "true" ? ["http://127.0.0.1:*"] : [];
   const backEnd = [...(api ? [api] : []), ...local];
+  const gateways = (
+    env.VITE_PAYMENT_GATEWAY_ORIGINS ?? "https://api.razorpay.com,https://checkout.razorpay.com"
+  )
+    .split(",")
+    .map((o) => origin(o.trim()))
+    .filter((o): o is string => Boolean(o));
+  const frames = backEnd.length > 0 ? [...backEnd, ...gateways] : [];
   const directives: [string, string[]][] = [
     ["default-src", ["'self'"]],
     ["script-src", ["'self'", ...hashes]],
@@ -59,7 +66,8 @@ export function contentSecurityPolicy(
     ["object-src", ["'none'"]],
     ["base-uri", ["'none'"]],
     ["form-action", ["'none'"]],
-    ["frame-src", ["'none'"]],
+    // Only the payment web page is framed: the back end's page and the gateways' pages.
+    ["frame-src", frames.length > 0 ? frames : ["'none'"]],
   ];
   return directives.map(([name, values]) => `${name} ${[...new Set(values)].join(" ")}`).join("; ");
 }

@@ -38,6 +38,7 @@ export function register(app: FakeApp, ctx: FakeContext): void {
       used: false,
     });
     const origin = new URL(c.req.url).origin;
+    if (c.req.param("gateway") === "RazorPay") return c.html(payPage(origin, id, amount));
     return c.json({
       code: 200,
       message: "Order created",
@@ -61,6 +62,30 @@ export function register(app: FakeApp, ctx: FakeContext): void {
     return c.json({ status: "success" });
   });
 
+  // The web payment page's two links: the fake gateway takes the money (or not) and the page goes on
+  // to the back end's success or failure address.
+  app.get("/premium-member/web-pay/:orderId/:outcome", (c) => {
+    const order = orders(ctx).byId.get(c.req.param("orderId"));
+    const origin = new URL(c.req.url).origin;
+    const a = accountById(ctx, order?.userId);
+    const price = order ? oneTimePrice(ctx, order.planId, "") : null;
+    const ok =
+      c.req.param("outcome") === "pay" &&
+      order !== undefined &&
+      !order.used &&
+      a !== undefined &&
+      price !== null &&
+      !("error" in price) &&
+      Math.abs(price.total - order.amount) <= 0.005;
+    if (ok && order && a) {
+      order.paid = true;
+      order.used = true;
+      activateOneTime(ctx, a, order.planId, "", order.id);
+    }
+    const next = `${origin}/premium-member/${ok ? "payment_success_mobile_app_redirect" : "payment_fail_mobile_app_redirect"}`;
+    return c.html(page("Payment", `<p>One moment…</p>`, next));
+  });
+
   app.get("/premium-member/cashfree-return/:orderId", (c) => {
     const order = orders(ctx).byId.get(c.req.param("orderId"));
     if (!order?.paid) return c.json({ code: 400, status: "ACTIVE", msg: "Payment not confirmed" });
@@ -82,4 +107,29 @@ export function register(app: FakeApp, ctx: FakeContext): void {
     activateOneTime(ctx, a, order.planId, fields.couponcode ?? "", order.id);
     return c.json({ status: "success", message: "Payment successful. Your plan is active." });
   });
+}
+
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+// The page asks its host before it opens an address, standing in for a web view's navigation
+// handler; with `next` it asks to go there at once.
+function page(title: string, body: string, next?: string): string {
+  const go = next ? `ask(${JSON.stringify(next)});` : "";
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;padding:16px;color:#000;background:#fff}a{display:block;margin:12px 0;padding:12px;border-radius:8px;text-align:center;text-decoration:none}.pay{background:#2e7d32;color:#fff}.fail{background:#c62828;color:#fff}</style></head>
+<body>${body}<script>
+function ask(href){ if (window.parent === window) { location.href = href; return; } parent.postMessage({type:"qm-navigate", href:href}, "*"); }
+window.addEventListener("message", function(e){ if (e.source === parent && e.data && e.data.type === "qm-allow") location.href = e.data.href; });
+document.addEventListener("click", function(e){ var a = e.target.closest && e.target.closest("a"); if (!a) return; e.preventDefault(); ask(a.href); });
+${go}</script></body></html>`;
+}
+
+function payPage(origin: string, orderId: string, amount: number): string {
+  const base = `${origin}/premium-member/web-pay/${encodeURIComponent(orderId)}`;
+  return page(
+    "Test payment",
+    `<h2>Test payment</h2><p>Amount: INR ${escapeHtml(amount.toFixed(2))}</p>
+<a class="pay" href="${base}/pay">Pay</a><a class="fail" href="${base}/fail">Fail</a>
+<a href="https://example.org/">Gateway terms</a>`,
+  );
 }

@@ -52,8 +52,14 @@ describe("the content security policy", () => {
     expect(directive(policy, "img-src")).toEqual(
       expect.arrayContaining(["'self'", "data:", "blob:", "https:"]),
     );
-    for (const name of ["object-src", "base-uri", "form-action", "frame-src"])
+    for (const name of ["object-src", "base-uri", "form-action"])
       expect(directive(policy, name)).toEqual(["'none'"]);
+    // The payment web page frames the back end's page and the gateways' pages only.
+    expect(directive(policy, "frame-src")).toEqual([
+      "https://api.example.com",
+      "https://api.razorpay.com",
+      "https://checkout.razorpay.com",
+    ]);
     expect(policy).not.toContain("unsafe-eval");
     expect(directive(policy, "script-src")).not.toContain("'unsafe-inline'");
   });

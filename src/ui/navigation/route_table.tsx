@@ -118,6 +118,10 @@ const CashfreePlanScreen = lazyScreen(
   () => import("../payment_plan_screen/cashfree_plan_screen"),
   "CashfreePlanScreen",
 );
+const PaymentScreen = lazyScreen(
+  () => import("../payment_plan_screen/payment_screen"),
+  "PaymentScreen",
+);
 const RozarpayPlanScreen = lazyScreen(
   () => import("../payment_plan_screen/rozarpay_plan_screen"),
   "RozarpayPlanScreen",
@@ -429,7 +433,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "CashfreePlanScreen",
     build: () => <CashfreePlanScreen />,
   },
-  "/payment_screen": { screen: "PaymentScreen", build: () => later("PaymentScreen") },
+  "/payment_screen": { screen: "PaymentScreen", build: () => <PaymentScreen /> },
   "/recently_join_screen": { screen: "RecentlyJoinScreen", build: () => <RecentlyJoinScreen /> },
   "/recently_login_list_screen": {
     screen: "RecentlyLoginListScreen",

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
-import type { PlanData } from "../../models/new_payment_plan_response_model";
+import { isJsonObject } from "../../models/json_reader";
+import { type PlanData, PlanDataRecord } from "../../models/new_payment_plan_response_model";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
@@ -66,6 +67,12 @@ export async function reportPaymentSuccess(run: PayRun, orderId: string): Promis
 
 type Args = RouteArgs["/cashfree_plan_screen"];
 
+/** The chosen plan; a route opened by name may carry it as the back end's own map. */
+function planOf(value: unknown): PlanData | null {
+  if (!isJsonObject(value)) return null;
+  return "plan_amount" in value ? (PlanDataRecord.tryFromJson(value) ?? null) : (value as PlanData);
+}
+
 interface Coupon {
   text: string;
   applied: { code: string; discount: number } | null;
@@ -75,7 +82,7 @@ interface Coupon {
 export function GatewayCheckout({ pay }: { pay: (run: PayRun) => Promise<void> }) {
   const nav = useNavigator();
   const args = useRouteArgs<Args>();
-  const plan: PlanData | null = args?.selected_plan ?? null;
+  const plan = useMemo(() => planOf(args?.selected_plan), [args?.selected_plan]);
   const [tax, setTax] = useState<TaxSettings>(NO_TAX);
   const [coupon, setCoupon] = useState<Coupon>({ text: "", applied: null });
   const bloc = useRef<CommonBloc | null>(null);

@@ -1,0 +1,81 @@
+import type { Page } from "@playwright/test";
+import { expect, pageStack as stack, startSignedIn, test } from "./support/fixtures";
+
+const SHOTS = "test-results/shots";
+const FREE = {
+  id: "1002",
+  matri_id: "QM1002",
+  username: "Rahul Menon",
+  status: "APPROVED",
+  plan_status: "Free",
+  mobile: "9876543211",
+} as const;
+const SILVER = {
+  id: "11",
+  plan_name: "Silver",
+  plan_amount: "1000",
+  offer_per: "10",
+  plan_duration: "90",
+  plan_amount_type: "INR",
+};
+
+async function openRoute(page: Page, name: string, args: Record<string, unknown>) {
+  await page.evaluate(([n, a]) => void globalThis.__qmNav?.pushNamedUnchecked(n as string, a), [
+    name,
+    args,
+  ] as const);
+}
+
+for (const dark of [false, true])
+  test(`Cashfree: Pay → the back end confirms → the dashboard alone (${dark ? "dark" : "light"})`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, FREE, dark);
+    await openRoute(page, "/cashfree_plan_screen", { selected_plan: SILVER });
+    await expect(page.getByText("INR 1062.00")).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/cashfree_${dark ? "dark" : "light"}.png` });
+    await page.getByRole("button", { name: "Pay Now" }).click();
+    await page
+      .getByRole("dialog", { name: "Test checkout" })
+      .getByRole("button", { name: "Pay" })
+      .click();
+    await expect.poll(() => stack(page)).toEqual(["/dashboard_screen"]);
+  });
+
+test("Cashfree: Fail → the red toast and the checkout stays", async ({ page }) => {
+  await startSignedIn(page, FREE);
+  await openRoute(page, "/cashfree_plan_screen", { selected_plan: SILVER });
+  await page.getByRole("button", { name: "Pay Now" }).click();
+  await page
+    .getByRole("dialog", { name: "Test checkout" })
+    .getByRole("button", { name: "Fail" })
+    .click();
+  await expect(page.getByText("Payment failed")).toBeVisible();
+  expect((await stack(page)).at(-1)).toBe("/cashfree_plan_screen");
+});
+
+const WEB = { userId: "1002", planId: "11", planAmount: "1062" };
+
+test("payment web page: Pay → success → the dashboard alone", async ({ page }) => {
+  await startSignedIn(page, FREE);
+  await openRoute(page, "/payment_screen", WEB);
+  const frame = page.frameLocator('iframe[title="Payment page"]');
+  await expect(frame.getByRole("link", { name: "Pay" })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/payment_web_page.png` });
+  await frame.getByRole("link", { name: "Pay" }).click();
+  await expect.poll(() => stack(page)).toEqual(["/dashboard_screen"]);
+});
+
+test("payment web page: another origin is refused; Fail → back with Payment Failed", async ({
+  page,
+}) => {
+  await startSignedIn(page, FREE);
+  await openRoute(page, "/payment_screen", WEB);
+  const frame = page.frameLocator('iframe[title="Payment page"]');
+  await frame.getByRole("link", { name: "Gateway terms" }).click();
+  await expect(frame.getByRole("link", { name: "Fail" })).toBeVisible();
+  expect((await stack(page)).at(-1)).toBe("/payment_screen");
+  await frame.getByRole("link", { name: "Fail" }).click();
+  await expect(page.getByText("Payment Failed")).toBeVisible();
+  await expect.poll(async () => (await stack(page)).at(-1)).not.toBe("/payment_screen");
+});

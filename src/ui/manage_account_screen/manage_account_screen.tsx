@@ -1,4 +1,4 @@
-import { type TouchEvent, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { loadOwnProfile } from "../../bloc/session_loads";
 import { printLog } from "../../utils/app_debug";
@@ -10,6 +10,7 @@ import {
   LoadingButtonController,
 } from "../common_widget/loading_button/loading_button";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
+import { QmListTabBar, QmListTabViews, useTabIds } from "../common_widget/qm/qm_list_tabs";
 import { ChoiceCard } from "./choice_card";
 import styles from "./manage_account_screen.module.css";
 import {
@@ -21,7 +22,6 @@ import {
 } from "./privacy_choices";
 
 const TABS = ["Contact Setting", "Photo Setting"] as const;
-const SWIPE_PX = 60;
 
 /** The ids the saves name the member by: those of the held own profile. */
 async function ownIds(bloc: CommonBloc): Promise<{ id: string; matriId: string } | null> {
@@ -38,7 +38,6 @@ export function ManageAccount() {
   const [tab, setTab] = useState(0);
   const [contact, setContact] = useState(false);
   const [photo, setPhoto] = useState<PhotoChoice | null>(null);
-  const touchX = useRef<number | null>(null);
   const mounted = useRef(true);
   // The latest choices, for answers that arrive after the member changed them.
   const chosen = useRef({ contact, photo });
@@ -128,95 +127,83 @@ export function ManageAccount() {
       },
     );
 
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touchX.current;
-    touchX.current = null;
-    if (start === null) return;
-    const dx = (e.changedTouches[0]?.clientX ?? start) - start;
-    if (dx <= -SWIPE_PX && tab === 0) showTab(1);
-    else if (dx >= SWIPE_PX && tab === 1) showTab(0);
-  };
-
+  const ids = useTabIds();
   const tabBar = (
-    <div className={styles.tabs} role="tablist">
-      {TABS.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={tab === i}
-          className={`${styles.tab} ${tab === i ? styles.selectedTab : ""}`}
-          onClick={() => showTab(i)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    <QmListTabBar
+      tabs={TABS.map((label) => ({ label }))}
+      index={tab}
+      onTap={showTab}
+      idBase={ids}
+    />
   );
 
   return (
     <div className={styles.page}>
       {qmAppBar("Privacy Setting", { bottom: tabBar })}
-      <div
-        className={styles.body}
-        role="tabpanel"
-        aria-label={TABS[tab]}
-        onTouchStart={(e) => {
-          touchX.current = e.touches[0]?.clientX ?? null;
-        }}
-        onTouchEnd={onTouchEnd}
-      >
-        {tab === 0 ? (
-          <>
-            <p className={styles.intro}>
-              Your opted settings for receiving alerts through emails are mentioned here. You may
-              choose to edit the existing settings.
-            </p>
-            <fieldset aria-label="Contact Setting" className={styles.choices}>
-              {CONTACT_CHOICES.map((c) => (
-                <ChoiceCard
-                  key={c.text}
-                  group="contact"
-                  text={c.text}
-                  chosen={contact === c.value}
-                  onTap={() => setContact(c.value)}
+      <QmListTabViews
+        idBase={ids}
+        index={tab}
+        onSwipe={showTab}
+        tabs={[
+          {
+            label: TABS[0],
+            body: (
+              <div className={styles.body}>
+                <p className={styles.intro}>
+                  Your opted settings for receiving alerts through emails are mentioned here. You
+                  may choose to edit the existing settings.
+                </p>
+                <fieldset aria-label="Contact Setting" className={styles.choices}>
+                  {CONTACT_CHOICES.map((c) => (
+                    <ChoiceCard
+                      key={c.text}
+                      group="contact"
+                      text={c.text}
+                      chosen={contact === c.value}
+                      onTap={() => setContact(c.value)}
+                    />
+                  ))}
+                </fieldset>
+                <LoadingButton
+                  controller={buttons[0]}
+                  label="Save Changes"
+                  color="var(--qm-brand)"
+                  onPressed={() => void saveContact()}
                 />
-              ))}
-            </fieldset>
-            <LoadingButton
-              controller={buttons[0]}
-              label="Save Changes"
-              color="var(--qm-brand)"
-              onPressed={() => void saveContact()}
-            />
-          </>
-        ) : (
-          <>
-            <p className={styles.intro}>
-              Limit your visibility to others by selecting from three options below. You can
-              password protect your photos so that only those to whom you send password can view
-              them.
-            </p>
-            <fieldset aria-label="Photo Setting" className={styles.choices}>
-              {PHOTO_CHOICES.map((c) => (
-                <ChoiceCard
-                  key={c.value}
-                  group="photo"
-                  text={c.text}
-                  chosen={photo === c.value}
-                  onTap={() => setPhoto(c.value)}
+              </div>
+            ),
+          },
+          {
+            label: TABS[1],
+            body: (
+              <div className={styles.body}>
+                <p className={styles.intro}>
+                  Limit your visibility to others by selecting from three options below. You can
+                  password protect your photos so that only those to whom you send password can view
+                  them.
+                </p>
+                <fieldset aria-label="Photo Setting" className={styles.choices}>
+                  {PHOTO_CHOICES.map((c) => (
+                    <ChoiceCard
+                      key={c.value}
+                      group="photo"
+                      text={c.text}
+                      chosen={photo === c.value}
+                      onTap={() => setPhoto(c.value)}
+                    />
+                  ))}
+                </fieldset>
+                <LoadingButton
+                  controller={buttons[1]}
+                  label="Save Changes"
+                  color="var(--qm-brand)"
+                  onPressed={() => void savePhoto()}
                 />
-              ))}
-            </fieldset>
-            <LoadingButton
-              controller={buttons[1]}
-              label="Save Changes"
-              color="var(--qm-brand)"
-              onPressed={() => void savePhoto()}
-            />
-          </>
-        )}
-      </div>
+              </div>
+            ),
+          },
+        ]}
+      />
     </div>
   );
 }

@@ -17,7 +17,9 @@ async function open() {
   return page;
 }
 
-const row = (title: string) => screen.getByText(title).parentElement as HTMLElement;
+const row = (title: string) =>
+  within(screen.getByRole("tabpanel", { name: "Office" })).getByText(title)
+    .parentElement as HTMLElement;
 const tap = (name: string) => userEvent.click(screen.getByRole("button", { name }));
 
 beforeEach(() => {

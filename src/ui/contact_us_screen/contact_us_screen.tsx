@@ -1,4 +1,4 @@
-import { type TouchEvent, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
 import {
   type SiteSettingDataResponseModel,
@@ -21,12 +21,12 @@ import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custo
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmIcon } from "../common_widget/qm/qm_icon";
+import { QmListTabBar, QmListTabViews, useTabIds } from "../common_widget/qm/qm_list_tabs";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./contact_us_screen.module.css";
 import { OfficeRows } from "./office_rows";
 
 const TABS = ["Office", "Form"] as const;
-const SWIPE_PX = 60;
 const CHAT_GLYPH = 0xe0b7;
 
 const FIELDS = [
@@ -76,7 +76,6 @@ export function ContactUs() {
   }).current;
   const [tab, setTab] = useState(0);
   const [site, setSite] = useState<SiteSettingDataResponseModel | null>(null);
-  const touchX = useRef<number | null>(null);
   const mounted = useRef(true);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the office data loads once, on opening.
@@ -137,74 +136,66 @@ export function ContactUs() {
       .catch(() => undefined);
   };
 
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touchX.current;
-    touchX.current = null;
-    if (start === null) return;
-    const dx = (e.changedTouches[0]?.clientX ?? start) - start;
-    if (dx <= -SWIPE_PX && tab === 0) showTab(1);
-    else if (dx >= SWIPE_PX && tab === 1) showTab(0);
-  };
-
+  const ids = useTabIds();
   const tabBar = (
-    <div className={styles.tabs} role="tablist">
-      {TABS.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={tab === i}
-          className={`${styles.tab} ${tab === i ? styles.selectedTab : ""}`}
-          onClick={() => showTab(i)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    <QmListTabBar
+      tabs={TABS.map((label) => ({ label }))}
+      index={tab}
+      onTap={showTab}
+      idBase={ids}
+    />
   );
 
   return (
     <div className={styles.page}>
       {qmAppBar("Help", { bottom: tabBar })}
-      <div
-        className={styles.body}
-        role="tabpanel"
-        aria-label={TABS[tab]}
-        onTouchStart={(e) => {
-          touchX.current = e.touches[0]?.clientX ?? null;
-        }}
-        onTouchEnd={onTouchEnd}
-      >
-        {tab === 0 ? (
-          <OfficeRows config={site?.configData ?? null} />
-        ) : (
-          <QmForm formKey={formKey}>
-            <div className={styles.form}>
-              {FIELDS.map((f) => (
-                <MyCustomTextField
-                  key={f.key}
-                  hint={f.hint}
-                  postParamKey={f.key}
-                  formData={formMap}
-                  inputType={f.type}
-                  emptyError={f.empty}
-                  validationError={"wrong" in f ? f.wrong : undefined}
-                  maxLine={"lines" in f ? f.lines : 1}
-                />
-              ))}
-              <div className={styles.submit}>
-                <LoadingButton
-                  controller={button}
-                  label="Submit"
-                  color="#D91286"
-                  width={0.8 * SizeConfig.screenWidth}
-                  onPressed={() => void contactUsRequest()}
-                />
+      <QmListTabViews
+        idBase={ids}
+        index={tab}
+        onSwipe={showTab}
+        tabs={[
+          {
+            label: TABS[0],
+            body: (
+              <div className={styles.body}>
+                <OfficeRows config={site?.configData ?? null} />
               </div>
-            </div>
-          </QmForm>
-        )}
-      </div>
+            ),
+          },
+          {
+            label: TABS[1],
+            body: (
+              <div className={styles.body}>
+                <QmForm formKey={formKey}>
+                  <div className={styles.form}>
+                    {FIELDS.map((f) => (
+                      <MyCustomTextField
+                        key={f.key}
+                        hint={f.hint}
+                        postParamKey={f.key}
+                        formData={formMap}
+                        inputType={f.type}
+                        emptyError={f.empty}
+                        validationError={"wrong" in f ? f.wrong : undefined}
+                        maxLine={"lines" in f ? f.lines : 1}
+                      />
+                    ))}
+                    <div className={styles.submit}>
+                      <LoadingButton
+                        controller={button}
+                        label="Submit"
+                        color="#D91286"
+                        width={0.8 * SizeConfig.screenWidth}
+                        onPressed={() => void contactUsRequest()}
+                      />
+                    </div>
+                  </div>
+                </QmForm>
+              </div>
+            ),
+          },
+        ]}
+      />
       <button
         type="button"
         className={styles.whatsApp}

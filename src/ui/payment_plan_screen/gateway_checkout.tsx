@@ -15,8 +15,9 @@ import { showBankSheet } from "./bank_sheet";
 import { checkCoupon } from "./coupon_check";
 import styles from "./gateway_checkout.module.css";
 import { gatewayRows, gatewayTotal } from "./gateway_money";
-import { NO_TAX, planTotals, type TaxSettings, type Totals, taxSettingsOf } from "./plan_totals";
+import { NO_TAX, planTotals, type TaxSettings, type Totals } from "./plan_totals";
 import { showScanPaySheet } from "./scan_pay_sheet";
+import { loadTaxSettings } from "./site_tax";
 
 const BACK = 0xe5c4;
 const QR = 0xf206;
@@ -103,17 +104,9 @@ export function GatewayCheckout({ pay }: { pay: (run: PayRun) => Promise<void> }
         },
         "",
       );
-    showLoader();
-    void gateway
-      .directPostRequest(
-        "/common_request/get_site_data",
-        { csrf_new_matrimonial: Settings.csrf.profile, user_agent: Settings.userAgent },
-        "GET_SITEDATA",
-      )
-      .then((res) => {
-        Loader.hide();
-        if (alive.current && res) setTax(taxSettingsOf(res.json));
-      });
+    void loadTaxSettings(gateway).then((settings) => {
+      if (alive.current && settings) setTax(settings);
+    });
     return () => {
       alive.current = false;
       Loader.hide();

@@ -15,9 +15,10 @@ import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import { showBankSheet } from "./bank_sheet";
 import { BankTile, CheckoutTaxNote, PriceSummary } from "./checkout_parts";
 import { checkCoupon } from "./coupon_check";
-import { NO_TAX, planTotals, type TaxSettings, taxSettingsOf } from "./plan_totals";
+import { NO_TAX, planTotals, type TaxSettings } from "./plan_totals";
 import { RazorpayPayment } from "./razorpay_payment";
 import styles from "./rozarpay_plan_screen.module.css";
+import { loadTaxSettings } from "./site_tax";
 
 type Args = RouteArgs["/Rozarpay_plan_screen"];
 
@@ -67,17 +68,9 @@ export function RozarpayPlanScreen() {
         });
     }
     KeyboardUtil.hideKeyboard();
-    showLoader();
-    void gateway
-      .directPostRequest(
-        "/common_request/get_site_data",
-        { csrf_new_matrimonial: Settings.csrf.profile, user_agent: Settings.userAgent },
-        "GET_SITEDATA",
-      )
-      .then((res) => {
-        Loader.hide();
-        if (alive.current && res) setTax(taxSettingsOf(res.json));
-      });
+    void loadTaxSettings(gateway).then((settings) => {
+      if (alive.current && settings) setTax(settings);
+    });
     return () => {
       alive.current = false;
       Loader.hide();

@@ -2,7 +2,7 @@ import { accountById } from "../accounts";
 import { type FakeApp, type FakeContext, form } from "../server";
 import { activateOneTime, oneTimePrice } from "./plans";
 
-interface Order {
+export interface GatewayOrder {
   id: string;
   userId: string;
   planId: string;
@@ -13,8 +13,27 @@ interface Order {
   used: boolean;
 }
 
-function orders(ctx: FakeContext): { byId: Map<string, Order>; next: number } {
-  return ctx.slice("gateway-orders", () => ({ byId: new Map<string, Order>(), next: 1 }));
+function orders(ctx: FakeContext): { byId: Map<string, GatewayOrder>; next: number } {
+  return ctx.slice("gateway-orders", () => ({ byId: new Map<string, GatewayOrder>(), next: 1 }));
+}
+
+/**
+ * Records an unpaid order of a member for a plan; every gateway's road registers its orders here so
+ * the one success report can check them. `id` defaults to a new "order_fake_N".
+ */
+export function createGatewayOrder(
+  ctx: FakeContext,
+  order: { userId: string; planId: string; amount: number; gateway: string; id?: string },
+): GatewayOrder {
+  const state = orders(ctx);
+  const id = order.id ?? `order_fake_${state.next++}`;
+  const made: GatewayOrder = { ...order, id, paid: false, used: false };
+  state.byId.set(id, made);
+  return made;
+}
+
+export function gatewayOrderById(ctx: FakeContext, id: string): GatewayOrder | undefined {
+  return orders(ctx).byId.get(id);
 }
 
 export function register(app: FakeApp, ctx: FakeContext): void {
@@ -26,16 +45,11 @@ export function register(app: FakeApp, ctx: FakeContext): void {
     const amount = Number(c.req.param("amount"));
     if (!a || !oneTimePrice(ctx, planId, "") || !Number.isFinite(amount) || amount <= 0)
       return c.json({ code: 400, message: "Order could not be created" });
-    const state = orders(ctx);
-    const id = `order_fake_${state.next++}`;
-    state.byId.set(id, {
-      id,
+    const { id } = createGatewayOrder(ctx, {
       userId: a.id,
       planId,
       amount,
       gateway: c.req.param("gateway"),
-      paid: false,
-      used: false,
     });
     const origin = new URL(c.req.url).origin;
     if (c.req.param("gateway") === "RazorPay") return c.html(payPage(origin, id, amount));

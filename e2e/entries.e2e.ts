@@ -1,14 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, pageStack, startSignedIn, test } from "./support/fixtures";
-
-const ANJALI = {
-  id: "1001",
-  matri_id: "QM1001",
-  username: "Anjali Nair",
-  status: "APPROVED",
-  plan_status: "Paid",
-  gender: "Female",
-};
+import { ANJALI, expect, pageStack, startSignedIn, test } from "./support/fixtures";
 
 type From = "drawer" | "account" | "home" | "bar" | "notification";
 

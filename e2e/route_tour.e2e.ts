@@ -1,15 +1,7 @@
 import type { Page } from "@playwright/test";
-import { expect, settle, startSignedIn, test } from "./support/fixtures";
+import { ANJALI, expect, settle, startSignedIn, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots/tour";
-const ANJALI = {
-  id: "1001",
-  matri_id: "QM1001",
-  username: "Anjali Nair",
-  status: "APPROVED",
-  plan_status: "Paid",
-  gender: "Female",
-};
 const PLAN = {
   selected_plan: {
     id: "11",

@@ -54,6 +54,16 @@ export interface SeedMember {
   [key: string]: string;
 }
 
+/** Sample member QM1001 on a paid plan, as her stored login answer holds her. */
+export const ANJALI: SeedMember = {
+  id: "1001",
+  matri_id: "QM1001",
+  username: "Anjali Nair",
+  status: "APPROVED",
+  plan_status: "Paid",
+  gender: "Female",
+};
+
 /** Stores a sign-in the way the login screen leaves it, so the app starts signed in. */
 export async function seedSignIn(
   page: Page,

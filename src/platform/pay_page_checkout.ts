@@ -54,7 +54,7 @@ export function browserFakePayPage(): PayPageCheckout {
     async open(request) {
       const choice = await showFakeCheckoutSheet({
         name: "Pay page",
-        description: `transaction ${request.merchantTransactionId}`,
+        description: request.merchantTransactionId,
       });
       if (choice === "cancel") return CANCELLED;
       const paid = await fakeAuthorise(request, choice);

@@ -12,6 +12,7 @@ import * as members from "./members";
 import * as messages from "./messages";
 import * as otherProfile from "./other_profile";
 import * as ownMedia from "./own_media";
+import * as payu from "./payu";
 import * as plans from "./plans";
 import * as profileEdit from "./profile_edit";
 import * as records from "./records";
@@ -38,6 +39,7 @@ export const modules: RouteModule[] = [
   messages,
   otherProfile,
   ownMedia,
+  payu,
   plans,
   profileEdit,
   records,

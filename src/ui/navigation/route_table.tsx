@@ -122,6 +122,10 @@ const CashfreePlanScreen = lazyScreen(
   () => import("../payment_plan_screen/cashfree_plan_screen"),
   "CashfreePlanScreen",
 );
+const PayumoneyPlanScreen = lazyScreen(
+  () => import("../payment_plan_screen/payumoney_plan_screen"),
+  "PayumoneyPlanScreen",
+);
 const PaymentScreen = lazyScreen(
   () => import("../payment_plan_screen/payment_screen"),
   "PaymentScreen",
@@ -431,7 +435,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   "/phonpe_plan_screen": { screen: "PhonpePlanScreen", build: () => later("PhonpePlanScreen") },
   "/payumoney_plan_screen": {
     screen: "PayumoneyPlanScreen",
-    build: () => later("PayumoneyPlanScreen"),
+    build: () => <PayumoneyPlanScreen />,
   },
   "/cashfree_plan_screen": {
     screen: "CashfreePlanScreen",

@@ -1,11 +1,12 @@
 import { createHash } from "node:crypto";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GATEWAY_SECRETS } from "../../../fake-backend/gateway_secrets";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { type PlanData, PlanDataRecord } from "../../models/new_payment_plan_response_model";
 import { memoryPayPage, setPayPageCheckout } from "../../platform/pay_page_checkout";
+import { setDebugLogging } from "../../utils/app_debug";
 import { FREE, renderPage, signIn, stackNames } from "../common_widget/qm/member_test_kit";
 import { base64Utf8, newTransactionId, payPageJson } from "./add_on_payload";
 import { AddOnPlanScreen } from "./add_on_plan_screen";
@@ -75,6 +76,29 @@ describe("add-on plan screen", () => {
       payment_mode: "android",
       order_id: payload.merchantTransactionId,
     });
+  });
+
+  it("writes neither the checksum nor the salt to the log, also in debug", async () => {
+    setDebugLogging(true);
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    try {
+      const gateway = memoryPayPage(["success"]);
+      setPayPageCheckout(gateway);
+      const { nav } = await open();
+      await screen.findByText("INR 1062.00");
+      await pay();
+      await waitFor(() => expect(stackNames(nav)).toEqual(["/dashboard_screen"]));
+      const lines = log.mock.calls.map((c) => c.map(String).join(" "));
+      expect(lines.some((l) => l.includes("addon-checksum"))).toBe(true);
+      const digest = gateway.requests[0].checksum.slice(0, 64);
+      for (const line of lines) {
+        expect(line).not.toContain(digest);
+        expect(line).not.toContain(GATEWAY_SECRETS.PAY_PAGE_SALT_KEY);
+      }
+    } finally {
+      log.mockRestore();
+      setDebugLogging(null);
+    }
   });
 
   it.each([

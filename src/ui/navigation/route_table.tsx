@@ -114,6 +114,10 @@ const RecentlyLoginListScreen = lazyScreen(
   () => import("../recently_login_list_screen/recently_login_list_screen"),
   "RecentlyLoginListScreen",
 );
+const AddOnPlanScreen = lazyScreen(
+  () => import("../payment_plan_screen/add_on_plan_screen"),
+  "AddOnPlanScreen",
+);
 const CashfreePlanScreen = lazyScreen(
   () => import("../payment_plan_screen/cashfree_plan_screen"),
   "CashfreePlanScreen",
@@ -423,7 +427,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     build: () => <MembershipDetailsPage />,
   },
   "/current_plan_screen": { screen: "CurrentPlanScreen", build: () => <CurrentPlanScreen /> },
-  "/addon_plan_screen": { screen: "AddOnPlanScreen", build: () => later("AddOnPlanScreen") },
+  "/addon_plan_screen": { screen: "AddOnPlanScreen", build: () => <AddOnPlanScreen /> },
   "/Rozarpay_plan_screen": {
     screen: "RozarpayPlanScreen",
     build: () => <RozarpayPlanScreen />,

@@ -40,10 +40,12 @@ describe("pay-page payload", () => {
 });
 
 describe("transaction ids", () => {
-  it("carry the time and 64 random bits, new for every attempt", () => {
-    const a = newTransactionId(1_700_000_000_000);
-    const b = newTransactionId(1_700_000_000_000);
-    expect(a).toMatch(/^transaction_1700000000000[0-9a-f]{16}$/);
-    expect(a).not.toBe(b);
+  it("carry the time and 64 random bits in under 35 characters, new for every attempt", () => {
+    const ids = Array.from({ length: 50 }, () => newTransactionId(1_700_000_000_000));
+    for (const id of ids) {
+      expect(id).toMatch(/^transaction_loyw3v28[0-9a-z]{13}$/);
+      expect(id.length).toBeLessThan(35);
+    }
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });

@@ -32,7 +32,11 @@ export function base64Utf8(text: string): string {
   return btoa(binary);
 }
 
-/** A new id for every attempt, so a retry never reuses a transaction the gateway has seen. */
+/**
+ * A new id for every attempt, so a retry never reuses a transaction the gateway has seen: the time
+ * and 64 random bits, both in base 36 to stay under the gateway's 35 characters.
+ */
 export function newTransactionId(now = Date.now()): string {
-  return `transaction_${now}${randomReference()}`;
+  const random = BigInt(`0x${randomReference()}`).toString(36).padStart(13, "0");
+  return `transaction_${now.toString(36)}${random}`;
 }

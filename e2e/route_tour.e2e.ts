@@ -115,7 +115,6 @@ const ROUTES: [string, unknown?][] = [
  */
 const NOT_BUILT = new Set<string>([
   "/addon_plan_screen",
-  "/phonpe_plan_screen",
   "/payumoney_plan_screen",
 ]);
 

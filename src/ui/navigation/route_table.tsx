@@ -118,6 +118,10 @@ const CashfreePlanScreen = lazyScreen(
   () => import("../payment_plan_screen/cashfree_plan_screen"),
   "CashfreePlanScreen",
 );
+const PhonpePlanScreen = lazyScreen(
+  () => import("../payment_plan_screen/phonpe_plan_screen"),
+  "PhonpePlanScreen",
+);
 const PaymentScreen = lazyScreen(
   () => import("../payment_plan_screen/payment_screen"),
   "PaymentScreen",
@@ -424,7 +428,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "RozarpayPlanScreen",
     build: () => <RozarpayPlanScreen />,
   },
-  "/phonpe_plan_screen": { screen: "PhonpePlanScreen", build: () => later("PhonpePlanScreen") },
+  "/phonpe_plan_screen": { screen: "PhonpePlanScreen", build: () => <PhonpePlanScreen /> },
   "/payumoney_plan_screen": {
     screen: "PayumoneyPlanScreen",
     build: () => later("PayumoneyPlanScreen"),

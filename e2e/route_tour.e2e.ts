@@ -30,83 +30,89 @@ const PLAN = {
 };
 
 /**
- * Every route with the arguments its callers pass. The start-up routes (splash, forced update) and
+ * Every route, what the member first reads on its screen (its heading, or a text of its own where it
+ * has none), and the arguments its callers pass. The start-up routes (splash, forced update) and
  * the registration steps that need a new member's id are walked by their own flows.
  */
-const ROUTES: [string, unknown?][] = [
-  ["/welcome_slider_screen"],
-  ["/enter_mobile_no_screen"],
-  ["/forgot_password"],
-  ["/register_screen"],
-  ["/success_register_screen"],
-  ["/membership_details_page"],
-  ["/other_profile_screen", { memberID: "3001" }],
-  ["/compose_message_screen"],
-  ["/message_body_screen"],
-  ["/message_list_screen"],
-  ["/search_screen"],
-  ["/search_result_list_screen", { _formData: { gender: "Male" } }],
-  ["/notification_list_screen"],
-  ["/payment_plan_screen"],
-  ["/current_plan_screen"],
-  ["/addon_plan_screen", PLAN],
-  ["/Rozarpay_plan_screen", PLAN],
-  ["/phonpe_plan_screen", PLAN],
-  ["/payumoney_plan_screen", PLAN],
-  ["/cashfree_plan_screen", PLAN],
-  ["/payment_screen", { userId: "1001", planId: "11", planAmount: "1000" }],
-  ["/recently_join_screen"],
-  ["/recently_login_list_screen"],
-  ["/matched_list_screen"],
-  ["/near_by_me_list_screen"],
-  ["/viewed_profile_list_screen"],
-  ["/viewed_contact_list_screen"],
-  ["/liked_profile_screen"],
-  ["/express_interest_list_screen"],
-  ["/photo_request_list_screen"],
-  ["/shortlisted_screen"],
-  ["/featured_profiles_screen"],
-  ["/success_stories_list_screen"],
-  ["/document_list_screen"],
-  ["/upload_document_screen"],
-  ["/premium_member_list_screen"],
-  ["/report_misuse_screen", { memberID: "3001", matriID: "QM3001", isFor: "report" }],
-  ["/manage_account_screen"],
-  ["/change_password"],
-  ["/contact_us_screen"],
-  ["/delete_account_screen"],
-  ["/match_of_the_day_list_screen"],
-  ["/about_us_screen", { isFor: "term" }],
-  ["/chat_list_screen"],
+const ROUTES: [name: string, shows: string, args?: unknown][] = [
+  ["/welcome_slider_screen", "Welcome to Quvela Matrimony"],
+  ["/enter_mobile_no_screen", "Login with OTP"],
+  ["/forgot_password", "Forgot Password"],
+  ["/register_screen", "Register"],
+  ["/success_register_screen", "Congratulations"],
+  ["/membership_details_page", "Membership"],
+  ["/other_profile_screen", "Profile Details", { memberID: "3001" }],
+  ["/compose_message_screen", "COMPOSE MESSAGE"],
+  ["/message_body_screen", "Inbox"],
+  ["/message_list_screen", "A draft not sent yet."],
+  ["/search_screen", "Search"],
+  ["/search_result_list_screen", "Search Result (0)", { _formData: { gender: "Male" } }],
+  ["/notification_list_screen", "Notifications"],
+  ["/payment_plan_screen", "Membership"],
+  ["/current_plan_screen", "Plan Details and Usage"],
+  ["/addon_plan_screen", "Make Payment Plan", PLAN],
+  ["/Rozarpay_plan_screen", "Your Selection", PLAN],
+  ["/phonpe_plan_screen", "Make Payment Plan", PLAN],
+  ["/payumoney_plan_screen", "Make Payment Plan", PLAN],
+  ["/cashfree_plan_screen", "Make Payment Plan", PLAN],
+  ["/payment_screen", "Payment", { userId: "1001", planId: "11", planAmount: "1000" }],
+  ["/recently_join_screen", "Recently Joined"],
+  ["/recently_login_list_screen", "Recently Login"],
+  ["/matched_list_screen", "Recommended"],
+  ["/near_by_me_list_screen", "Near By Me"],
+  ["/viewed_profile_list_screen", "Viewed Profiles"],
+  ["/viewed_contact_list_screen", "Viewed Contacts"],
+  ["/liked_profile_screen", "Liked Profiles"],
+  ["/express_interest_list_screen", "My Express Interest"],
+  ["/photo_request_list_screen", "Photo Requests"],
+  ["/shortlisted_screen", "Shortlisted Profiles"],
+  ["/featured_profiles_screen", "Featured Profiles"],
+  ["/success_stories_list_screen", "Success Stories"],
+  ["/document_list_screen", "Uploaded Documents"],
+  ["/upload_document_screen", "Upload Your Document"],
+  ["/premium_member_list_screen", "Premium Matches"],
+  [
+    "/report_misuse_screen",
+    "Report misuse",
+    { memberID: "3001", matriID: "QM3001", isFor: "report" },
+  ],
+  ["/manage_account_screen", "Privacy Setting"],
+  ["/change_password", "Change Password"],
+  ["/contact_us_screen", "Help"],
+  ["/delete_account_screen", "Delete Account"],
+  ["/match_of_the_day_list_screen", "Match of the Day"],
+  ["/about_us_screen", "Terms and Condition", { isFor: "term" }],
+  ["/chat_list_screen", "Arun Kumar"],
   [
     "/chat_conversation_screen",
+    "QM1002",
     { id: "1002", matri_id: "QM1002", name: "Rahul Menon", otherUserProfilePic: "" },
   ],
-  ["/upload_id_screen"],
-  ["/upload_horoscope_screen"],
-  ["/edit_profile_basicinfo_screen"],
-  ["/edit_profile_lifestyle_screen"],
-  ["/edit_profile_about_us_screen"],
-  ["/edit_profile_contact_info_screen"],
-  ["/edit_profile_religious_info_screen"],
-  ["/edit_profile_location_info_screen"],
-  ["/edit_profile_family_info_screen"],
-  ["/edit_profile_education_screen"],
-  ["/edit_partner_profile_info_screen"],
-  ["/edit_profile_part_basicinfo_screen"],
-  ["/edit_profile_religious_part_info_screen"],
-  ["/edit_profile_part_location_info_screen"],
-  ["/edit_profile_part_education_screen"],
-  ["/manage_photos_screen"],
-  ["/add_vendor_screen"],
-  ["/vendor_categories_screen"],
-  ["/manage_vendor_photos_screen", { params: {} }],
-  ["/vendor_dashboard_screen"],
-  ["/vendor_list_screen"],
-  ["/vendor_details_screen", { vendor_id: "1" }],
-  ["/vendor_blog_screen", { category_id: "1" }],
-  ["/vendor_blog_details_screen", { blog_id: "1" }],
-  ["/review_list_screen", { review_list: [], vendor_id: "1" }],
+  ["/upload_id_screen", "Upload ID Proof"],
+  ["/upload_horoscope_screen", "Upload Horoscope"],
+  ["/edit_profile_basicinfo_screen", "Basic Details"],
+  ["/edit_profile_lifestyle_screen", "Life Style Details"],
+  ["/edit_profile_about_us_screen", "About Me & Hobby"],
+  ["/edit_profile_contact_info_screen", "Contact Information"],
+  ["/edit_profile_religious_info_screen", "Religious Information"],
+  ["/edit_profile_location_info_screen", "Location Details"],
+  ["/edit_profile_family_info_screen", "Family Details"],
+  ["/edit_profile_education_screen", "Occupation Info"],
+  ["/edit_partner_profile_info_screen", "Partner Preference"],
+  ["/edit_profile_part_basicinfo_screen", "Basic Preference"],
+  ["/edit_profile_religious_part_info_screen", "Religious Information"],
+  ["/edit_profile_part_location_info_screen", "Location Details"],
+  ["/edit_profile_part_education_screen", "Occupation Preference"],
+  ["/manage_photos_screen", "Manage Photos"],
+  ["/add_vendor_screen", "Add Vendor"],
+  ["/vendor_categories_screen", "Vendor Category"],
+  ["/manage_vendor_photos_screen", "Add vendor images", { params: {} }],
+  ["/vendor_dashboard_screen", "Vendors"],
+  ["/vendor_list_screen", "Vendors"],
+  ["/vendor_details_screen", "Vendor Details", { vendor_id: "1" }],
+  ["/vendor_blog_screen", "Blogs", { category_id: "1" }],
+  ["/vendor_blog_details_screen", "Blog Details", { blog_id: "1" }],
+  ["/review_list_screen", "Reviews", { review_list: [], vendor_id: "1" }],
 ];
 
 /**
@@ -128,6 +134,36 @@ async function openRoute(page: Page, name: string, args: unknown) {
   );
 }
 
+/**
+ * Texts on the shown page that run out of their box: past its edge, or cut off without an ellipsis.
+ * Boxes that scroll sideways are meant to.
+ */
+function overflowingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const pages = document.querySelectorAll("section[data-route]:not([hidden])");
+    const shown = pages[pages.length - 1];
+    if (!shown) return found;
+    for (const el of shown.querySelectorAll<HTMLElement>("*")) {
+      const hasText = [...el.childNodes].some(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").trim() !== "",
+      );
+      if (!hasText || el.getClientRects().length === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.display === "inline" || style.visibility === "hidden") continue;
+      // Texts for screen readers only sit in a 1 px box on purpose.
+      if (style.position === "absolute" && el.clientWidth <= 1) continue;
+      if (el.scrollWidth <= el.clientWidth + 1) continue;
+      if (style.overflowX === "auto" || style.overflowX === "scroll") continue;
+      if (style.overflowX !== "visible" && style.textOverflow === "ellipsis") continue;
+      found.push(
+        `${el.tagName.toLowerCase()} "${(el.textContent ?? "").trim().slice(0, 40)}" (${el.scrollWidth} > ${el.clientWidth})`,
+      );
+    }
+    return found;
+  });
+}
+
 // Routes in groups, so the tour runs across the workers.
 const GROUPS = 6;
 for (const dark of [false, true]) {
@@ -135,6 +171,7 @@ for (const dark of [false, true]) {
     const routes = ROUTES.filter((_, i) => i % GROUPS === g);
     test(`tour ${g + 1}/${GROUPS}${dark ? ", dark" : ""}: every route opens its screen`, async ({
       page,
+      fb,
     }) => {
       test.setTimeout(120_000);
       const problems: string[] = [];
@@ -142,8 +179,16 @@ for (const dark of [false, true]) {
       page.on("console", (m) => {
         if (m.type() === "error") problems.push(`console error: ${m.text()}`);
       });
+      const toBackend = (url: string) => url.startsWith(fb.url);
+      page.on("requestfailed", (r) => {
+        if (toBackend(r.url())) problems.push(`request failed: ${r.url()}`);
+      });
+      page.on("response", (r) => {
+        if (toBackend(r.url()) && r.status() >= 400)
+          problems.push(`request refused: ${r.status()} ${r.url()}`);
+      });
       await startSignedIn(page, ANJALI, dark);
-      for (const [name, args] of routes) {
+      for (const [name, shows, args] of routes) {
         const before = problems.length;
         await openRoute(page, name, args);
         const shown = page.locator("section[data-route]:not([hidden])").last();
@@ -157,6 +202,14 @@ for (const dark of [false, true]) {
             ? `${name} is built now: take it out of NOT_BUILT`
             : `${name} is built`,
         ).toHaveCount(NOT_BUILT.has(name) ? 1 : 0);
+        if (!NOT_BUILT.has(name))
+          await expect(
+            shown
+              .getByRole("heading", { name: shows, exact: true })
+              .or(shown.getByText(shows, { exact: true }))
+              .first(),
+            `${name} shows "${shows}"`,
+          ).toBeVisible();
         await page.waitForLoadState("networkidle", { timeout: 3000 }).catch(() => undefined);
         // Transitions end; spinners that turn for ever are not waited for.
         await page.evaluate(() =>
@@ -174,6 +227,7 @@ for (const dark of [false, true]) {
         // Nothing runs off the side of the phone.
         const wide = await page.evaluate(() => document.documentElement.scrollWidth);
         expect(wide, `${name} fits 375 px`).toBeLessThanOrEqual(376);
+        expect(await overflowingTexts(page), `${name}: texts that overflow their box`).toEqual([]);
         expect(problems.slice(before), name).toEqual([]);
         await page.screenshot({ path: `${SHOTS}/${name.slice(1)}${dark ? "_dark" : ""}.png` });
       }

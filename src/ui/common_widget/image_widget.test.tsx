@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { memoryStore, setKeyValueStore } from "../../platform/key_value_store";
 import { QmThemeController } from "../../theme/qm_theme";
 import { SharedPref } from "../../utils/shared_pref";
-import { getImageWidget, ImageWidget, isValidString1 } from "./image_widget";
+import { getImageWidget, ImageWidget, imageUnder, isValidString1 } from "./image_widget";
 
 beforeEach(() => {
   setKeyValueStore(memoryStore());
@@ -125,4 +125,14 @@ it.each([
   ["NULL", true],
 ])("isValidString1(%s) is %s", (value, want) => {
   expect(isValidString1(value)).toBe(want);
+});
+
+it.each([
+  ["x.jpg", "https://h/uploads/x.jpg"],
+  ["", ""],
+  ["  ", ""],
+  [null, ""],
+  [undefined, ""],
+])("an image file %s under the answer's folder is %s", (file, want) => {
+  expect(imageUnder("https://h/uploads/", file)).toBe(want);
 });

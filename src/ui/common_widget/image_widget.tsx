@@ -139,6 +139,14 @@ export function ImageWidget({
   return className ? <span className={className}>{content}</span> : content;
 }
 
+/**
+ * A file's address under the answer's image folder; "" (the placeholder) when the answer names no
+ * file, so the folder itself is never asked for.
+ */
+export function imageUnder(base: string, file: string | null | undefined): string {
+  return file?.trim() ? `${base}${file}` : "";
+}
+
 /** The image loader in call form: `getImageWidget(url, { imageWidth: 60 })`. */
 export function getImageWidget(
   url?: string | null,

@@ -9,7 +9,7 @@ import { printLog } from "../../utils/app_debug";
 import { Settings } from "../../utils/settings";
 import { PrefKeys, SharedPref } from "../../utils/shared_pref";
 import { SizeConfig } from "../../utils/size_config";
-import { getImageWidget } from "../common_widget/image_widget";
+import { getImageWidget, imageUnder } from "../common_widget/image_widget";
 import { LoadingWidget } from "../common_widget/loading_widget";
 import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { QmHtmlView } from "../common_widget/qm/qm_html_view";
@@ -45,7 +45,7 @@ function StoryCard({ story, photoBase }: Story) {
   return (
     <article className={styles.card}>
       <div className={styles.photo} style={{ height: (227 * w) / 375 }}>
-        {getImageWidget(`${photoBase}${story.weddingphoto ?? ""}`, {
+        {getImageWidget(imageUnder(photoBase, story.weddingphoto), {
           boxFit: "fill",
           // The card's width inside the list's and its own padding.
           imageWidth: w - 48,

@@ -6,7 +6,7 @@ import { KeyboardUtil } from "../../utils/keyboard";
 import { Settings } from "../../utils/settings";
 import { SizeConfig } from "../../utils/size_config";
 import { Loader, showLoader } from "../../utils/utility";
-import { getImageWidget } from "../common_widget/image_widget";
+import { getImageWidget, imageUnder } from "../common_widget/image_widget";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { NO_COVER, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
 import { useLoadOnOpen } from "../common_widget/vendor/vendor_screen_kit";
@@ -32,7 +32,7 @@ function BlogListCard({
       onClick={onOpen}
     >
       <span className={v.cardImage} style={{ height: 0.48 * w }}>
-        {getImageWidget(`${base}${article.blogImage ?? ""}`, {
+        {getImageWidget(imageUnder(base, article.blogImage), {
           imageWidth: w - 24,
           imageHeight: 0.48 * w,
           boxFit: "cover",

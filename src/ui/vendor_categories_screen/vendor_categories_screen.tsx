@@ -6,7 +6,7 @@ import {
 import { printLog } from "../../utils/app_debug";
 import { Settings } from "../../utils/settings";
 import { SizeConfig } from "../../utils/size_config";
-import { getImageWidget } from "../common_widget/image_widget";
+import { getImageWidget, imageUnder } from "../common_widget/image_widget";
 import { LoadingWidget } from "../common_widget/loading_widget";
 import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
@@ -61,7 +61,7 @@ export function VendorCategoriesScreen() {
               <span className={`${styles.name} ${v.oneLine}`}>{c.categoryName ?? ""}</span>
             </span>
             <span className={styles.picture} style={{ height: 0.32 * w }}>
-              {getImageWidget(`${state.base}${c.categoryImage ?? ""}`, {
+              {getImageWidget(imageUnder(state.base, c.categoryImage), {
                 imageWidth: (w * (1 - 2 * 0.0133)) / 2 - 20,
                 imageHeight: 0.32 * w,
                 boxFit: "cover",

@@ -12,7 +12,7 @@ import { Settings } from "../../utils/settings";
 import { SharedPref } from "../../utils/shared_pref";
 import { SizeConfig } from "../../utils/size_config";
 import { Loader, showLoader } from "../../utils/utility";
-import { getImageWidget } from "../common_widget/image_widget";
+import { getImageWidget, imageUnder } from "../common_widget/image_widget";
 import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { StarBadge, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
@@ -68,7 +68,7 @@ function VendorCard({
       onClick={onOpen}
     >
       <span className={v.cardImage} style={{ width: 0.8 * w, height: 0.48 * w }}>
-        {getImageWidget(`${base}${vendor.image ?? ""}`, {
+        {getImageWidget(imageUnder(base, vendor.image), {
           imageWidth: 0.8 * w,
           imageHeight: 0.48 * w,
         })}
@@ -107,7 +107,7 @@ function BlogCard({
   onOpen: () => void;
 }) {
   const w = SizeConfig.screenWidth;
-  const image = `${base}${article.blogImage ?? ""}`;
+  const image = imageUnder(base, article.blogImage);
   printLog(`blog image : ${image}`);
   return (
     <button
@@ -258,7 +258,7 @@ export function VendorDashboardScreen() {
                         className={styles.round}
                         style={{ width: 0.2133 * w, height: 0.2133 * w }}
                       >
-                        {getImageWidget(`${categoryBase}${c.icon ?? ""}`, {
+                        {getImageWidget(imageUnder(categoryBase, c.icon), {
                           imageWidth: 0.2133 * w,
                           imageHeight: 0.2133 * w,
                           boxFit: "cover",

@@ -1,6 +1,6 @@
 import type { VendorList } from "../../models/vendor_list_model";
 import { SizeConfig } from "../../utils/size_config";
-import { getImageWidget } from "../common_widget/image_widget";
+import { getImageWidget, imageUnder } from "../common_widget/image_widget";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { NO_COVER, StarBadge, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
 import { excerptOf } from "../common_widget/vendor/vendor_text";
@@ -29,7 +29,7 @@ export function VendorListCard({
       onClick={onOpen}
     >
       <span className={v.cardImage} style={{ height: 0.48 * w }}>
-        {getImageWidget(`${base}${vendor.image ?? ""}`, {
+        {getImageWidget(imageUnder(base, vendor.image), {
           imageWidth: w - 20,
           imageHeight: 0.48 * w,
           placeHolder: NO_COVER,

@@ -11,6 +11,7 @@ import * as members from "./members";
 import * as messages from "./messages";
 import * as otherProfile from "./other_profile";
 import * as ownMedia from "./own_media";
+import * as payu from "./payu";
 import * as phonepe from "./phonepe";
 import * as plans from "./plans";
 import * as profileEdit from "./profile_edit";
@@ -37,6 +38,7 @@ export const modules: RouteModule[] = [
   messages,
   otherProfile,
   ownMedia,
+  payu,
   phonepe,
   plans,
   profileEdit,

@@ -27,6 +27,8 @@ const SECRET_KEYS = [
   "razorpay_payment_id",
   "razorpay_signature",
   "payment_id",
+  "hash",
+  "hash_string",
   "prefill",
   "contact",
 ];

@@ -118,6 +118,10 @@ const CashfreePlanScreen = lazyScreen(
   () => import("../payment_plan_screen/cashfree_plan_screen"),
   "CashfreePlanScreen",
 );
+const PayumoneyPlanScreen = lazyScreen(
+  () => import("../payment_plan_screen/payumoney_plan_screen"),
+  "PayumoneyPlanScreen",
+);
 const PhonpePlanScreen = lazyScreen(
   () => import("../payment_plan_screen/phonpe_plan_screen"),
   "PhonpePlanScreen",
@@ -431,7 +435,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   "/phonpe_plan_screen": { screen: "PhonpePlanScreen", build: () => <PhonpePlanScreen /> },
   "/payumoney_plan_screen": {
     screen: "PayumoneyPlanScreen",
-    build: () => later("PayumoneyPlanScreen"),
+    build: () => <PayumoneyPlanScreen />,
   },
   "/cashfree_plan_screen": {
     screen: "CashfreePlanScreen",

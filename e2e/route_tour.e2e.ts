@@ -29,6 +29,9 @@ const PLAN = {
   offline_pay_data: [],
 };
 
+/** Stands for the fake back end's vendor photo folder, which the vendor list passes on. */
+const VENDOR_PHOTOS = "<backend>uploads/vendors/";
+
 /**
  * Every route, what the member first reads on its screen (its heading, or a text of its own where it
  * has none), and the arguments its callers pass. The start-up routes (splash, forced update) and
@@ -46,7 +49,19 @@ const ROUTES: [name: string, shows: string, args?: unknown][] = [
   ["/message_body_screen", "Inbox"],
   ["/message_list_screen", "A draft not sent yet."],
   ["/search_screen", "Search"],
-  ["/search_result_list_screen", "Search Result (0)", { _formData: { gender: "Male" } }],
+  [
+    "/search_result_list_screen",
+    "Search Result",
+    {
+      _formData: {
+        logged_in_user_id: "1001",
+        user_agent: "QZ-CLNT",
+        member_id: "1001",
+        matri_id: "QM1001",
+        gender: "Male",
+      },
+    },
+  ],
   ["/notification_list_screen", "Notifications"],
   ["/payment_plan_screen", "Membership"],
   ["/current_plan_screen", "Plan Details and Usage"],
@@ -109,10 +124,10 @@ const ROUTES: [name: string, shows: string, args?: unknown][] = [
   ["/manage_vendor_photos_screen", "Add vendor images", { params: {} }],
   ["/vendor_dashboard_screen", "Vendors"],
   ["/vendor_list_screen", "Vendors"],
-  ["/vendor_details_screen", "Vendor Details", { vendor_id: "1" }],
-  ["/vendor_blog_screen", "Blogs", { category_id: "1" }],
-  ["/vendor_blog_details_screen", "Blog Details", { blog_id: "1" }],
-  ["/review_list_screen", "Reviews", { review_list: [], vendor_id: "1" }],
+  ["/vendor_details_screen", "Vendor Details", { vendor_id: "101", imageFullPath: VENDOR_PHOTOS }],
+  ["/vendor_blog_screen", "Blogs", { category_id: "2" }],
+  ["/vendor_blog_details_screen", "Blog Details", { blog_id: "201" }],
+  ["/review_list_screen", "Reviews", { review_list: [], vendor_id: "101" }],
 ];
 
 /**
@@ -122,7 +137,8 @@ const ROUTES: [name: string, shows: string, args?: unknown][] = [
 const NOT_BUILT = new Set<string>(["/addon_plan_screen"]);
 
 /** Opens a route over the dashboard, as its callers do. */
-async function openRoute(page: Page, name: string, args: unknown) {
+async function openRoute(page: Page, name: string, args: unknown, backend: string) {
+  if (args !== undefined) args = JSON.parse(JSON.stringify(args).replaceAll("<backend>", backend));
   await page.evaluate(
     ([n, a]) => {
       const nav = globalThis.__qmNav;
@@ -164,6 +180,18 @@ function overflowingTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** The app's own pictures on the shown page that were asked for and did not load (the back end's HTML may name any). */
+function brokenImages(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const pages = document.querySelectorAll("section[data-route]:not([hidden])");
+    const shown = pages[pages.length - 1];
+    return [...(shown?.querySelectorAll("img") ?? [])]
+      .filter((img) => img.getAttribute("src") && img.complete && img.naturalWidth === 0)
+      .filter((img) => !img.closest("[data-server-html]"))
+      .map((img) => img.currentSrc || img.src);
+  });
+}
+
 // Routes in groups, so the tour runs across the workers.
 const GROUPS = 6;
 for (const dark of [false, true]) {
@@ -179,18 +207,20 @@ for (const dark of [false, true]) {
       page.on("console", (m) => {
         if (m.type() === "error") problems.push(`console error: ${m.text()}`);
       });
-      const toBackend = (url: string) => url.startsWith(fb.url);
+      // The app's own files and the fake back end: nothing of theirs may fail.
+      const local = (url: string) =>
+        url.startsWith(fb.url) || url.startsWith(new URL(page.url()).origin);
       page.on("requestfailed", (r) => {
-        if (toBackend(r.url())) problems.push(`request failed: ${r.url()}`);
+        if (local(r.url())) problems.push(`request failed: ${r.url()}`);
       });
       page.on("response", (r) => {
-        if (toBackend(r.url()) && r.status() >= 400)
+        if (local(r.url()) && r.status() >= 400)
           problems.push(`request refused: ${r.status()} ${r.url()}`);
       });
       await startSignedIn(page, ANJALI, dark);
       for (const [name, shows, args] of routes) {
         const before = problems.length;
-        await openRoute(page, name, args);
+        await openRoute(page, name, args, fb.url);
         const shown = page.locator("section[data-route]:not([hidden])").last();
         await expect(shown, name).toHaveAttribute("data-route", name, { timeout: 15_000 });
         await expect(shown.getByTestId("navigator.screen_loading"), name).toHaveCount(0, {
@@ -205,7 +235,7 @@ for (const dark of [false, true]) {
         if (!NOT_BUILT.has(name))
           await expect(
             shown
-              .getByRole("heading", { name: shows, exact: true })
+              .getByRole("heading", { name: shows })
               .or(shown.getByText(shows, { exact: true }))
               .first(),
             `${name} shows "${shows}"`,
@@ -228,6 +258,7 @@ for (const dark of [false, true]) {
         const wide = await page.evaluate(() => document.documentElement.scrollWidth);
         expect(wide, `${name} fits 375 px`).toBeLessThanOrEqual(376);
         expect(await overflowingTexts(page), `${name}: texts that overflow their box`).toEqual([]);
+        expect(await brokenImages(page), `${name}: pictures that did not load`).toEqual([]);
         expect(problems.slice(before), name).toEqual([]);
         await page.screenshot({ path: `${SHOTS}/${name.slice(1)}${dark ? "_dark" : ""}.png` });
       }

@@ -86,7 +86,7 @@ export function AboutUsScreen() {
           <>
             <img
               className={styles.logo}
-              src={assetUrl("assets/images/logo_mega.png")}
+              src={assetUrl("assets/images/logo_mega.webp")}
               alt="Quvela Matrimony"
               style={{ height: 0.24 * w }}
             />

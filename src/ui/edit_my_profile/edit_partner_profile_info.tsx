@@ -71,7 +71,7 @@ export function EditPartnerProfileInfo() {
         dark
           ? undefined
           : {
-              backgroundImage: `url(${assetUrl("assets/images/backgroundImage.png")})`,
+              backgroundImage: `url(${assetUrl("assets/images/backgroundImage.webp")})`,
               backgroundSize: "100% 100%",
             }
       }

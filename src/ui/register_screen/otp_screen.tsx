@@ -135,7 +135,7 @@ export function OtpScreen() {
   return (
     <div className={styles.page} data-testid="otp_screen">
       <img
-        src={assetUrl("assets/images/logo_mega.png")}
+        src={assetUrl("assets/images/logo_mega.webp")}
         alt="Quvela Matrimony"
         style={{ width: (8 / 15) * w }}
       />

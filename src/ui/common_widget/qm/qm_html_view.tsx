@@ -72,6 +72,7 @@ export function QmHtmlView({
     <div
       className={className}
       style={style}
+      data-server-html=""
       onClick={(e) => onLinkTap(e, webLinksOnly ? WEB_ONLY : OPENABLE)}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by qmHtml just above.
       dangerouslySetInnerHTML={{ __html: clean }}

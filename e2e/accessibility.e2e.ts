@@ -198,11 +198,23 @@ const SCREENS: Screen[] = [
     },
   },
   {
-    name: "a route not built yet",
+    name: "a gateway checkout",
+    signedIn: true,
+    open: async (page) => {
+      await pushRoute(page, "/addon_plan_screen", {
+        selected_plan: { id: "11", plan_name: "Silver", plan_amount: "1000", plan_duration: "90" },
+      });
+      await expect(shown(page).getByRole("button", { name: "Pay Now" })).toBeVisible();
+    },
+  },
+  {
+    name: "a gateway checkout without its plan",
     signedIn: true,
     open: async (page) => {
       await pushRoute(page, "/addon_plan_screen");
-      await expect(shown(page)).toHaveAttribute("data-route", "/addon_plan_screen");
+      await expect(
+        shown(page).getByText("This plan could not be opened.", { exact: false }),
+      ).toBeVisible();
     },
   },
   {

@@ -1,5 +1,6 @@
 import type { RouteModule } from "../server";
 import * as account from "./account";
+import * as addonPayPage from "./addon_pay_page";
 import * as chat from "./chat";
 import * as dashboard from "./dashboard";
 import * as devPush from "./dev_push";
@@ -27,6 +28,7 @@ import * as vendors from "./vendors";
 /** Every area's requests. Each area keeps its own module: one line each, in name order. */
 export const modules: RouteModule[] = [
   account,
+  addonPayPage,
   chat,
   dashboard,
   devPush,

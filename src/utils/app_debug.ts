@@ -29,6 +29,8 @@ const SECRET_KEYS = [
   "payment_id",
   "hash",
   "hash_string",
+  "checksum",
+  "x_verify",
   "prefill",
   "contact",
 ];

@@ -114,6 +114,10 @@ const RecentlyLoginListScreen = lazyScreen(
   () => import("../recently_login_list_screen/recently_login_list_screen"),
   "RecentlyLoginListScreen",
 );
+const AddOnPlanScreen = lazyScreen(
+  () => import("../payment_plan_screen/add_on_plan_screen"),
+  "AddOnPlanScreen",
+);
 const CashfreePlanScreen = lazyScreen(
   () => import("../payment_plan_screen/cashfree_plan_screen"),
   "CashfreePlanScreen",
@@ -308,11 +312,6 @@ const ReportMisuse = lazyScreen(
   "ReportMisuse",
 );
 
-/** A screen of a later version: the name opens the not-available page. */
-function later(screen: string): ReactNode {
-  return <NotAvailablePage screen={screen} />;
-}
-
 /** The dashboard's constructor values: the tab to open (0..4) and the sub-tabs of matches and search. */
 export interface DashboardScreenProps {
   isTabPos?: number;
@@ -427,7 +426,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     build: () => <MembershipDetailsPage />,
   },
   "/current_plan_screen": { screen: "CurrentPlanScreen", build: () => <CurrentPlanScreen /> },
-  "/addon_plan_screen": { screen: "AddOnPlanScreen", build: () => later("AddOnPlanScreen") },
+  "/addon_plan_screen": { screen: "AddOnPlanScreen", build: () => <AddOnPlanScreen /> },
   "/Rozarpay_plan_screen": {
     screen: "RozarpayPlanScreen",
     build: () => <RozarpayPlanScreen />,

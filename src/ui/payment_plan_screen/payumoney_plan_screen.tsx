@@ -1,3 +1,4 @@
+import { SOMETHING_WENT_WRONG } from "../../bloc/common_bloc";
 import { type PayUResult, payUCheckout } from "../../platform/payu_checkout";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
@@ -16,7 +17,6 @@ import { PaymentTexts } from "./razorpay_payment";
 
 export const PayUTexts = {
   notSetUp: "PayU payments are not available right now.",
-  failed: "Something went wrong!",
 } as const;
 
 /**
@@ -67,7 +67,7 @@ export async function payWithPayU(run: PayRun): Promise<void> {
       res?.status === "success" && typeof res.json.hash === "string" ? res.json.hash : "";
     if (hash === "") {
       hashTold = true;
-      if (res && run.mounted()) displayStyledErrorToast(res.message || PayUTexts.failed);
+      if (res && run.mounted()) displayStyledErrorToast(res.message || SOMETHING_WENT_WRONG);
       throw new Error("no hash");
     }
     return hash;
@@ -98,7 +98,7 @@ export async function payWithPayU(run: PayRun): Promise<void> {
       displayStyledErrorToast(outcome.message || PaymentTexts.failed);
       return;
     case "error":
-      if (!hashTold) displayStyledErrorToast(outcome.message || PayUTexts.failed);
+      if (!hashTold) displayStyledErrorToast(outcome.message || SOMETHING_WENT_WRONG);
   }
 }
 

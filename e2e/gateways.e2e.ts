@@ -1,23 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expect, pageStack as stack, startSignedIn, test } from "./support/fixtures";
+import {
+  FREE_MEMBER as FREE,
+  openCheckout,
+  testCheckoutSheet as sheet,
+} from "./support/gateway_checkout";
 
 const SHOTS = "test-results/shots";
-const FREE = {
-  id: "1002",
-  matri_id: "QM1002",
-  username: "Rahul Menon",
-  status: "APPROVED",
-  plan_status: "Free",
-  mobile: "9876543211",
-} as const;
-const SILVER = {
-  id: "11",
-  plan_name: "Silver",
-  plan_amount: "1000",
-  offer_per: "10",
-  plan_duration: "90",
-  plan_amount_type: "INR",
-};
 
 async function openRoute(page: Page, name: string, args: Record<string, unknown>) {
   await page.evaluate(([n, a]) => void globalThis.__qmNav?.pushNamedUnchecked(n as string, a), [
@@ -31,25 +20,18 @@ for (const dark of [false, true])
     page,
   }) => {
     await startSignedIn(page, FREE, dark);
-    await openRoute(page, "/cashfree_plan_screen", { selected_plan: SILVER });
-    await expect(page.getByText("INR 1062.00")).toBeVisible();
+    await openCheckout(page, "/cashfree_plan_screen");
     await page.screenshot({ path: `${SHOTS}/cashfree_${dark ? "dark" : "light"}.png` });
     await page.getByRole("button", { name: "Pay Now" }).click();
-    await page
-      .getByRole("dialog", { name: "Test checkout" })
-      .getByRole("button", { name: "Pay" })
-      .click();
+    await sheet(page).getByRole("button", { name: "Pay" }).click();
     await expect.poll(() => stack(page)).toEqual(["/dashboard_screen"]);
   });
 
 test("Cashfree: Fail → the red toast and the checkout stays", async ({ page }) => {
   await startSignedIn(page, FREE);
-  await openRoute(page, "/cashfree_plan_screen", { selected_plan: SILVER });
+  await openCheckout(page, "/cashfree_plan_screen");
   await page.getByRole("button", { name: "Pay Now" }).click();
-  await page
-    .getByRole("dialog", { name: "Test checkout" })
-    .getByRole("button", { name: "Fail" })
-    .click();
+  await sheet(page).getByRole("button", { name: "Fail" }).click();
   await expect(page.getByText("Payment failed")).toBeVisible();
   expect((await stack(page)).at(-1)).toBe("/cashfree_plan_screen");
 });

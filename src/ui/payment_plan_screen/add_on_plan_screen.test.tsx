@@ -1,28 +1,20 @@
 import { createHash } from "node:crypto";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GATEWAY_SECRETS } from "../../../fake-backend/gateway_secrets";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
-import { type PlanData, PlanDataRecord } from "../../models/new_payment_plan_response_model";
 import { memoryPayPage, setPayPageCheckout } from "../../platform/pay_page_checkout";
 import { setDebugLogging } from "../../utils/app_debug";
-import { FREE, renderPage, signIn, stackNames } from "../common_widget/qm/member_test_kit";
+import { FREE, signIn, stackNames } from "../common_widget/qm/member_test_kit";
 import { base64Utf8, newTransactionId, payPageJson } from "./add_on_payload";
 import { AddOnPlanScreen } from "./add_on_plan_screen";
+import { openCheckout, SILVER_PLAN } from "./gateway_test_kit";
 import { PaymentTexts } from "./razorpay_payment";
 
 const backend = withFakeBackend();
 const CHECKSUM = "/premium-member/addon-checksum";
 const SUCCESS = "/premium_member/success_mobile_app";
-const SILVER = {
-  id: "11",
-  plan_name: "Silver",
-  plan_amount: "1000",
-  offer_per: "10",
-  plan_duration: "90",
-  plan_amount_type: "INR",
-};
 
 beforeEach(() => {
   freshDevice();
@@ -30,16 +22,8 @@ beforeEach(() => {
 });
 afterEach(() => setPayPageCheckout(null));
 
-async function open(plan: Record<string, unknown> = SILVER) {
-  const view = renderPage(<div>Catalogue</div>);
-  act(() => {
-    void view.nav.push(<AddOnPlanScreen />, {
-      name: "/addon_plan_screen",
-      args: { selected_plan: PlanDataRecord.fromJson(plan) as PlanData },
-    });
-  });
-  return view;
-}
+const open = (plan = SILVER_PLAN, shown: string | null = "INR 1062.00") =>
+  openCheckout(<AddOnPlanScreen />, "/addon_plan_screen", plan, shown);
 
 const fieldsOf = (i: number, path = CHECKSUM) =>
   Object.fromEntries(backend.fb.requests(path)[i]?.fields ?? []);
@@ -51,7 +35,6 @@ describe("add-on plan screen", () => {
     const gateway = memoryPayPage(["success"]);
     setPayPageCheckout(gateway);
     const { nav } = await open();
-    await screen.findByText("INR 1062.00");
     await userEvent.type(screen.getByRole("textbox", { name: "Coupon code" }), "WELCOME100");
     await userEvent.click(screen.getByRole("button", { name: "Apply" }));
     await screen.findByText("INR 944.00");
@@ -85,7 +68,6 @@ describe("add-on plan screen", () => {
       const gateway = memoryPayPage(["success"]);
       setPayPageCheckout(gateway);
       const { nav } = await open();
-      await screen.findByText("INR 1062.00");
       await pay();
       await waitFor(() => expect(stackNames(nav)).toEqual(["/dashboard_screen"]));
       const lines = log.mock.calls.map((c) => c.map(String).join(" "));
@@ -107,7 +89,6 @@ describe("add-on plan screen", () => {
   ] as const)("%s: the red toast, the checkout stays, nothing reported", async (outcome, text) => {
     setPayPageCheckout(memoryPayPage([outcome]));
     const { nav } = await open();
-    await screen.findByText("INR 1062.00");
     await pay();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(stackNames(nav).at(-1)).toBe("/addon_plan_screen");
@@ -117,7 +98,6 @@ describe("add-on plan screen", () => {
   it("pending: the member is told it is being confirmed, nothing reported", async () => {
     setPayPageCheckout(memoryPayPage(["pending"]));
     const { nav } = await open();
-    await screen.findByText("INR 1062.00");
     await pay();
     expect(await screen.findByText(PaymentTexts.confirming)).toBeTruthy();
     expect(stackNames(nav).at(-1)).toBe("/addon_plan_screen");
@@ -128,7 +108,6 @@ describe("add-on plan screen", () => {
     const gateway = memoryPayPage(["failure", "success"]);
     setPayPageCheckout(gateway);
     const { nav } = await open();
-    await screen.findByText("INR 1062.00");
     await pay();
     await screen.findByText("Payment failed");
     await pay();
@@ -146,7 +125,6 @@ describe("add-on plan screen", () => {
   it("a second tap while the road runs asks for one checksum", async () => {
     setPayPageCheckout(memoryPayPage(["failure"]));
     await open();
-    await screen.findByText("INR 1062.00");
     const button = screen.getByRole("button", { name: "Pay Now" });
     fireEvent.click(button);
     fireEvent.click(button);
@@ -159,7 +137,6 @@ describe("add-on plan screen", () => {
     setPayPageCheckout(gateway);
     backend.fb.faults.set(CHECKSUM, { kind: "drop" });
     const { nav } = await open();
-    await screen.findByText("INR 1062.00");
     await pay();
     expect(await screen.findByText("No Internet connection")).toBeTruthy();
     expect(gateway.requests).toHaveLength(0);
@@ -169,7 +146,7 @@ describe("add-on plan screen", () => {
   it("a plan of amount 0 opens contact us and asks for nothing", async () => {
     const gateway = memoryPayPage(["success"]);
     setPayPageCheckout(gateway);
-    const { nav } = await open({ ...SILVER, plan_amount: "0" });
+    const { nav } = await open({ ...SILVER_PLAN, plan_amount: "0" }, null);
     await userEvent.click(await screen.findByRole("button", { name: "Pay Now" }));
     expect(stackNames(nav).at(-1)).toBe("/contact_us_screen");
     expect(backend.fb.requests(CHECKSUM)).toHaveLength(0);

@@ -1,23 +1,15 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { CommonBloc } from "../../bloc/common_bloc";
-import { type PlanData, PlanDataRecord } from "../../models/new_payment_plan_response_model";
 import { memoryCashfree, setCashfreeCheckout } from "../../platform/cashfree_checkout";
-import { FREE, renderPage, signIn, stackNames } from "../common_widget/qm/member_test_kit";
+import { FREE, signIn, stackNames } from "../common_widget/qm/member_test_kit";
 import { CashfreePlanScreen } from "./cashfree_plan_screen";
+import { openCheckout, SILVER_PLAN } from "./gateway_test_kit";
 
 const backend = withFakeBackend();
 const SUCCESS = "/premium_member/success_mobile_app";
-const SILVER = {
-  id: "11",
-  plan_name: "Silver",
-  plan_amount: "1000",
-  offer_per: "10",
-  plan_duration: "90",
-  plan_amount_type: "INR",
-};
 
 beforeEach(() => {
   freshDevice();
@@ -25,21 +17,8 @@ beforeEach(() => {
 });
 afterEach(() => setCashfreeCheckout(null));
 
-async function open(plan: Record<string, unknown> = SILVER) {
-  const view = renderPage(<div>Catalogue</div>);
-  act(() => {
-    void view.nav.push(<CashfreePlanScreen />, {
-      name: "/cashfree_plan_screen",
-      args: {
-        selected_plan: PlanDataRecord.fromJson(plan) as PlanData,
-        scan_and_pay_data: [],
-        offline_pay_data: [],
-      },
-    });
-  });
-  await screen.findByText("+INR 162.0");
-  return view;
-}
+const open = (plan = SILVER_PLAN, shown: string | null = "+INR 162.0") =>
+  openCheckout(<CashfreePlanScreen />, "/cashfree_plan_screen", plan, shown);
 
 let gets: MockInstance<CommonBloc["directGetRequest"]>;
 beforeEach(() => {
@@ -104,15 +83,7 @@ describe("Cashfree checkout", () => {
   });
 
   it("a plan of amount 0 opens contact us and starts no order", async () => {
-    const view = renderPage(<div>Catalogue</div>);
-    act(() => {
-      void view.nav.push(<CashfreePlanScreen />, {
-        name: "/cashfree_plan_screen",
-        args: {
-          selected_plan: PlanDataRecord.fromJson({ ...SILVER, plan_amount: "0" }) as PlanData,
-        },
-      });
-    });
+    const view = await open({ ...SILVER_PLAN, plan_amount: "0" }, null);
     await userEvent.click(await screen.findByRole("button", { name: "Pay Now" }));
     expect(stackNames(view.nav).at(-1)).toBe("/contact_us_screen");
     expect(orderPaths()).toHaveLength(0);

@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Fault } from "../../../fake-backend/server";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
-import { type PlanData, PlanDataRecord } from "../../models/new_payment_plan_response_model";
 import {
   memoryPhonePe,
   type PhonePeCheckout,
@@ -11,13 +10,8 @@ import {
   setPhonePeCheckout,
 } from "../../platform/phonepe_checkout";
 import { loaderVisible } from "../../utils/utility";
-import {
-  cacheOwnProfile,
-  FREE,
-  renderPage,
-  signIn,
-  stackNames,
-} from "../common_widget/qm/member_test_kit";
+import { cacheOwnProfile, FREE, signIn, stackNames } from "../common_widget/qm/member_test_kit";
+import { openCheckout, SILVER_PLAN } from "./gateway_test_kit";
 import { PhonpePlanScreen, pendingRetry } from "./phonpe_plan_screen";
 import { PaymentTexts } from "./razorpay_payment";
 
@@ -25,14 +19,6 @@ const backend = withFakeBackend();
 const ORDER = "/premium-member/phonepe-order";
 const STATUS = "/premium-member/phonepe-status";
 const SUCCESS = "/premium_member/success_mobile_app";
-const SILVER = {
-  id: "11",
-  plan_name: "Silver",
-  plan_amount: "1000",
-  offer_per: "10",
-  plan_duration: "90",
-  plan_amount_type: "INR",
-};
 const DELAYS = pendingRetry.delaysMs;
 
 beforeEach(() => {
@@ -45,17 +31,8 @@ afterEach(() => {
   pendingRetry.delaysMs = DELAYS;
 });
 
-async function open(plan: Record<string, unknown> = SILVER, total = "INR 1062.00") {
-  const view = renderPage(<div>Catalogue</div>);
-  act(() => {
-    void view.nav.push(<PhonpePlanScreen />, {
-      name: "/phonpe_plan_screen",
-      args: { selected_plan: PlanDataRecord.fromJson(plan) as PlanData },
-    });
-  });
-  await screen.findByText(total);
-  return view;
-}
+const open = (plan: Record<string, unknown> = SILVER_PLAN, total = "INR 1062.00") =>
+  openCheckout(<PhonpePlanScreen />, "/phonpe_plan_screen", plan, total);
 
 const fieldsOf = (path: string, i = 0) =>
   Object.fromEntries(backend.fb.requests(path)[i]?.fields ?? []);
@@ -223,7 +200,7 @@ describe("PhonePe checkout", () => {
     const gateway = memoryPhonePe(["success"]);
     setPhonePeCheckout(gateway);
     // 1.70 + 18 % tax = 2.01, whose float × 100 is 200.99…: cutting it would send 200.
-    await open({ ...SILVER, plan_amount: "1.70", offer_per: "0" }, "INR 2.01");
+    await open({ ...SILVER_PLAN, plan_amount: "1.70", offer_per: "0" }, "INR 2.01");
     await pay();
     expect(await screen.findByText("The amount does not match the plan.")).toBeTruthy();
     expect(fieldsOf(ORDER).amount).toBe("201");
@@ -258,7 +235,7 @@ describe("PhonePe checkout", () => {
   it("a plan of amount 0 opens contact us and sends nothing", async () => {
     const gateway = memoryPhonePe(["success"]);
     setPhonePeCheckout(gateway);
-    const { nav } = await open({ ...SILVER, plan_amount: "0", offer_per: "0" }, "INR 0.00");
+    const { nav } = await open({ ...SILVER_PLAN, plan_amount: "0", offer_per: "0" }, "INR 0.00");
     await pay();
     expect(stackNames(nav).at(-1)).toBe("/contact_us_screen");
     expect(backend.fb.requests(ORDER)).toHaveLength(0);

@@ -61,3 +61,27 @@ test("payment web page: another origin is refused; Fail → back with Payment Fa
   await expect(page.getByText("Payment Failed")).toBeVisible();
   await expect.poll(async () => (await stack(page)).at(-1)).not.toBe("/payment_screen");
 });
+
+for (const dark of [false, true])
+  test(`PhonePe: Pay → the back end confirms → the dashboard alone (${dark ? "dark" : "light"})`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, FREE, dark);
+    await openCheckout(page, "/phonpe_plan_screen");
+    await page.screenshot({ path: `${SHOTS}/phonepe_${dark ? "dark" : "light"}.png` });
+    await page.getByRole("button", { name: "Pay Now" }).click();
+    await expect(sheet(page).getByText("PhonePe")).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/phonepe_sheet_${dark ? "dark" : "light"}.png` });
+    await sheet(page).getByRole("button", { name: "Pay" }).click();
+    await expect.poll(() => stack(page)).toEqual(["/dashboard_screen"]);
+  });
+
+test("PhonePe: Fail → the red toast and the checkout stays", async ({ page }) => {
+  await startSignedIn(page, FREE);
+  await openCheckout(page, "/phonpe_plan_screen");
+  await page.getByRole("button", { name: "Pay Now" }).click();
+  await sheet(page).getByRole("button", { name: "Fail" }).click();
+  await expect(page.getByText("Transaction Failed PAYMENT_ERROR")).toBeVisible();
+  expect((await stack(page)).at(-1)).toBe("/phonpe_plan_screen");
+  await expect(page.getByRole("button", { name: "Pay Now" })).toBeEnabled();
+});

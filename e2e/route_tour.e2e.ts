@@ -126,7 +126,7 @@ const ROUTES: [name: string, shows: string, args?: unknown][] = [
  * Routes whose screens this version does not have: they still open the not-available page (the
  * README says what a member misses). A route that gets its screen must leave this list.
  */
-const NOT_BUILT = new Set<string>(["/phonpe_plan_screen"]);
+const NOT_BUILT = new Set<string>([]);
 
 /** Opens a route over the dashboard, as its callers do. */
 async function openRoute(page: Page, name: string, args: unknown, backend: string) {

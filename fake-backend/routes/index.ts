@@ -13,6 +13,7 @@ import * as messages from "./messages";
 import * as otherProfile from "./other_profile";
 import * as ownMedia from "./own_media";
 import * as payu from "./payu";
+import * as phonepe from "./phonepe";
 import * as plans from "./plans";
 import * as profileEdit from "./profile_edit";
 import * as records from "./records";
@@ -40,6 +41,7 @@ export const modules: RouteModule[] = [
   otherProfile,
   ownMedia,
   payu,
+  phonepe,
   plans,
   profileEdit,
   records,

@@ -126,6 +126,10 @@ const PayumoneyPlanScreen = lazyScreen(
   () => import("../payment_plan_screen/payumoney_plan_screen"),
   "PayumoneyPlanScreen",
 );
+const PhonpePlanScreen = lazyScreen(
+  () => import("../payment_plan_screen/phonpe_plan_screen"),
+  "PhonpePlanScreen",
+);
 const PaymentScreen = lazyScreen(
   () => import("../payment_plan_screen/payment_screen"),
   "PaymentScreen",
@@ -308,11 +312,6 @@ const ReportMisuse = lazyScreen(
   "ReportMisuse",
 );
 
-/** A screen of a later version: the name opens the not-available page. */
-function later(screen: string): ReactNode {
-  return <NotAvailablePage screen={screen} />;
-}
-
 /** The dashboard's constructor values: the tab to open (0..4) and the sub-tabs of matches and search. */
 export interface DashboardScreenProps {
   isTabPos?: number;
@@ -432,7 +431,7 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
     screen: "RozarpayPlanScreen",
     build: () => <RozarpayPlanScreen />,
   },
-  "/phonpe_plan_screen": { screen: "PhonpePlanScreen", build: () => later("PhonpePlanScreen") },
+  "/phonpe_plan_screen": { screen: "PhonpePlanScreen", build: () => <PhonpePlanScreen /> },
   "/payumoney_plan_screen": {
     screen: "PayumoneyPlanScreen",
     build: () => <PayumoneyPlanScreen />,

@@ -130,7 +130,7 @@ const SCREENS: Screen[] = [
     },
   },
   {
-    name: "matches tab (not available yet)",
+    name: "matches tab",
     signedIn: true,
     open: async (page) => {
       await page.getByRole("tab", { name: "Matches" }).click();

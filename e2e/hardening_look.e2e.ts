@@ -55,16 +55,16 @@ for (const dark of [false, true]) {
     await page.screenshot({ path: `${SHOTS}/hardening_dialog_${mode}.png` });
   });
 
-  test(`a screen still to come has an app bar with its title and a way back (${mode})`, async ({
+  test(`a name outside the route table opens a page that says so, with a way back (${mode})`, async ({
     page,
   }) => {
     await startSignedIn(page, dark);
-    // A name no screen answers to yet opens the stand-in page, titled in plain words.
     await page.evaluate(() => void globalThis.__qmNav?.pushNamedUnchecked("/later_feature"));
-    const stand = page.getByTestId("not_available_page");
-    await expect(stand.getByRole("heading", { name: "Later feature" })).toBeVisible();
+    const stand = page.getByTestId("unknown_route_page");
+    await expect(stand.getByRole("heading", { name: "Page not found" })).toBeVisible();
+    await expect(stand.getByText("This page could not be found.")).toBeVisible();
     await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-    await page.screenshot({ path: `${SHOTS}/hardening_not_available_${mode}.png` });
+    await page.screenshot({ path: `${SHOTS}/hardening_unknown_route_${mode}.png` });
     await stand.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("region", { name: "Your activity" })).toBeVisible();
   });

@@ -122,12 +122,6 @@ const ROUTES: [name: string, shows: string, args?: unknown][] = [
   ["/review_list_screen", "Reviews", { review_list: [], vendor_id: "101" }],
 ];
 
-/**
- * Routes whose screens this version does not have: they still open the not-available page (the
- * README says what a member misses). A route that gets its screen must leave this list.
- */
-const NOT_BUILT = new Set<string>([]);
-
 /** Opens a route over the dashboard, as its callers do. */
 async function openRoute(page: Page, name: string, args: unknown, backend: string) {
   if (args !== undefined) args = JSON.parse(JSON.stringify(args).replaceAll("<backend>", backend));
@@ -218,20 +212,16 @@ for (const dark of [false, true]) {
         await expect(shown.getByTestId("navigator.screen_loading"), name).toHaveCount(0, {
           timeout: 15_000,
         });
+        await expect(page.getByTestId("unknown_route_page"), `${name} has its screen`).toHaveCount(
+          0,
+        );
         await expect(
-          page.getByTestId("not_available_page"),
-          NOT_BUILT.has(name)
-            ? `${name} is built now: take it out of NOT_BUILT`
-            : `${name} is built`,
-        ).toHaveCount(NOT_BUILT.has(name) ? 1 : 0);
-        if (!NOT_BUILT.has(name))
-          await expect(
-            shown
-              .getByRole("heading", { name: shows })
-              .or(shown.getByText(shows, { exact: true }))
-              .first(),
-            `${name} shows "${shows}"`,
-          ).toBeVisible();
+          shown
+            .getByRole("heading", { name: shows })
+            .or(shown.getByText(shows, { exact: true }))
+            .first(),
+          `${name} shows "${shows}"`,
+        ).toBeVisible();
         await page.waitForLoadState("networkidle", { timeout: 3000 }).catch(() => undefined);
         // Transitions end; spinners that turn for ever are not waited for.
         await page.evaluate(() =>

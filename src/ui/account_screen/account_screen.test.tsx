@@ -26,10 +26,8 @@ function open() {
   render(<NavigatorView nav={nav} />);
 }
 
-/** The screen of the page on top: a built screen's title, or the screen a stand-in page names. */
-const topScreen = () =>
-  screen.queryAllByTestId("not_available_page").at(-1)?.dataset.screen ??
-  screen.getAllByRole("heading", { level: 1 }).at(-1)?.textContent;
+/** The title of the page on top. */
+const topScreen = () => screen.getAllByRole("heading", { level: 1 }).at(-1)?.textContent;
 
 beforeEach(() => {
   freshDevice();

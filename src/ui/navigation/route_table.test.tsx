@@ -3,8 +3,8 @@ import { isValidElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type RouteName, Routes } from "../../utils/routes";
 import { NavigatorState, NavigatorView, useRouteArgs } from "./navigator";
-import { NotAvailablePage } from "./not_available_page";
 import { buildRoute, dashboardTabArg, routes, Screens } from "./route_table";
+import { UnknownRoutePage } from "./unknown_route_page";
 
 // The screen each name opens, as the app's route list gives it.
 const EXPECTED: Record<RouteName, string> = {
@@ -112,23 +112,27 @@ describe("the route table", () => {
       expect(routes[name].screen, name).toBe(EXPECTED[name]);
   });
 
-  const later = Object.values(Routes).filter((name) => {
-    const element = routes[name].build();
-    return isValidElement(element) && element.type === NotAvailablePage;
+  it("builds a screen of its own for every name", () => {
+    const stand = Object.values(Routes).filter((name) => {
+      const element = routes[name].build();
+      return isValidElement(element) && element.type === UnknownRoutePage;
+    });
+    expect(stand).toEqual([]);
   });
 
-  it.each(later)("%s opens the page that names its screen", (name) => {
-    const nav = mount();
-    act(() => void nav.pushNamedUnchecked(name));
-    expect(nav.pages.at(-1)?.name).toBe(name);
-    expect(screen.getByTestId("not_available_page").dataset.screen).toBe(EXPECTED[name]);
-    // The member reads a title of their own, never the code's name, and can go back.
-    const title = screen.getByRole("heading", { level: 1 }).textContent ?? "";
-    expect(title).not.toBe("");
-    expect(title).not.toMatch(/Screen$|Page$|[a-z][A-Z]/);
-    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
-    expect(screen.getByText("This screen is not available yet.")).toBeTruthy();
-  });
+  it.each(["/later_feature", "constructor", "__proto__", ""])(
+    "a name outside the table (%j) opens a page that says so, with the way back",
+    (name) => {
+      const nav = mount();
+      act(() => void nav.pushNamedUnchecked(name));
+      expect(nav.pages.at(-1)?.name).toBe(name);
+      expect(screen.getByTestId("unknown_route_page").dataset.routeName).toBe(name);
+      expect(screen.getByRole("heading", { level: 1, name: "Page not found" })).toBeTruthy();
+      expect(screen.getByText("This page could not be found.")).toBeTruthy();
+      act(() => screen.getByRole("button", { name: "Back" }).click());
+      expect(screen.getByText("home")).toBeTruthy();
+    },
+  );
 
   it("opens OtpScreen for '/otp_screen', also with the keys of the login by code", async () => {
     const nav = mount();
@@ -144,12 +148,6 @@ describe("the route table", () => {
     );
     expect(routes[Routes.otpScreen].screen).toBe("OtpScreen");
     expect(await screen.findByRole("heading", { name: "Verify Your Account" })).toBeTruthy();
-  });
-
-  it("shows the not-available page for a name outside the table", () => {
-    const nav = mount();
-    act(() => void nav.pushNamedUnchecked("/no_such_screen"));
-    expect(screen.getByRole("heading", { name: "No such screen" })).toBeTruthy();
   });
 
   it("builds the same plan catalogue for both of its names", () => {

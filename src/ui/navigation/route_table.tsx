@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import type { RouteName } from "../../utils/routes";
 import { SplashScreen } from "../splash_screen/splash_screen";
 import { lazyScreen } from "./lazy_screen";
-import { NotAvailablePage } from "./not_available_page";
 import type { QmNavContext } from "./qm_nav";
+import { UnknownRoutePage } from "./unknown_route_page";
 
 // Each screen's code loads when its route first opens; only the splash is in the entry. A new screen:
 // `const X = lazyScreen(() => import("../x_screen/x_screen"), "X");` and `build: () => <X />`.
@@ -602,7 +602,7 @@ export function prefetchStartScreens(): void {
 /** Builds the screen of a route name; a name outside the table opens the not-available page. */
 export function buildRoute(name: string): ReactNode {
   const entry = Object.hasOwn(routes, name) ? routes[name as RouteName] : undefined;
-  return entry ? entry.build() : <NotAvailablePage screen={name} />;
+  return entry ? entry.build() : <UnknownRoutePage name={name} />;
 }
 
 /** The tab that "/dashboard_screen" arguments ask for: only a whole number under "isTabPos" counts. */

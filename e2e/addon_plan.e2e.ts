@@ -20,7 +20,7 @@ for (const dark of [false, true])
     await sheet(page).getByRole("button", { name: "Pay" }).click();
     await expect.poll(() => stack(page)).toEqual(["/dashboard_screen"]);
     const report = Object.fromEntries(fb.requests("/premium_member/success_mobile_app")[0].fields);
-    expect(report.order_id).toMatch(/^transaction_\d{13}[0-9a-f]{16}$/);
+    expect(report.order_id).toMatch(/^transaction_[0-9a-z]{21}$/);
   });
 
 test("add-on plan: Fail → the red toast and the checkout stays", async ({ page, fb }) => {

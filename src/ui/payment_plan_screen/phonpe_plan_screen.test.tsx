@@ -9,6 +9,7 @@ import {
   type PhonePeResult,
   setPhonePeCheckout,
 } from "../../platform/phonepe_checkout";
+import { setDebugLogging } from "../../utils/app_debug";
 import { loaderVisible } from "../../utils/utility";
 import { cacheOwnProfile, FREE, signIn, stackNames } from "../common_widget/qm/member_test_kit";
 import { openCheckout, SILVER_PLAN } from "./gateway_test_kit";
@@ -27,6 +28,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+  setDebugLogging(null);
   setPhonePeCheckout(null);
   pendingRetry.delaysMs = DELAYS;
 });
@@ -43,6 +46,8 @@ const onCheckout = (nav: Awaited<ReturnType<typeof open>>["nav"]) =>
 describe("PhonePe checkout", () => {
   it("success: the back end confirms the order and the dashboard is the only page", async () => {
     vi.stubEnv("VITE_MERCHANT_ID", "QMTESTMERCHANT");
+    setDebugLogging(true);
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     const gateway = memoryPhonePe(["success"]);
     setPhonePeCheckout(gateway);
     const { nav } = await open();
@@ -81,6 +86,10 @@ describe("PhonePe checkout", () => {
       payment_mode: "android",
       order_id: order.merchant_order_id,
     });
+    // The order token reaches the pay page and no log line.
+    const token = String(gateway.transactions[0].request.token);
+    expect(log.mock.calls.flat().join("\n")).toContain("PhonePe order");
+    expect(log.mock.calls.flat().join("\n")).not.toContain(token);
   });
 
   it.each([

@@ -1,43 +1,17 @@
 import type { Page } from "@playwright/test";
 import { expect, pageStack as stack, startSignedIn, test } from "./support/fixtures";
+import { FREE_MEMBER, openCheckout, testCheckoutSheet } from "./support/gateway_checkout";
 
 const SHOTS = "test-results/shots";
-const FREE = {
-  id: "1002",
-  matri_id: "QM1002",
-  username: "Rahul Menon",
-  status: "APPROVED",
-  plan_status: "Free",
-  mobile: "9876543211",
-} as const;
-const SILVER = {
-  id: "11",
-  plan_name: "Silver",
-  plan_amount: "1000",
-  offer_per: "10",
-  plan_duration: "90",
-  plan_amount_type: "INR",
-};
-
-async function openPayU(page: Page) {
-  await page.evaluate(
-    (plan) =>
-      void globalThis.__qmNav?.pushNamedUnchecked("/payumoney_plan_screen", {
-        selected_plan: plan,
-      }),
-    SILVER,
-  );
-  await expect(page.getByText("INR 1062.00")).toBeVisible();
-}
-
-const sheet = (page: Page) => page.getByRole("dialog", { name: "Test checkout" });
+const openPayU = (page: Page) => openCheckout(page, "/payumoney_plan_screen");
+const sheet = testCheckoutSheet;
 
 for (const dark of [false, true])
   test(`PayU: Pay → the back end confirms → the dashboard alone (${dark ? "dark" : "light"})`, async ({
     page,
     fb,
   }) => {
-    await startSignedIn(page, FREE, dark);
+    await startSignedIn(page, FREE_MEMBER, dark);
     await openPayU(page);
     await page.screenshot({ path: `${SHOTS}/payu_${dark ? "dark" : "light"}.png` });
     await page.getByRole("button", { name: "Pay Now" }).click();
@@ -52,7 +26,7 @@ for (const dark of [false, true])
   });
 
 test("PayU: Fail → the red toast and the checkout stays", async ({ page, fb }) => {
-  await startSignedIn(page, FREE);
+  await startSignedIn(page, FREE_MEMBER);
   await openPayU(page);
   await page.getByRole("button", { name: "Pay Now" }).click();
   await sheet(page).getByRole("button", { name: "Fail" }).click();

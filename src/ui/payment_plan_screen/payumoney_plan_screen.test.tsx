@@ -1,33 +1,19 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GATEWAY_SECRETS } from "../../../fake-backend/gateway_secrets";
 import { PAYU_TEST_KEY } from "../../../fake-backend/routes/payu";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
-import { type PlanData, PlanDataRecord } from "../../models/new_payment_plan_response_model";
 import { memoryPayU, setPayUCheckout } from "../../platform/payu_checkout";
 import { setDebugLogging } from "../../utils/app_debug";
-import {
-  cacheOwnProfile,
-  FREE,
-  renderPage,
-  signIn,
-  stackNames,
-} from "../common_widget/qm/member_test_kit";
+import { cacheOwnProfile, FREE, signIn, stackNames } from "../common_widget/qm/member_test_kit";
+import { openCheckout, SILVER_PLAN } from "./gateway_test_kit";
 import { PayUTexts, PayumoneyPlanScreen } from "./payumoney_plan_screen";
 import { PaymentTexts } from "./razorpay_payment";
 
 const backend = withFakeBackend();
 const SUCCESS = "/premium_member/success_mobile_app";
 const HASH = "/premium-member/payu-hash";
-const SILVER = {
-  id: "11",
-  plan_name: "Silver",
-  plan_amount: "1000",
-  offer_per: "10",
-  plan_duration: "90",
-  plan_amount_type: "INR",
-};
 
 beforeEach(() => {
   freshDevice();
@@ -40,21 +26,8 @@ afterEach(() => {
   vi.unstubAllEnvs();
 });
 
-async function open(plan: Record<string, unknown> = SILVER, total = "INR 1062.00") {
-  const view = renderPage(<div>Catalogue</div>);
-  act(() => {
-    void view.nav.push(<PayumoneyPlanScreen />, {
-      name: "/payumoney_plan_screen",
-      args: {
-        selected_plan: PlanDataRecord.fromJson(plan) as PlanData,
-        scan_and_pay_data: [],
-        offline_pay_data: [],
-      },
-    });
-  });
-  if (total) await screen.findByText(total);
-  return view;
-}
+const open = (plan: Record<string, unknown> = SILVER_PLAN, total: string | null = "INR 1062.00") =>
+  openCheckout(<PayumoneyPlanScreen />, "/payumoney_plan_screen", plan, total);
 
 const fieldsOf = (path: string) =>
   backend.fb.requests(path).map((r) => Object.fromEntries(r.fields));
@@ -148,7 +121,7 @@ describe("PayU checkout", () => {
   it("the back end refuses a hash for an amount that is not its price: the road ends", async () => {
     const gateway = memoryPayU(["success"]);
     setPayUCheckout(gateway);
-    const { nav } = await open({ ...SILVER, plan_amount: "500" }, "INR 531.00");
+    const { nav } = await open({ ...SILVER_PLAN, plan_amount: "500" }, "INR 531.00");
     await payNow();
     expect(await screen.findByText("The amount does not match the plan.")).toBeTruthy();
     expect(stackNames(nav).at(-1)).toBe("/payumoney_plan_screen");
@@ -184,7 +157,7 @@ describe("PayU checkout", () => {
   it("a plan of amount 0 opens contact us: no transaction, nothing sent", async () => {
     const gateway = memoryPayU(["success"]);
     setPayUCheckout(gateway);
-    const { nav } = await open({ ...SILVER, plan_amount: "0" }, "");
+    const { nav } = await open({ ...SILVER_PLAN, plan_amount: "0" }, "");
     await userEvent.click(await screen.findByRole("button", { name: "Pay Now" }));
     expect(stackNames(nav).at(-1)).toBe("/contact_us_screen");
     expect(gateway.opened).toHaveLength(0);

@@ -9,7 +9,7 @@ import { setDebugLogging } from "../../utils/app_debug";
 import { FREE, signIn, stackNames } from "../common_widget/qm/member_test_kit";
 import { base64Utf8, newTransactionId, payPageJson } from "./add_on_payload";
 import { AddOnPlanScreen } from "./add_on_plan_screen";
-import { openCheckout, SILVER_PLAN } from "./gateway_test_kit";
+import { applyWelcomeCoupon, openCheckout, SILVER_PLAN } from "./gateway_test_kit";
 import { PaymentTexts } from "./razorpay_payment";
 
 const backend = withFakeBackend();
@@ -35,9 +35,7 @@ describe("add-on plan screen", () => {
     const gateway = memoryPayPage(["success"]);
     setPayPageCheckout(gateway);
     const { nav } = await open();
-    await userEvent.type(screen.getByRole("textbox", { name: "Coupon code" }), "WELCOME100");
-    await userEvent.click(screen.getByRole("button", { name: "Apply" }));
-    await screen.findByText("INR 944.00");
+    await applyWelcomeCoupon();
     await pay();
     await waitFor(() => expect(stackNames(nav)).toEqual(["/dashboard_screen"]));
 

@@ -6,7 +6,7 @@ import { CommonBloc } from "../../bloc/common_bloc";
 import { memoryCashfree, setCashfreeCheckout } from "../../platform/cashfree_checkout";
 import { FREE, signIn, stackNames } from "../common_widget/qm/member_test_kit";
 import { CashfreePlanScreen } from "./cashfree_plan_screen";
-import { openCheckout, SILVER_PLAN } from "./gateway_test_kit";
+import { applyWelcomeCoupon, openCheckout, SILVER_PLAN } from "./gateway_test_kit";
 
 const backend = withFakeBackend();
 const SUCCESS = "/premium_member/success_mobile_app";
@@ -39,9 +39,7 @@ describe("Cashfree checkout", () => {
     const gateway = memoryCashfree(["success"]);
     setCashfreeCheckout(gateway);
     const { nav } = await open();
-    await userEvent.type(screen.getByRole("textbox", { name: "Coupon code" }), "WELCOME100");
-    await userEvent.click(screen.getByRole("button", { name: "Apply" }));
-    await screen.findByRole("button", { name: "Remove" });
+    await applyWelcomeCoupon();
     await userEvent.click(screen.getByRole("button", { name: "Pay Now" }));
     await waitFor(() => expect(stackNames(nav)).toEqual(["/dashboard_screen"]));
     expect(orderPaths()[0]).toMatch(

@@ -1,4 +1,5 @@
 import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { SILVER_PLAN } from "../../../tests/support/gateway_plans";
 import { type PlanData, PlanDataRecord } from "../../models/new_payment_plan_response_model";
@@ -29,4 +30,11 @@ export async function openCheckout(
   });
   if (shown) await screen.findByText(shown);
   return view;
+}
+
+/** Applies the fake back end's coupon WELCOME100 (100 off) and waits for the Silver plan's new total. */
+export async function applyWelcomeCoupon() {
+  await userEvent.type(screen.getByRole("textbox", { name: "Coupon code" }), "WELCOME100");
+  await userEvent.click(screen.getByRole("button", { name: "Apply" }));
+  await screen.findByText("INR 944.00");
 }

@@ -7,7 +7,7 @@ import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { memoryPayU, setPayUCheckout } from "../../platform/payu_checkout";
 import { setDebugLogging } from "../../utils/app_debug";
 import { cacheOwnProfile, FREE, signIn, stackNames } from "../common_widget/qm/member_test_kit";
-import { openCheckout, SILVER_PLAN } from "./gateway_test_kit";
+import { applyWelcomeCoupon, openCheckout, SILVER_PLAN } from "./gateway_test_kit";
 import { PayUTexts, PayumoneyPlanScreen } from "./payumoney_plan_screen";
 import { PaymentTexts } from "./razorpay_payment";
 
@@ -38,9 +38,7 @@ describe("PayU checkout", () => {
     const gateway = memoryPayU(["success"]);
     setPayUCheckout(gateway);
     const { nav } = await open();
-    await userEvent.type(screen.getByRole("textbox", { name: "Coupon code" }), "WELCOME100");
-    await userEvent.click(screen.getByRole("button", { name: "Apply" }));
-    await screen.findByText("INR 944.00");
+    await applyWelcomeCoupon();
     await payNow();
     await waitFor(() => expect(stackNames(nav)).toEqual(["/dashboard_screen"]));
 

@@ -12,7 +12,7 @@ import {
 import { setDebugLogging } from "../../utils/app_debug";
 import { loaderVisible } from "../../utils/utility";
 import { cacheOwnProfile, FREE, signIn, stackNames } from "../common_widget/qm/member_test_kit";
-import { openCheckout, SILVER_PLAN } from "./gateway_test_kit";
+import { applyWelcomeCoupon, openCheckout, SILVER_PLAN } from "./gateway_test_kit";
 import { PhonpePlanScreen, pendingRetry } from "./phonpe_plan_screen";
 import { PaymentTexts } from "./razorpay_payment";
 
@@ -51,9 +51,7 @@ describe("PhonePe checkout", () => {
     const gateway = memoryPhonePe(["success"]);
     setPhonePeCheckout(gateway);
     const { nav } = await open();
-    await userEvent.type(screen.getByRole("textbox", { name: "Coupon code" }), "WELCOME100");
-    await userEvent.click(screen.getByRole("button", { name: "Apply" }));
-    await screen.findByText("INR 944.00");
+    await applyWelcomeCoupon();
     await pay();
     await waitFor(() => expect(stackNames(nav)).toEqual(["/dashboard_screen"]));
     const order = fieldsOf(ORDER);

@@ -1,5 +1,6 @@
-import { type RefObject, useEffect, useRef } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
+import { Loader } from "../../utils/utility";
 
 /**
  * A screen's own request gateway: made when the screen opens (then `onOpen` runs, typically the
@@ -26,4 +27,28 @@ export function useScreenBloc(onOpen?: () => unknown): {
     };
   }, []);
   return { bloc, alive };
+}
+
+/**
+ * A screen's own request gateway, and its load run once right after the first frame. Closing the
+ * screen hides the overlay and disposes the gateway; `mounted` tells a late answer to stay away.
+ */
+export function useLoadOnOpen(load: (bloc: CommonBloc) => Promise<void>): {
+  bloc: CommonBloc;
+  mounted: RefObject<boolean>;
+} {
+  const [bloc] = useState(() => new CommonBloc());
+  const mounted = useRef(true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the load runs once per opening.
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => void load(bloc), 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+      Loader.hide();
+      bloc.dispose();
+    };
+  }, []);
+  return { bloc, mounted };
 }

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
+import { useRef, useState } from "react";
 import {
   type SiteSettingDataResponseModel,
   SiteSettingDataResponseModelRecord,
@@ -22,6 +21,7 @@ import { TextInputType } from "../common_widget/my_custom_textfield/text_input_t
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { QmListTabBar, QmListTabViews, useTabIds } from "../common_widget/qm/qm_list_tabs";
+import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./contact_us_screen.module.css";
 import { OfficeRows } from "./office_rows";
@@ -62,7 +62,6 @@ export function whatsAppLink(): string {
 /** The business's office contact data, a contact form and a WhatsApp chat. */
 export function ContactUs() {
   const nav = useNavigator();
-  const [bloc] = useState(() => new CommonBloc());
   const [button] = useState(() => new LoadingButtonController());
   const formKey = useFormKey();
   // The form has no country choice: every message goes with "+91".
@@ -76,19 +75,7 @@ export function ContactUs() {
   }).current;
   const [tab, setTab] = useState(0);
   const [site, setSite] = useState<SiteSettingDataResponseModel | null>(null);
-  const mounted = useRef(true);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the office data loads once, on opening.
-  useEffect(() => {
-    mounted.current = true;
-    const timer = setTimeout(() => void getSiteData(), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-      Loader.hide();
-      bloc.dispose();
-    };
-  }, []);
+  const { bloc, mounted } = useLoadOnOpen(() => getSiteData());
 
   const getSiteData = async () => {
     showLoader();

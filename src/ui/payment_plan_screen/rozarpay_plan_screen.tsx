@@ -3,31 +3,23 @@ import { CommonBloc } from "../../bloc/common_bloc";
 import type { OfflinePayment, PlanData } from "../../models/new_payment_plan_response_model";
 import { PaymentMethodsResponseModelRecord } from "../../models/payment_methods_response_model";
 import { printLog } from "../../utils/app_debug";
-import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
 import { KeyboardUtil } from "../../utils/keyboard";
 import { type RouteArgs, Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { PrefKeys, SharedPref } from "../../utils/shared_pref";
-import { Loader, showLoader } from "../../utils/utility";
+import { Loader } from "../../utils/utility";
 import { QmAppBar } from "../common_widget/qm/qm_app_bar";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import { showBankSheet } from "./bank_sheet";
 import { BankTile, CheckoutTaxNote, PriceSummary } from "./checkout_parts";
-import { checkCoupon } from "./coupon_check";
 import { NO_TAX, planTotals, type TaxSettings } from "./plan_totals";
 import { RazorpayPayment } from "./razorpay_payment";
 import styles from "./rozarpay_plan_screen.module.css";
 import { loadTaxSettings } from "./site_tax";
+import { useCheckoutCoupon } from "./use_checkout_coupon";
 
 type Args = RouteArgs["/Rozarpay_plan_screen"];
-
-interface Coupon {
-  open: boolean;
-  text: string;
-  /** The code the back end accepted, as sent with the payment, and its discount. */
-  applied: { code: string; discount: number } | null;
-}
 
 /** The checkout of one plan, paid as a gateway subscription. */
 export function RozarpayPlanScreen() {
@@ -36,11 +28,17 @@ export function RozarpayPlanScreen() {
   const plan: PlanData | null = args?.selected_plan ?? null;
   const bankAccounts: OfflinePayment[] = args?.offline_pay_data ?? [];
   const [tax, setTax] = useState<TaxSettings>(NO_TAX);
-  const [coupon, setCoupon] = useState<Coupon>({ open: false, text: "", applied: null });
+  // An applied code keeps the box shown; after its removal the box stays open.
+  const [couponOpen, setCouponOpen] = useState(false);
   const bloc = useRef<CommonBloc | null>(null);
   // Made once: the payment keeps the same gateway for its whole run.
   bloc.current ??= new CommonBloc();
   const alive = useRef(true);
+  const { coupon, setText, applyOrRemove } = useCheckoutCoupon(
+    plan,
+    () => bloc.current as CommonBloc,
+    () => alive.current,
+  );
   const payment = useMemo(
     () =>
       new RazorpayPayment({ bloc: bloc.current as CommonBloc, nav, mounted: () => alive.current }),
@@ -80,35 +78,6 @@ export function RozarpayPlanScreen() {
 
   const totals = plan ? planTotals(plan, coupon.applied?.discount ?? 0, tax) : null;
 
-  const applyOrRemove = async () => {
-    if (coupon.applied) {
-      setCoupon({ open: true, text: "", applied: null });
-      return;
-    }
-    if (coupon.text === "") {
-      displayStyledErrorToast("Please enter coupon code");
-      return;
-    }
-    if (!plan) return;
-    KeyboardUtil.hideKeyboard();
-    showLoader();
-    const sent = coupon.text;
-    const answer = await checkCoupon(bloc.current as CommonBloc, sent, plan.id ?? "");
-    Loader.hide();
-    if (!alive.current) return;
-    if (answer.kind === "noAnswer") return;
-    if (answer.kind === "refused") {
-      displayStyledErrorToast(answer.message);
-      return;
-    }
-    displayStyledToast(answer.message);
-    setCoupon({
-      open: true,
-      text: sent,
-      applied: { code: sent.trim(), discount: answer.discount },
-    });
-  };
-
   const subscribe = () => {
     if (!plan) return;
     if (plan.planAmount === "0") {
@@ -127,12 +96,15 @@ export function RozarpayPlanScreen() {
             plan={plan}
             totals={totals}
             tax={tax}
-            coupon={coupon}
+            coupon={{ ...coupon, open: couponOpen }}
             onToggleCoupon={() => {
-              if (!coupon.applied) setCoupon({ ...coupon, open: !coupon.open });
+              if (!coupon.applied) setCouponOpen(!couponOpen);
             }}
-            onCouponText={(text) => setCoupon({ ...coupon, text })}
-            onApply={() => void applyOrRemove()}
+            onCouponText={setText}
+            onApply={() => {
+              setCouponOpen(true);
+              void applyOrRemove();
+            }}
             onSubscribe={subscribe}
           />
         ) : (

@@ -18,9 +18,8 @@ import {
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
-import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmIcon } from "../common_widget/qm/qm_icon";
-import { QmListTabBar, QmListTabViews, useTabIds } from "../common_widget/qm/qm_list_tabs";
+import { QmTabbedPage } from "../common_widget/qm/qm_tabbed_page";
 import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./contact_us_screen.module.css";
@@ -123,22 +122,12 @@ export function ContactUs() {
       .catch(() => undefined);
   };
 
-  const ids = useTabIds();
-  const tabBar = (
-    <QmListTabBar
-      tabs={TABS.map((label) => ({ label }))}
-      index={tab}
-      onTap={showTab}
-      idBase={ids}
-    />
-  );
-
   return (
     <div className={styles.page}>
-      {qmAppBar("Help", { bottom: tabBar })}
-      <QmListTabViews
-        idBase={ids}
+      <QmTabbedPage
+        title="Help"
         index={tab}
+        onTap={showTab}
         onSwipe={showTab}
         tabs={[
           {

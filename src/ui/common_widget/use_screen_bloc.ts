@@ -30,25 +30,38 @@ export function useScreenBloc(onOpen?: () => unknown): {
 }
 
 /**
- * A screen's own request gateway, and its load run once right after the first frame. Closing the
- * screen hides the overlay and disposes the gateway; `mounted` tells a late answer to stay away.
+ * A screen's own request gateway, disposed when the screen closes; `mounted` tells a late answer to
+ * stay away.
+ */
+export function useScreenGateway(): { bloc: CommonBloc; mounted: RefObject<boolean> } {
+  const [bloc] = useState(() => new CommonBloc());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      bloc.dispose();
+    };
+  }, [bloc]);
+  return { bloc, mounted };
+}
+
+/**
+ * The screen's gateway with its load run once right after the first frame; closing the screen also
+ * hides the overlay.
  */
 export function useLoadOnOpen(load: (bloc: CommonBloc) => Promise<void>): {
   bloc: CommonBloc;
   mounted: RefObject<boolean>;
 } {
-  const [bloc] = useState(() => new CommonBloc());
-  const mounted = useRef(true);
+  const gateway = useScreenGateway();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the load runs once per opening.
   useEffect(() => {
-    mounted.current = true;
-    const timer = setTimeout(() => void load(bloc), 0);
+    const timer = setTimeout(() => void load(gateway.bloc), 0);
     return () => {
-      mounted.current = false;
       clearTimeout(timer);
       Loader.hide();
-      bloc.dispose();
     };
   }, []);
-  return { bloc, mounted };
+  return gateway;
 }

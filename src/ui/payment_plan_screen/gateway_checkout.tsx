@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
+import { useMemo, useRef } from "react";
+import type { CommonBloc } from "../../bloc/common_bloc";
 import { isJsonObject } from "../../models/json_reader";
 import { type PlanData, PlanDataRecord } from "../../models/new_payment_plan_response_model";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
@@ -12,10 +12,9 @@ import { type NavigatorState, useNavigator, useRouteArgs } from "../navigation/n
 import { showBankSheet } from "./bank_sheet";
 import styles from "./gateway_checkout.module.css";
 import { gatewayRows, gatewayTotal } from "./gateway_money";
-import { NO_TAX, planTotals, type TaxSettings, type Totals } from "./plan_totals";
+import { planTotals, type Totals } from "./plan_totals";
 import { showScanPaySheet } from "./scan_pay_sheet";
-import { loadTaxSettings } from "./site_tax";
-import { useCheckoutCoupon } from "./use_checkout_coupon";
+import { useCheckoutCoupon, useCheckoutGateway } from "./use_checkout";
 
 const BACK = 0xe5c4;
 const QR = 0xf206;
@@ -77,39 +76,9 @@ export function GatewayCheckout({ pay }: { pay: (run: PayRun) => Promise<void> }
   const nav = useNavigator();
   const args = useRouteArgs<Args>();
   const plan = useMemo(() => planOf(args?.selected_plan), [args?.selected_plan]);
-  const [tax, setTax] = useState<TaxSettings>(NO_TAX);
-  const bloc = useRef<CommonBloc | null>(null);
-  bloc.current ??= new CommonBloc();
-  const alive = useRef(true);
+  const { bloc, alive, tax } = useCheckoutGateway(plan);
   const running = useRef(false);
-  const { coupon, setText, applyOrRemove } = useCheckoutCoupon(
-    plan,
-    () => bloc.current as CommonBloc,
-    () => alive.current,
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    const gateway = bloc.current as CommonBloc;
-    if (plan)
-      void gateway.directPostRequest(
-        "/premium_member/get_payment_method",
-        {
-          csrf_new_matrimonial: Settings.csrf.profile,
-          user_agent: Settings.userAgent,
-          logged_in_user_id: memberId(),
-        },
-        "",
-      );
-    void loadTaxSettings(gateway).then((settings) => {
-      if (alive.current && settings) setTax(settings);
-    });
-    return () => {
-      alive.current = false;
-      Loader.hide();
-      gateway.dispose();
-    };
-  }, [plan]);
+  const { coupon, setText, applyOrRemove } = useCheckoutCoupon(plan, bloc, alive);
 
   const totals = plan ? planTotals(plan, coupon.applied?.discount ?? 0, tax) : null;
 
@@ -125,7 +94,7 @@ export function GatewayCheckout({ pay }: { pay: (run: PayRun) => Promise<void> }
         plan,
         totals,
         couponCode: coupon.applied?.code ?? "",
-        bloc: bloc.current as CommonBloc,
+        bloc,
         nav,
         mounted: () => alive.current,
       });

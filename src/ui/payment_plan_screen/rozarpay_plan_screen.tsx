@@ -1,23 +1,18 @@
-import { useEffect, useMemo, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
+import { useEffect, useMemo, useState } from "react";
 import type { OfflinePayment, PlanData } from "../../models/new_payment_plan_response_model";
-import { PaymentMethodsResponseModelRecord } from "../../models/payment_methods_response_model";
 import { printLog } from "../../utils/app_debug";
-import { ApplicationData } from "../../utils/application_data";
 import { KeyboardUtil } from "../../utils/keyboard";
 import { type RouteArgs, Routes } from "../../utils/routes";
-import { Settings } from "../../utils/settings";
 import { PrefKeys, SharedPref } from "../../utils/shared_pref";
-import { Loader } from "../../utils/utility";
+
 import { QmAppBar } from "../common_widget/qm/qm_app_bar";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import { showBankSheet } from "./bank_sheet";
 import { BankTile, CheckoutTaxNote, PriceSummary } from "./checkout_parts";
-import { NO_TAX, planTotals, type TaxSettings } from "./plan_totals";
+import { planTotals } from "./plan_totals";
 import { RazorpayPayment } from "./razorpay_payment";
 import styles from "./rozarpay_plan_screen.module.css";
-import { loadTaxSettings } from "./site_tax";
-import { useCheckoutCoupon } from "./use_checkout_coupon";
+import { useCheckoutCoupon, useCheckoutGateway } from "./use_checkout";
 
 type Args = RouteArgs["/Rozarpay_plan_screen"];
 
@@ -27,54 +22,19 @@ export function RozarpayPlanScreen() {
   const args = useRouteArgs<Args>();
   const plan: PlanData | null = args?.selected_plan ?? null;
   const bankAccounts: OfflinePayment[] = args?.offline_pay_data ?? [];
-  const [tax, setTax] = useState<TaxSettings>(NO_TAX);
+  const { bloc, alive, tax } = useCheckoutGateway(plan);
   // An applied code keeps the box shown; after its removal the box stays open.
   const [couponOpen, setCouponOpen] = useState(false);
-  const bloc = useRef<CommonBloc | null>(null);
-  // Made once: the payment keeps the same gateway for its whole run.
-  bloc.current ??= new CommonBloc();
-  const alive = useRef(true);
-  const { coupon, setText, applyOrRemove } = useCheckoutCoupon(
-    plan,
-    () => bloc.current as CommonBloc,
-    () => alive.current,
-  );
+  const { coupon, setText, applyOrRemove } = useCheckoutCoupon(plan, bloc, alive);
   const payment = useMemo(
-    () =>
-      new RazorpayPayment({ bloc: bloc.current as CommonBloc, nav, mounted: () => alive.current }),
-    [nav],
+    () => new RazorpayPayment({ bloc, nav, mounted: () => alive.current }),
+    [bloc, alive, nav],
   );
 
   useEffect(() => {
-    alive.current = true;
-    const gateway = bloc.current as CommonBloc;
     void SharedPref.read(PrefKeys.userId).then((id) => printLog(`memberId : ${id ?? ""}`));
-    if (plan) {
-      void gateway
-        .directPostRequest(
-          "/premium_member/get_payment_method",
-          {
-            csrf_new_matrimonial: Settings.csrf.profile,
-            user_agent: Settings.userAgent,
-            logged_in_user_id: ApplicationData().loginResponse?.userData?.id ?? "",
-          },
-          "",
-        )
-        .then((res) => {
-          // Nothing on the screen depends on the methods; the answer is only read.
-          if (res?.status === "success") PaymentMethodsResponseModelRecord.tryFromJson(res.json);
-        });
-    }
     KeyboardUtil.hideKeyboard();
-    void loadTaxSettings(gateway).then((settings) => {
-      if (alive.current && settings) setTax(settings);
-    });
-    return () => {
-      alive.current = false;
-      Loader.hide();
-      gateway.dispose();
-    };
-  }, [plan]);
+  }, []);
 
   const totals = plan ? planTotals(plan, coupon.applied?.discount ?? 0, tax) : null;
 

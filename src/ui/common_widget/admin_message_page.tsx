@@ -2,12 +2,13 @@ import { useState } from "react";
 import type { CommonBloc } from "../../bloc/common_bloc";
 import type { CommonResponse } from "../../models/common_response";
 import { printLog } from "../../utils/app_debug";
-import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
+import { displayStyledErrorToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
 import { KeyboardUtil } from "../../utils/keyboard";
 import { Settings } from "../../utils/settings";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./admin_message_page.module.css";
+import { closeFormPageOnSuccess } from "./form_page_answer";
 import { LoadingButton, LoadingButtonController } from "./loading_button/loading_button";
 import { MyCustomTextField } from "./my_custom_textfield/my_custom_textfield";
 import { TextEditingController } from "./my_custom_textfield/text_editing";
@@ -78,12 +79,7 @@ export function AdminMessagePage({
     const answer = await sendAdminMessage(bloc, message, text.text);
     printLog(`response ${answer?.status ?? "null"}`);
     if (!mounted.current) return;
-    button.stop();
-    if (!answer) return;
-    if (answer.status === "success") {
-      displayStyledToast(answer.message);
-      nav.pop();
-    } else displayStyledErrorToast(answer.message);
+    closeFormPageOnSuccess(answer, button, nav);
   };
 
   return (

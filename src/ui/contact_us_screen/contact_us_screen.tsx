@@ -5,12 +5,12 @@ import {
 } from "../../models/site_setting_data_response_model";
 import { externalLauncher } from "../../platform/external_launcher";
 import { printLog } from "../../utils/app_debug";
-import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
 import { KeyboardUtil } from "../../utils/keyboard";
 import { Settings } from "../../utils/settings";
 import { SizeConfig } from "../../utils/size_config";
 import { Loader, showLoader } from "../../utils/utility";
+import { closeFormPageOnSuccess } from "../common_widget/form_page_answer";
 import {
   LoadingButton,
   LoadingButtonController,
@@ -108,12 +108,7 @@ export function ContactUs() {
     const answer = await bloc.memberPostRequest("/contact/submit_contact", formMap, "CONTACT_US");
     printLog(`response ${answer?.status ?? "null"}`);
     if (!mounted.current) return;
-    button.stop();
-    if (!answer) return;
-    if (answer.status === "success") {
-      displayStyledToast(answer.message);
-      nav.pop();
-    } else displayStyledErrorToast(answer.message);
+    closeFormPageOnSuccess(answer, button, nav);
   };
 
   const openWhatsApp = () => {

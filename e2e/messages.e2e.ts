@@ -1,14 +1,7 @@
 import type { Page } from "@playwright/test";
-import { ANJALI, expect, secondPage, settle, startSignedIn, test } from "./support/fixtures";
+import { ANJALI, expect, RAHUL, secondPage, settle, startSignedIn, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
-const RAHUL = {
-  id: "1002",
-  matri_id: "QM1002",
-  username: "Rahul Menon",
-  plan_status: "Free",
-  gender: "Male",
-};
 
 async function openFolders(page: Page) {
   // The folders have a route name but no menu entry in this version.

@@ -64,6 +64,16 @@ export const ANJALI: SeedMember = {
   gender: "Female",
 };
 
+/** Sample member QM1002 on the free plan, as his stored login answer holds him. */
+export const RAHUL: SeedMember = {
+  id: "1002",
+  matri_id: "QM1002",
+  username: "Rahul Menon",
+  status: "APPROVED",
+  plan_status: "Free",
+  gender: "Male",
+};
+
 /** Stores a sign-in the way the login screen leaves it, so the app starts signed in. */
 export async function seedSignIn(
   page: Page,

@@ -1,9 +1,7 @@
 import { fileURLToPath } from "node:url";
-import { chromium, type Page } from "@playwright/test";
-import { build, preview } from "vite";
-import { startFakeBackend } from "../fake-backend/server";
-import { systemChromium } from "../scripts/chromium";
-import type { Bench, Figure } from "./bench";
+import type { Page } from "@playwright/test";
+import type { Bench } from "./bench";
+import { ms, runPageBench } from "./page_bench";
 
 const ROWS = 300;
 const RUNS = 5;
@@ -48,36 +46,11 @@ async function measureCards(page: Page, url: string): Promise<{ render: number; 
   return { render: median(renders), frame: await longestFrame(page) };
 }
 
-const ms = (label: string, value: number): Figure => ({
-  label,
-  unit: "",
-  microsPerUnit: value * 1000,
-  display: `${value.toFixed(1).padStart(9)} ms`,
-});
-
 /** 300 member cards in Chromium at 375 x 812: the first paint and the longest frame of a scroll. */
 export const memberCardsBench: Bench = {
   name: `${ROWS} member cards in Chromium at 375 x 812 (render: median of ${RUNS})`,
-  async run() {
-    await build({ root, logLevel: "error", base: "./", build: { outDir, emptyOutDir: true } });
-    const server = await preview({
-      root,
-      logLevel: "error",
-      preview: { port: 0, host: "127.0.0.1" },
-      build: { outDir },
-    });
-    const fb = await startFakeBackend();
-    const browser = await chromium.launch({
-      executablePath: systemChromium(),
-      args: ["--disable-gpu"],
-    });
-    try {
-      const page = await browser.newPage({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-      });
-      const address = server.resolvedUrls?.local[0] ?? "";
-      const photos = encodeURIComponent(`${fb.url}uploads/photos/`);
+  run: () =>
+    runPageBench(root, outDir, async (page, address, photos) => {
       const listed = await measureCards(page, `${address}?rows=${ROWS}&base=${photos}`);
       const plain = await measureCards(page, `${address}?rows=${ROWS}&base=${photos}&plain=1`);
       return [
@@ -86,10 +59,5 @@ export const memberCardsBench: Bench = {
         ms("render, every card drawn", plain.render),
         ms("longest frame scrolling every card", plain.frame),
       ];
-    } finally {
-      await browser.close();
-      await fb.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    }
-  },
+    }),
 };

@@ -1,9 +1,6 @@
 import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
-import { build, preview } from "vite";
-import { startFakeBackend } from "../fake-backend/server";
-import { systemChromium } from "../scripts/chromium";
-import type { Bench, Figure } from "./bench";
+import type { Bench } from "./bench";
+import { ms, runPageBench } from "./page_bench";
 
 const ROWS = 30;
 const root = fileURLToPath(new URL("./swipe_deck/", import.meta.url));
@@ -42,46 +39,16 @@ const DRAG_AND_FLING = `new Promise((resolve) => {
   });
 })`;
 
-const ms = (label: string, value: number): Figure => ({
-  label,
-  unit: "",
-  microsPerUnit: value * 1000,
-  display: `${value.toFixed(1).padStart(9)} ms`,
-});
-
 /** A deck of 30 cards in Chromium at 375 x 812: the longest frame while dragging and flinging each. */
 export const swipeDeckBench: Bench = {
   name: `a swipe deck of ${ROWS} cards in Chromium at 375 x 812, each dragged and flung`,
-  async run() {
-    await build({ root, logLevel: "error", base: "./", build: { outDir, emptyOutDir: true } });
-    const server = await preview({
-      root,
-      logLevel: "error",
-      preview: { port: 0, host: "127.0.0.1" },
-      build: { outDir },
-    });
-    const fb = await startFakeBackend();
-    const browser = await chromium.launch({
-      executablePath: systemChromium(),
-      args: ["--disable-gpu"],
-    });
-    try {
-      const page = await browser.newPage({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-      });
-      const address = server.resolvedUrls?.local[0] ?? "";
-      const photos = encodeURIComponent(`${fb.url}uploads/photos/`);
+  run: () =>
+    runPageBench(root, outDir, async (page, address, photos) => {
       await page.goto(`${address}?rows=${ROWS}&base=${photos}`);
       await page.waitForFunction(() => globalThis.__rendered !== undefined);
       await page.evaluate(() => document.fonts.ready);
       await page.waitForTimeout(500);
       const frame = (await page.evaluate(DRAG_AND_FLING)) as number;
       return [ms("longest frame dragging and flinging", frame)];
-    } finally {
-      await browser.close();
-      await fb.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    }
-  },
+    }),
 };

@@ -1,28 +1,12 @@
-import type { Browser, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { accounts } from "../fake-backend/accounts";
 import type { FakeBackend } from "../fake-backend/server";
-import { expect, seedSignIn, settle, test } from "./support/fixtures";
+import { ANJALI, expect, secondPage, seedSignIn, settle, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
 const LIST = "/custom_chat_api/get_online_users";
 
-const ANJALI = { id: "1001", matri_id: "QM1001", username: "Anjali Nair", plan_status: "Paid" };
 const RAHUL = { id: "1002", matri_id: "QM1002", username: "Rahul Menon", plan_status: "Paid" };
-
-/** A second phone: its own browser context, pointed at the same fake back end. */
-async function secondPage(browser: Browser, fb: FakeBackend): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript((url) => {
-    (globalThis as { __QM_API_BASE__?: string }).__QM_API_BASE__ = url;
-  }, fb.url);
-  return page;
-}
 
 async function openChatTab(page: Page) {
   await page.goto("/");

@@ -1,16 +1,10 @@
 import type { Page } from "@playwright/test";
-import { expect, seedSignIn, settle, test } from "./support/fixtures";
+import { ANJALI, expect, seedSignIn, settle, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
 
 const MEMBERS = {
-  paid: {
-    id: "1001",
-    matri_id: "QM1001",
-    username: "Anjali Nair",
-    status: "APPROVED",
-    plan_status: "Paid",
-  },
+  paid: ANJALI,
   unapproved: {
     id: "1003",
     matri_id: "QM1003",

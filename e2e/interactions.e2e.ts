@@ -1,22 +1,7 @@
 import type { Page } from "@playwright/test";
-import { expect, seedSignIn, settle, test } from "./support/fixtures";
+import { ANJALI, expect, settle, startSignedIn, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
-const ANJALI = {
-  id: "1001",
-  matri_id: "QM1001",
-  username: "Anjali Nair",
-  gender: "Female",
-  status: "APPROVED",
-  plan_status: "Paid",
-};
-
-async function startSignedIn(page: Page, extra: Record<string, string> = {}) {
-  await seedSignIn(page, ANJALI, extra);
-  await page.goto("/");
-  await expect(page.getByTestId("dashboard_screen")).toBeVisible({ timeout: 10_000 });
-  await settle(page);
-}
 
 const drawer = (page: Page) => page.getByRole("navigation", { name: "Menu" });
 
@@ -30,7 +15,7 @@ async function openFromDrawer(page: Page, group: string | null, entry: string) {
 test("the drawer's My Express Interest opens the list; accepting a received interest shows it accepted", async ({
   page,
 }) => {
-  await startSignedIn(page);
+  await startSignedIn(page, ANJALI);
   await openFromDrawer(page, "Profile", "My Express Interest");
   await expect(page.getByRole("heading", { name: "My Express Interest" })).toBeVisible();
   const sent = page.getByRole("region", { name: "Sent interests" });
@@ -57,7 +42,7 @@ test("the drawer's My Express Interest opens the list; accepting a received inte
 });
 
 test("the lists look right in the dark", async ({ page }) => {
-  await startSignedIn(page, { qm_dark_mode: "true" });
+  await startSignedIn(page, ANJALI, true);
   await openFromDrawer(page, "Profile", "My Express Interest");
   await page.getByRole("tab", { name: "Received" }).click();
   await expect(
@@ -76,7 +61,7 @@ test("the lists look right in the dark", async ({ page }) => {
 test("notifications: the list, its switch and a tap that opens the interest list", async ({
   page,
 }) => {
-  await startSignedIn(page);
+  await startSignedIn(page, ANJALI);
   await page.getByRole("button", { name: "Notifications" }).click();
   await expect(page.getByRole("heading", { name: "Notifications" })).toBeVisible();
   await expect(page.getByRole("switch", { name: "Push notifications" })).toBeEnabled();
@@ -96,7 +81,7 @@ test("notifications: the list, its switch and a tap that opens the interest list
 test("the drawer's Who Viewed My Profile opens the second tab; Liked Profiles unlikes a card", async ({
   page,
 }) => {
-  await startSignedIn(page);
+  await startSignedIn(page, ANJALI);
   await openFromDrawer(page, "My Activity", "Who Viewed My Profile");
   await expect(page.getByRole("tab", { name: "Who Viewed My Profile" })).toHaveAttribute(
     "aria-selected",

@@ -2,11 +2,10 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { mediaOutbox } from "../fake-backend/routes/own_media";
 import { recordFixtures } from "../fake-backend/routes/records";
-import { expect, settle, startSignedIn, test } from "./support/fixtures";
+import { ANJALI, expect, settle, startSignedIn, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
 const SLOW = { timeout: 15_000 };
-const ANJALI = { id: "1001", matri_id: "QM1001", username: "Anjali Nair", status: "APPROVED" };
 const PORTRAIT = fileURLToPath(new URL("./fixtures/portrait.jpg", import.meta.url));
 
 async function openPhotos(page: Page) {

@@ -1,21 +1,7 @@
 import type { Page } from "@playwright/test";
-import { expect, settle, startSignedIn, test } from "./support/fixtures";
+import { ANJALI, expect, RAHUL, settle, startSignedIn, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
-const PAID = {
-  id: "1001",
-  matri_id: "QM1001",
-  username: "Anjali Nair",
-  gender: "Female",
-  status: "APPROVED",
-};
-const FREE = {
-  id: "1002",
-  matri_id: "QM1002",
-  username: "Rahul Menon",
-  gender: "Male",
-  status: "APPROVED",
-};
 
 const deck = (page: Page) => page.getByTestId("qm_swipe_deck");
 const topName = (page: Page) =>
@@ -31,7 +17,7 @@ test("the recommended deck: Pass flies the card out, Send Interest posts its mat
   page,
   fb,
 }) => {
-  await startSignedIn(page, PAID);
+  await startSignedIn(page, ANJALI);
   await openMatches(page);
   await page.screenshot({ path: `${SHOTS}/matches_deck.png` });
   const first = await topName(page);
@@ -51,7 +37,7 @@ test("the recommended deck: Pass flies the card out, Send Interest posts its mat
 });
 
 test("dragging the card to the left passes it", async ({ page }) => {
-  await startSignedIn(page, PAID);
+  await startSignedIn(page, ANJALI);
   await openMatches(page);
   const first = await topName(page);
   const box = await page.getByTestId("qm_swipe_deck.top").boundingBox();
@@ -65,7 +51,7 @@ test("dragging the card to the left passes it", async ({ page }) => {
 });
 
 test("a free member's Send Interest gets the upgrade toast", async ({ page, fb }) => {
-  await startSignedIn(page, FREE);
+  await startSignedIn(page, RAHUL);
   await openMatches(page);
   await page.getByRole("button", { name: "Send Interest" }).click();
   await expect(
@@ -78,7 +64,7 @@ test("premium and near-by-me send their match type; the deck ends after its last
   page,
   fb,
 }) => {
-  await startSignedIn(page, PAID);
+  await startSignedIn(page, ANJALI);
   await openMatches(page);
   for (const [tab, type] of [
     ["Premium", "premium-match"],
@@ -105,7 +91,7 @@ test("premium and near-by-me send their match type; the deck ends after its last
 });
 
 test("match of the day in the dark", async ({ page, fb }) => {
-  await startSignedIn(page, PAID, true);
+  await startSignedIn(page, ANJALI, true);
   await openMatches(page);
   await page.getByRole("tab", { name: "Match of the Day" }).click();
   await expect(deck(page)).toBeVisible();

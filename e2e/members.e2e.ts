@@ -1,23 +1,11 @@
 import type { Page } from "@playwright/test";
-import { expect, seedSignIn, settle, test } from "./support/fixtures";
+import { ANJALI, expect, RAHUL, seedSignIn, settle, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
 
 const MEMBERS = {
-  paid: {
-    id: "1001",
-    matri_id: "QM1001",
-    username: "Anjali Nair",
-    gender: "Female",
-    status: "APPROVED",
-  },
-  free: {
-    id: "1002",
-    matri_id: "QM1002",
-    username: "Rahul Menon",
-    gender: "Male",
-    status: "APPROVED",
-  },
+  paid: ANJALI,
+  free: RAHUL,
 } as const;
 
 /** Starts signed in as the member, the way a stored sign-in starts: through the splash. */

@@ -1,37 +1,7 @@
-import type { Browser, Page } from "@playwright/test";
-import type { FakeBackend } from "../fake-backend/server";
-import { expect, settle, startSignedIn, test } from "./support/fixtures";
+import type { Page } from "@playwright/test";
+import { ANJALI, expect, RAHUL, secondPage, settle, startSignedIn, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
-const ANJALI = {
-  id: "1001",
-  matri_id: "QM1001",
-  username: "Anjali Nair",
-  plan_status: "Paid",
-  gender: "Female",
-};
-const RAHUL = {
-  id: "1002",
-  matri_id: "QM1002",
-  username: "Rahul Menon",
-  plan_status: "Free",
-  gender: "Male",
-};
-
-/** A second phone: its own browser context, pointed at the same fake back end. */
-async function secondPage(browser: Browser, fb: FakeBackend): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript((url) => {
-    (globalThis as { __QM_API_BASE__?: string }).__QM_API_BASE__ = url;
-  }, fb.url);
-  return page;
-}
 
 async function openFolders(page: Page) {
   // The folders have a route name but no menu entry in this version.

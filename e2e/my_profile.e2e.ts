@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, settle, startSignedIn, test } from "./support/fixtures";
+import { ANJALI, expect, settle, startSignedIn, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
 const SLOW = { timeout: 15_000 };
-const ANJALI = { id: "1001", matri_id: "QM1001", username: "Anjali Nair", status: "APPROVED" };
 
 // The pages beneath stay mounted (hidden), so controls are looked up on the page shown.
 const view = (page: Page) => page.getByTestId("my_profile_screen");

@@ -1,18 +1,10 @@
 import type { Page } from "@playwright/test";
-import { expect, seedSignIn, settle, test } from "./support/fixtures";
+import { ANJALI, expect, seedSignIn, settle, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
-const PAID = {
-  id: "1001",
-  matri_id: "QM1001",
-  username: "Anjali Nair",
-  gender: "Female",
-  status: "APPROVED",
-  plan_status: "Paid",
-};
 
 async function startSignedIn(page: Page, dark = false) {
-  await seedSignIn(page, PAID, dark ? { qm_dark_mode: "true" } : {});
+  await seedSignIn(page, ANJALI, dark ? { qm_dark_mode: "true" } : {});
   await page.goto("/");
   await expect(page.getByRole("region", { name: "Your activity" })).toBeVisible({
     timeout: 10_000,

@@ -1,23 +1,7 @@
 import type { Page } from "@playwright/test";
-import { expect, seedSignIn, settle, test } from "./support/fixtures";
+import { expect, RAHUL, settle, startSignedIn, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
-
-const FREE = {
-  id: "1002",
-  matri_id: "QM1002",
-  username: "Rahul Menon",
-  gender: "Male",
-  status: "APPROVED",
-  plan_status: "Free",
-} as const;
-
-async function startSignedIn(page: Page, dark = false) {
-  await seedSignIn(page, FREE, dark ? { qm_dark_mode: "true" } : {});
-  await page.goto("/");
-  await expect(page.getByTestId("dashboard_screen")).toBeVisible({ timeout: 10_000 });
-  await settle(page);
-}
 
 const drawer = (page: Page) => page.getByRole("navigation", { name: "Menu" });
 
@@ -30,7 +14,7 @@ async function openSearchTab(page: Page) {
 }
 
 test("the drawer's Advanced Search opens the search tab on that page", async ({ page }) => {
-  await startSignedIn(page);
+  await startSignedIn(page, RAHUL);
   await page.getByRole("button", { name: "Menu" }).click();
   await drawer(page).getByRole("button", { name: "Search", exact: true }).click();
   await drawer(page).getByRole("button", { name: "Advanced Search" }).click();
@@ -46,7 +30,7 @@ test("a quick search with two religions lists the results and pages on at the en
   page,
   fb,
 }) => {
-  await startSignedIn(page);
+  await startSignedIn(page, RAHUL);
   await openSearchTab(page);
   await page.screenshot({ path: `${SHOTS}/search_quick_light.png` });
   await page.getByRole("button", { name: /^Religion/ }).click();
@@ -77,7 +61,7 @@ test("a quick search with two religions lists the results and pages on at the en
 });
 
 test("an ID search sends the id trimmed and upper-cased", async ({ page, fb }) => {
-  await startSignedIn(page);
+  await startSignedIn(page, RAHUL);
   await openSearchTab(page);
   await page.getByRole("tab", { name: "Search by ID" }).click();
   await page.getByRole("searchbox").fill(" qm3001 ");
@@ -90,7 +74,7 @@ test("an ID search sends the id trimmed and upper-cased", async ({ page, fb }) =
 });
 
 test("the search pages in dark mode", async ({ page }) => {
-  await startSignedIn(page, true);
+  await startSignedIn(page, RAHUL, true);
   await openSearchTab(page);
   await page.getByRole("tab", { name: "Advanced Search" }).click();
   await settle(page);

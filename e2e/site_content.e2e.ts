@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, seedSignIn, settle, test } from "./support/fixtures";
+import { ANJALI, expect, seedSignIn, settle, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
 const SLOW = { timeout: 15_000 };
-const ANJALI = { id: "1001", matri_id: "QM1001", username: "Anjali Nair", status: "APPROVED" };
 
 async function startSignedIn(page: Page, dark = false) {
   await seedSignIn(page, ANJALI, dark ? { qm_dark_mode: "true" } : {});

@@ -2,6 +2,10 @@ import { writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { systemChromium } from "./chromium";
 
+/** An SVG source drawn on a w x h grid; `scale` sets the picture's own size. */
+export const svg = (w: number, h: number, body: string, scale = 1) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
 /** Draws each SVG source in the system Chromium and writes it as PNG (JPEG for ".jpg", WebP for ".webp") into the folder. */
 export async function writePictures(images: Record<string, string>, folder: URL): Promise<void> {
   const browser = await chromium.launch({ executablePath: systemChromium() });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { type Browser, test as base, expect, type Page } from "@playwright/test";
 import { type FakeBackend, startFakeBackend } from "../../fake-backend/server";
 
 /**
@@ -64,6 +64,16 @@ export const ANJALI: SeedMember = {
   gender: "Female",
 };
 
+/** Sample member QM1002 on the free plan, as his stored login answer holds him. */
+export const RAHUL: SeedMember = {
+  id: "1002",
+  matri_id: "QM1002",
+  username: "Rahul Menon",
+  status: "APPROVED",
+  plan_status: "Free",
+  gender: "Male",
+};
+
 /** Stores a sign-in the way the login screen leaves it, so the app starts signed in. */
 export async function seedSignIn(
   page: Page,
@@ -96,4 +106,19 @@ export function pageStack(page: Page): Promise<(string | null)[]> {
   return page.evaluate(() =>
     (globalThis.__qmNav?.pages ?? []).filter((p) => p.kind === "page").map((p) => p.name ?? null),
   );
+}
+
+/** A second phone: its own browser context, pointed at the same fake back end. */
+export async function secondPage(browser: Browser, fb: FakeBackend): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript((url) => {
+    (globalThis as { __QM_API_BASE__?: string }).__QM_API_BASE__ = url;
+  }, fb.url);
+  return page;
 }

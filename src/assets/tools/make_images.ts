@@ -1,6 +1,6 @@
 // Draws the app's own placeholder, default-photo, background and logo images with the system
 // Chromium: `npx tsx src/assets/tools/make_images.ts`. Output goes to src/assets/images/.
-import { writePictures } from "../../../scripts/rasterise";
+import { svg, writePictures } from "../../../scripts/rasterise";
 
 interface Tone {
   bg: string;
@@ -13,10 +13,6 @@ const pinkDark: Tone = { bg: "#2A1622", fg: "#5A3350", fg2: "#40243A" };
 const blueLight: Tone = { bg: "#EEF1F8", fg: "#C4CCE2", fg2: "#DCE1EF" };
 const blueDark: Tone = { bg: "#1D2130", fg: "#3D4663", fg2: "#2A3045" };
 const greyDark: Tone = { bg: "#221F28", fg: "#46404F", fg2: "#2E2A35" };
-
-// Drawn on a w x h canvas, written out at `scale` of that size.
-const svg = (w: number, h: number, body: string, scale = 1) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 // A framed picture: mountains under a sun.
 const photoGlyph = (t: Tone, cx: number, cy: number, s: number) => `

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
+import { useRef, useState } from "react";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
 import { KeyboardUtil } from "../../utils/keyboard";
@@ -11,6 +10,7 @@ import {
 } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
+import { useScreenGateway } from "../common_widget/use_screen_bloc";
 import { type NavigatorState, useNavigator } from "../navigation/navigator";
 import { confirmPasswordError, newPasswordError, oldPasswordError } from "./change_password_checks";
 import styles from "./change_password_screen.module.css";
@@ -29,21 +29,12 @@ function backToDashboard(nav: NavigatorState): void {
 /** The old password, the new one twice, and the request that changes it. */
 export function ChangePassForm() {
   const nav = useNavigator();
-  const [bloc] = useState(() => new CommonBloc());
+  const { bloc, mounted } = useScreenGateway();
   const [button] = useState(() => new LoadingButtonController());
   const [newPassword] = useState(() => new TextEditingController());
   const formKey = useFormKey();
   // Lives as long as the form: the fixed fields of the first attempt stay for later ones.
   const formMap = useRef<FormMap>({ old_pass: "", cnfm_pass: "", new_pass: "" }).current;
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      bloc.dispose();
-    };
-  }, [bloc]);
 
   const changePasswordRequest = async () => {
     if (!formKey.validate()) {

@@ -1,17 +1,19 @@
-import { useEffect, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
+import { useState } from "react";
+import type { CommonBloc } from "../../bloc/common_bloc";
 import type { CommonResponse } from "../../models/common_response";
 import { printLog } from "../../utils/app_debug";
-import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
+import { displayStyledErrorToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
 import { KeyboardUtil } from "../../utils/keyboard";
 import { Settings } from "../../utils/settings";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./admin_message_page.module.css";
+import { closeFormPageOnSuccess } from "./form_page_answer";
 import { LoadingButton, LoadingButtonController } from "./loading_button/loading_button";
 import { MyCustomTextField } from "./my_custom_textfield/my_custom_textfield";
 import { TextEditingController } from "./my_custom_textfield/text_editing";
 import { QmGlyph, QmIcon } from "./qm/qm_icon";
+import { useScreenGateway } from "./use_screen_bloc";
 
 /** Where a message to the administrators goes, and what its text is sent as. */
 export type AdminMessageKind =
@@ -62,18 +64,9 @@ export function AdminMessagePage({
   emptyText: string;
 }) {
   const nav = useNavigator();
-  const [bloc] = useState(() => new CommonBloc());
+  const { bloc, mounted } = useScreenGateway();
   const [button] = useState(() => new LoadingButtonController());
   const [text] = useState(() => new TextEditingController());
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      bloc.dispose();
-    };
-  }, [bloc]);
 
   const submit = async () => {
     // Blanks count as text: only a message of no characters is refused.
@@ -86,12 +79,7 @@ export function AdminMessagePage({
     const answer = await sendAdminMessage(bloc, message, text.text);
     printLog(`response ${answer?.status ?? "null"}`);
     if (!mounted.current) return;
-    button.stop();
-    if (!answer) return;
-    if (answer.status === "success") {
-      displayStyledToast(answer.message);
-      nav.pop();
-    } else displayStyledErrorToast(answer.message);
+    closeFormPageOnSuccess(answer, button, nav);
   };
 
   return (

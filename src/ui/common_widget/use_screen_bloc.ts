@@ -1,5 +1,6 @@
-import { type RefObject, useEffect, useRef } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
+import { Loader } from "../../utils/utility";
 
 /**
  * A screen's own request gateway: made when the screen opens (then `onOpen` runs, typically the
@@ -26,4 +27,41 @@ export function useScreenBloc(onOpen?: () => unknown): {
     };
   }, []);
   return { bloc, alive };
+}
+
+/**
+ * A screen's own request gateway, disposed when the screen closes; `mounted` tells a late answer to
+ * stay away.
+ */
+export function useScreenGateway(): { bloc: CommonBloc; mounted: RefObject<boolean> } {
+  const [bloc] = useState(() => new CommonBloc());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      bloc.dispose();
+    };
+  }, [bloc]);
+  return { bloc, mounted };
+}
+
+/**
+ * The screen's gateway with its load run once right after the first frame; closing the screen also
+ * hides the overlay.
+ */
+export function useLoadOnOpen(load: (bloc: CommonBloc) => Promise<void>): {
+  bloc: CommonBloc;
+  mounted: RefObject<boolean>;
+} {
+  const gateway = useScreenGateway();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the load runs once per opening.
+  useEffect(() => {
+    const timer = setTimeout(() => void load(gateway.bloc), 0);
+    return () => {
+      clearTimeout(timer);
+      Loader.hide();
+    };
+  }, []);
+  return gateway;
 }

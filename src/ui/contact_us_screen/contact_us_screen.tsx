@@ -1,17 +1,16 @@
-import { useEffect, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
+import { useRef, useState } from "react";
 import {
   type SiteSettingDataResponseModel,
   SiteSettingDataResponseModelRecord,
 } from "../../models/site_setting_data_response_model";
 import { externalLauncher } from "../../platform/external_launcher";
 import { printLog } from "../../utils/app_debug";
-import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
 import { KeyboardUtil } from "../../utils/keyboard";
 import { Settings } from "../../utils/settings";
 import { SizeConfig } from "../../utils/size_config";
 import { Loader, showLoader } from "../../utils/utility";
+import { closeFormPageOnSuccess } from "../common_widget/form_page_answer";
 import {
   LoadingButton,
   LoadingButtonController,
@@ -19,9 +18,9 @@ import {
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
-import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmIcon } from "../common_widget/qm/qm_icon";
-import { QmListTabBar, QmListTabViews, useTabIds } from "../common_widget/qm/qm_list_tabs";
+import { QmTabbedPage } from "../common_widget/qm/qm_tabbed_page";
+import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./contact_us_screen.module.css";
 import { OfficeRows } from "./office_rows";
@@ -62,7 +61,6 @@ export function whatsAppLink(): string {
 /** The business's office contact data, a contact form and a WhatsApp chat. */
 export function ContactUs() {
   const nav = useNavigator();
-  const [bloc] = useState(() => new CommonBloc());
   const [button] = useState(() => new LoadingButtonController());
   const formKey = useFormKey();
   // The form has no country choice: every message goes with "+91".
@@ -76,19 +74,7 @@ export function ContactUs() {
   }).current;
   const [tab, setTab] = useState(0);
   const [site, setSite] = useState<SiteSettingDataResponseModel | null>(null);
-  const mounted = useRef(true);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the office data loads once, on opening.
-  useEffect(() => {
-    mounted.current = true;
-    const timer = setTimeout(() => void getSiteData(), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-      Loader.hide();
-      bloc.dispose();
-    };
-  }, []);
+  const { bloc, mounted } = useLoadOnOpen(() => getSiteData());
 
   const getSiteData = async () => {
     showLoader();
@@ -122,12 +108,7 @@ export function ContactUs() {
     const answer = await bloc.memberPostRequest("/contact/submit_contact", formMap, "CONTACT_US");
     printLog(`response ${answer?.status ?? "null"}`);
     if (!mounted.current) return;
-    button.stop();
-    if (!answer) return;
-    if (answer.status === "success") {
-      displayStyledToast(answer.message);
-      nav.pop();
-    } else displayStyledErrorToast(answer.message);
+    closeFormPageOnSuccess(answer, button, nav);
   };
 
   const openWhatsApp = () => {
@@ -136,22 +117,12 @@ export function ContactUs() {
       .catch(() => undefined);
   };
 
-  const ids = useTabIds();
-  const tabBar = (
-    <QmListTabBar
-      tabs={TABS.map((label) => ({ label }))}
-      index={tab}
-      onTap={showTab}
-      idBase={ids}
-    />
-  );
-
   return (
     <div className={styles.page}>
-      {qmAppBar("Help", { bottom: tabBar })}
-      <QmListTabViews
-        idBase={ids}
+      <QmTabbedPage
+        title="Help"
         index={tab}
+        onTap={showTab}
         onSwipe={showTab}
         tabs={[
           {

@@ -9,8 +9,7 @@ import {
   LoadingButton,
   LoadingButtonController,
 } from "../common_widget/loading_button/loading_button";
-import { qmAppBar } from "../common_widget/qm/qm_app_bar";
-import { QmListTabBar, QmListTabViews, useTabIds } from "../common_widget/qm/qm_list_tabs";
+import { QmTabbedPage } from "../common_widget/qm/qm_tabbed_page";
 import { ChoiceCard } from "./choice_card";
 import styles from "./manage_account_screen.module.css";
 import {
@@ -127,22 +126,12 @@ export function ManageAccount() {
       },
     );
 
-  const ids = useTabIds();
-  const tabBar = (
-    <QmListTabBar
-      tabs={TABS.map((label) => ({ label }))}
-      index={tab}
-      onTap={showTab}
-      idBase={ids}
-    />
-  );
-
   return (
     <div className={styles.page}>
-      {qmAppBar("Privacy Setting", { bottom: tabBar })}
-      <QmListTabViews
-        idBase={ids}
+      <QmTabbedPage
+        title="Privacy Setting"
         index={tab}
+        onTap={showTab}
         onSwipe={showTab}
         tabs={[
           {

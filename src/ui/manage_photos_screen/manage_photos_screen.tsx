@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from "react";
-import { CommonBloc, SOMETHING_WENT_WRONG } from "../../bloc/common_bloc";
+import { useState } from "react";
+import { SOMETHING_WENT_WRONG } from "../../bloc/common_bloc";
 import { loadOwnProfile } from "../../bloc/session_loads";
 import type { MyProfileData } from "../../models/my_profile_model";
 import { imagePicker } from "../../platform/image_picker";
@@ -11,6 +11,7 @@ import { showChoiceSheet } from "../common_widget/choice_sheet";
 import { cropImage } from "../common_widget/image_cropper/image_cropper";
 import { showImageSourceSheet } from "../common_widget/image_cropper/image_source_sheet";
 import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
+import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { useNavigator } from "../navigation/navigator";
 import { deletePhoto, PHOTO_CROP, SLOTS, type Slot, uploadPhoto } from "./manage_photos_requests";
 import styles from "./manage_photos_screen.module.css";
@@ -26,14 +27,12 @@ const slotsOf = (p: MyProfileData) => [p.photo1, p.photo2, p.photo3, p.photo4, p
 export function ManagePhotosScreen() {
   const nav = useNavigator();
   const [slots, setSlots] = useState<string[]>(() => SLOTS.map(() => ""));
-  const bloc = useRef<CommonBloc | null>(null);
-  const alive = useRef(false);
+  // The load is declared below; the hook calls it only after the first frame.
+  const { bloc, mounted: alive } = useLoadOnOpen(() => load());
 
   const load = async () => {
-    const gateway = bloc.current;
-    if (!gateway) return;
     showLoader();
-    const model = await loadOwnProfile(gateway);
+    const model = await loadOwnProfile(bloc);
     Loader.hide();
     if (!alive.current) return;
     if (!model) {
@@ -44,20 +43,6 @@ export function ManagePhotosScreen() {
     printLog(`APPROVEDDDD: ${model.data.photo1Approve ?? ""}`);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, on opening.
-  useEffect(() => {
-    alive.current = true;
-    bloc.current = new CommonBloc();
-    const timer = setTimeout(() => void load(), 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-      Loader.hide();
-      bloc.current?.dispose();
-      bloc.current = null;
-    };
-  }, []);
-
   const pickAndUpload = async (slot: Slot) => {
     const source = await showImageSourceSheet(nav);
     if (!source) return;
@@ -65,10 +50,9 @@ export function ManagePhotosScreen() {
     if (!picked || !alive.current) return;
     const options = qmIsDark() ? { ...PHOTO_CROP, background: DARK_CROP_BACKGROUND } : PHOTO_CROP;
     const cropped = await cropImage(nav, picked, options);
-    const gateway = bloc.current;
-    if (!cropped || !gateway || !alive.current) return;
+    if (!cropped || !alive.current) return;
     showLoader();
-    const answer = await uploadPhoto(gateway, slot, picked, cropped);
+    const answer = await uploadPhoto(bloc, slot, picked, cropped);
     Loader.hide();
     printLog(`responsess ${answer?.status ?? "null"}`);
     if (!answer || !alive.current) return;
@@ -79,10 +63,8 @@ export function ManagePhotosScreen() {
   };
 
   const remove = async (slot: Slot) => {
-    const gateway = bloc.current;
-    if (!gateway) return;
     showLoader();
-    const answer = await deletePhoto(gateway, slot);
+    const answer = await deletePhoto(bloc, slot);
     Loader.hide();
     if (answer?.status === "success" && alive.current) await load();
   };

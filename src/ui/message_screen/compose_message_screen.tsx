@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
+import { useRef, useState } from "react";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
 import { Routes } from "../../utils/routes";
@@ -12,6 +11,7 @@ import { QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
 import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
+import { useScreenGateway } from "../common_widget/use_screen_bloc";
 import type { DropdownItem } from "../drop_down_widget/drop_down_model";
 import { SearchDropDown } from "../drop_down_widget/search_dropdown";
 import { useNavigator } from "../navigation/navigator";
@@ -33,7 +33,7 @@ export function ComposeMessageScreen({
   recipients = [],
 }: ComposeMessageScreenProps) {
   const nav = useNavigator();
-  const [bloc] = useState(() => new CommonBloc());
+  const { bloc, mounted } = useScreenGateway();
   const [sendButton] = useState(() => new LoadingButtonController());
   const [draftButton] = useState(() => new LoadingButtonController());
   const [text] = useState(() => {
@@ -46,15 +46,6 @@ export function ComposeMessageScreen({
   const [recipientError, setRecipientError] = useState(false);
   const ids = useRef(receiverIds);
   ids.current = receiverIds;
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      bloc.dispose();
-    };
-  }, [bloc]);
 
   const send = async (state: "sent" | "draft", button: LoadingButtonController) => {
     const message = text.text.trim();

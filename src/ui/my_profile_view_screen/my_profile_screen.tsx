@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from "react";
-import { CommonBloc, SOMETHING_WENT_WRONG } from "../../bloc/common_bloc";
+import { useState } from "react";
+import { SOMETHING_WENT_WRONG } from "../../bloc/common_bloc";
 import { loadOwnProfile } from "../../bloc/session_loads";
 import type { MyProfileData, MyProfileFiled } from "../../models/my_profile_model";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
-import { Loader } from "../../utils/utility";
 import { LoadingWidget } from "../common_widget/loading_widget";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmIcon } from "../common_widget/qm/qm_icon";
+import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import { QmNav, useQmNavContext } from "../navigation/qm_nav";
 import { ProfileHeader } from "./my_profile_header";
@@ -40,13 +40,11 @@ export function MyProfileScreen({ isEdit }: { isEdit: boolean }) {
     own: new Set(),
     partner: new Set(),
   }));
-  const bloc = useRef<CommonBloc | null>(null);
-  const alive = useRef(false);
+  // The load is declared below; the hook calls it only after the first frame.
+  const { bloc, mounted: alive } = useLoadOnOpen(() => load());
 
   const load = async () => {
-    const gateway = bloc.current;
-    if (!gateway) return;
-    const model = await loadOwnProfile(gateway);
+    const model = await loadOwnProfile(bloc);
     if (!alive.current) return;
     if (model) {
       setProfile(model.data);
@@ -60,20 +58,6 @@ export function MyProfileScreen({ isEdit }: { isEdit: boolean }) {
     setLoading(true);
     setTimeout(() => void load(), 0);
   };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, on opening.
-  useEffect(() => {
-    alive.current = true;
-    bloc.current = new CommonBloc();
-    const timer = setTimeout(() => void load(), 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-      Loader.hide();
-      bloc.current?.dispose();
-      bloc.current = null;
-    };
-  }, []);
 
   const selectTab = (index: number) => {
     setTab(index);

@@ -1,23 +1,20 @@
-import { useEffect, useMemo, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
+import { useMemo, useRef } from "react";
+import type { CommonBloc } from "../../bloc/common_bloc";
 import { isJsonObject } from "../../models/json_reader";
 import { type PlanData, PlanDataRecord } from "../../models/new_payment_plan_response_model";
-import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
-import { KeyboardUtil } from "../../utils/keyboard";
 import { type RouteArgs, Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { Loader, showLoader } from "../../utils/utility";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { type NavigatorState, useNavigator, useRouteArgs } from "../navigation/navigator";
 import { showBankSheet } from "./bank_sheet";
-import { checkCoupon } from "./coupon_check";
 import styles from "./gateway_checkout.module.css";
 import { gatewayRows, gatewayTotal } from "./gateway_money";
-import { NO_TAX, planTotals, type TaxSettings, type Totals } from "./plan_totals";
+import { planTotals, type Totals } from "./plan_totals";
 import { showScanPaySheet } from "./scan_pay_sheet";
-import { loadTaxSettings } from "./site_tax";
+import { useCheckoutCoupon, useCheckoutGateway } from "./use_checkout";
 
 const BACK = 0xe5c4;
 const QR = 0xf206;
@@ -74,72 +71,16 @@ function planOf(value: unknown): PlanData | null {
   return "plan_amount" in value ? (PlanDataRecord.tryFromJson(value) ?? null) : (value as PlanData);
 }
 
-interface Coupon {
-  text: string;
-  applied: { code: string; discount: number } | null;
-}
-
 /** The page every gateway checkout shares; `pay` is the checkout's own road, run once at a time. */
 export function GatewayCheckout({ pay }: { pay: (run: PayRun) => Promise<void> }) {
   const nav = useNavigator();
   const args = useRouteArgs<Args>();
   const plan = useMemo(() => planOf(args?.selected_plan), [args?.selected_plan]);
-  const [tax, setTax] = useState<TaxSettings>(NO_TAX);
-  const [coupon, setCoupon] = useState<Coupon>({ text: "", applied: null });
-  const bloc = useRef<CommonBloc | null>(null);
-  bloc.current ??= new CommonBloc();
-  const alive = useRef(true);
+  const { bloc, alive, tax } = useCheckoutGateway(plan);
   const running = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    const gateway = bloc.current as CommonBloc;
-    if (plan)
-      void gateway.directPostRequest(
-        "/premium_member/get_payment_method",
-        {
-          csrf_new_matrimonial: Settings.csrf.profile,
-          user_agent: Settings.userAgent,
-          logged_in_user_id: memberId(),
-        },
-        "",
-      );
-    void loadTaxSettings(gateway).then((settings) => {
-      if (alive.current && settings) setTax(settings);
-    });
-    return () => {
-      alive.current = false;
-      Loader.hide();
-      gateway.dispose();
-    };
-  }, [plan]);
+  const { coupon, setText, applyOrRemove } = useCheckoutCoupon(plan, bloc, alive);
 
   const totals = plan ? planTotals(plan, coupon.applied?.discount ?? 0, tax) : null;
-
-  const applyOrRemove = async () => {
-    if (coupon.applied) {
-      setCoupon({ text: "", applied: null });
-      return;
-    }
-    if (coupon.text === "") {
-      displayStyledErrorToast("Please enter coupon code");
-      return;
-    }
-    if (!plan) return;
-    KeyboardUtil.hideKeyboard();
-    showLoader();
-    const sent = coupon.text;
-    const answer = await checkCoupon(bloc.current as CommonBloc, sent, plan.id ?? "");
-    Loader.hide();
-    if (!alive.current || answer.kind === "noAnswer") return;
-    if (answer.kind === "refused") {
-      displayStyledErrorToast(answer.message);
-      return;
-    }
-    displayStyledToast(answer.message);
-    setCoupon({ text: sent, applied: { code: sent.trim(), discount: answer.discount } });
-    printLog(`discAmt ${answer.discount}`);
-  };
 
   const payNow = async () => {
     if (!plan || !totals || running.current) return;
@@ -153,7 +94,7 @@ export function GatewayCheckout({ pay }: { pay: (run: PayRun) => Promise<void> }
         plan,
         totals,
         couponCode: coupon.applied?.code ?? "",
-        bloc: bloc.current as CommonBloc,
+        bloc,
         nav,
         mounted: () => alive.current,
       });
@@ -198,7 +139,7 @@ export function GatewayCheckout({ pay }: { pay: (run: PayRun) => Promise<void> }
                   aria-label="Coupon code"
                   value={coupon.text}
                   readOnly={coupon.applied !== null}
-                  onChange={(e) => setCoupon({ ...coupon, text: e.target.value })}
+                  onChange={(e) => setText(e.target.value)}
                 />
                 <button
                   type="button"

@@ -1,33 +1,20 @@
-import { useEffect, useMemo, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
+import { useEffect, useMemo, useState } from "react";
 import type { OfflinePayment, PlanData } from "../../models/new_payment_plan_response_model";
-import { PaymentMethodsResponseModelRecord } from "../../models/payment_methods_response_model";
 import { printLog } from "../../utils/app_debug";
-import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
-import { ApplicationData } from "../../utils/application_data";
 import { KeyboardUtil } from "../../utils/keyboard";
 import { type RouteArgs, Routes } from "../../utils/routes";
-import { Settings } from "../../utils/settings";
 import { PrefKeys, SharedPref } from "../../utils/shared_pref";
-import { Loader, showLoader } from "../../utils/utility";
+
 import { QmAppBar } from "../common_widget/qm/qm_app_bar";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import { showBankSheet } from "./bank_sheet";
 import { BankTile, CheckoutTaxNote, PriceSummary } from "./checkout_parts";
-import { checkCoupon } from "./coupon_check";
-import { NO_TAX, planTotals, type TaxSettings } from "./plan_totals";
+import { planTotals } from "./plan_totals";
 import { RazorpayPayment } from "./razorpay_payment";
 import styles from "./rozarpay_plan_screen.module.css";
-import { loadTaxSettings } from "./site_tax";
+import { useCheckoutCoupon, useCheckoutGateway } from "./use_checkout";
 
 type Args = RouteArgs["/Rozarpay_plan_screen"];
-
-interface Coupon {
-  open: boolean;
-  text: string;
-  /** The code the back end accepted, as sent with the payment, and its discount. */
-  applied: { code: string; discount: number } | null;
-}
 
 /** The checkout of one plan, paid as a gateway subscription. */
 export function RozarpayPlanScreen() {
@@ -35,79 +22,21 @@ export function RozarpayPlanScreen() {
   const args = useRouteArgs<Args>();
   const plan: PlanData | null = args?.selected_plan ?? null;
   const bankAccounts: OfflinePayment[] = args?.offline_pay_data ?? [];
-  const [tax, setTax] = useState<TaxSettings>(NO_TAX);
-  const [coupon, setCoupon] = useState<Coupon>({ open: false, text: "", applied: null });
-  const bloc = useRef<CommonBloc | null>(null);
-  // Made once: the payment keeps the same gateway for its whole run.
-  bloc.current ??= new CommonBloc();
-  const alive = useRef(true);
+  const { bloc, alive, tax } = useCheckoutGateway(plan);
+  // An applied code keeps the box shown; after its removal the box stays open.
+  const [couponOpen, setCouponOpen] = useState(false);
+  const { coupon, setText, applyOrRemove } = useCheckoutCoupon(plan, bloc, alive);
   const payment = useMemo(
-    () =>
-      new RazorpayPayment({ bloc: bloc.current as CommonBloc, nav, mounted: () => alive.current }),
-    [nav],
+    () => new RazorpayPayment({ bloc, nav, mounted: () => alive.current }),
+    [bloc, alive, nav],
   );
 
   useEffect(() => {
-    alive.current = true;
-    const gateway = bloc.current as CommonBloc;
     void SharedPref.read(PrefKeys.userId).then((id) => printLog(`memberId : ${id ?? ""}`));
-    if (plan) {
-      void gateway
-        .directPostRequest(
-          "/premium_member/get_payment_method",
-          {
-            csrf_new_matrimonial: Settings.csrf.profile,
-            user_agent: Settings.userAgent,
-            logged_in_user_id: ApplicationData().loginResponse?.userData?.id ?? "",
-          },
-          "",
-        )
-        .then((res) => {
-          // Nothing on the screen depends on the methods; the answer is only read.
-          if (res?.status === "success") PaymentMethodsResponseModelRecord.tryFromJson(res.json);
-        });
-    }
     KeyboardUtil.hideKeyboard();
-    void loadTaxSettings(gateway).then((settings) => {
-      if (alive.current && settings) setTax(settings);
-    });
-    return () => {
-      alive.current = false;
-      Loader.hide();
-      gateway.dispose();
-    };
-  }, [plan]);
+  }, []);
 
   const totals = plan ? planTotals(plan, coupon.applied?.discount ?? 0, tax) : null;
-
-  const applyOrRemove = async () => {
-    if (coupon.applied) {
-      setCoupon({ open: true, text: "", applied: null });
-      return;
-    }
-    if (coupon.text === "") {
-      displayStyledErrorToast("Please enter coupon code");
-      return;
-    }
-    if (!plan) return;
-    KeyboardUtil.hideKeyboard();
-    showLoader();
-    const sent = coupon.text;
-    const answer = await checkCoupon(bloc.current as CommonBloc, sent, plan.id ?? "");
-    Loader.hide();
-    if (!alive.current) return;
-    if (answer.kind === "noAnswer") return;
-    if (answer.kind === "refused") {
-      displayStyledErrorToast(answer.message);
-      return;
-    }
-    displayStyledToast(answer.message);
-    setCoupon({
-      open: true,
-      text: sent,
-      applied: { code: sent.trim(), discount: answer.discount },
-    });
-  };
 
   const subscribe = () => {
     if (!plan) return;
@@ -127,12 +56,15 @@ export function RozarpayPlanScreen() {
             plan={plan}
             totals={totals}
             tax={tax}
-            coupon={coupon}
+            coupon={{ ...coupon, open: couponOpen }}
             onToggleCoupon={() => {
-              if (!coupon.applied) setCoupon({ ...coupon, open: !coupon.open });
+              if (!coupon.applied) setCouponOpen(!couponOpen);
             }}
-            onCouponText={(text) => setCoupon({ ...coupon, text })}
-            onApply={() => void applyOrRemove()}
+            onCouponText={setText}
+            onApply={() => {
+              setCouponOpen(true);
+              void applyOrRemove();
+            }}
             onSubscribe={subscribe}
           />
         ) : (

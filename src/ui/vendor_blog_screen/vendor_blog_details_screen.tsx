@@ -10,9 +10,9 @@ import { SizeConfig } from "../../utils/size_config";
 import { Loader, showLoader } from "../../utils/utility";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmHtmlView } from "../common_widget/qm/qm_html_view";
+import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { VendorCarousel } from "../common_widget/vendor/vendor_carousel";
 import { StarRow, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
-import { useLoadOnOpen } from "../common_widget/vendor/vendor_screen_kit";
 import { halfStars, ratingOf } from "../common_widget/vendor/vendor_text";
 import { useRouteArgs } from "../navigation/navigator";
 

@@ -8,8 +8,8 @@ import { SizeConfig } from "../../utils/size_config";
 import { Loader, showLoader } from "../../utils/utility";
 import { getImageWidget, imageUnder } from "../common_widget/image_widget";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
+import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { NO_COVER, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
-import { useLoadOnOpen } from "../common_widget/vendor/vendor_screen_kit";
 import { excerptOf } from "../common_widget/vendor/vendor_text";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 

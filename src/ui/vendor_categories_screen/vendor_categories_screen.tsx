@@ -10,8 +10,8 @@ import { getImageWidget, imageUnder } from "../common_widget/image_widget";
 import { LoadingWidget } from "../common_widget/loading_widget";
 import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
+import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { NO_COVER, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
-import { useLoadOnOpen } from "../common_widget/vendor/vendor_screen_kit";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./vendor_categories_screen.module.css";
 

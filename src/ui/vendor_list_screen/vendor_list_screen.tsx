@@ -9,8 +9,8 @@ import { TextEditingController } from "../common_widget/my_custom_textfield/text
 import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmIcon } from "../common_widget/qm/qm_icon";
+import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { vendorStyles as v } from "../common_widget/vendor/vendor_parts";
-import { useLoadOnOpen } from "../common_widget/vendor/vendor_screen_kit";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import { VendorFilterSheet } from "./vendor_filter_sheet";
 import { VendorListCard } from "./vendor_list_card";

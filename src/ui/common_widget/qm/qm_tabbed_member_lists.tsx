@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
 import { NoRecordsWidget } from "../no_records_widget";
-import { QmAppBar } from "./qm_app_bar";
-import { QmListTabBar, QmListTabViews, useTabIds } from "./qm_list_tabs";
 import styles from "./qm_member_list_page.module.css";
 import type { MemberRow } from "./qm_member_rows";
 import { QmPagedMemberList } from "./qm_paged_member_list";
+import { QmTabbedPage } from "./qm_tabbed_page";
 import type { ListTabs } from "./use_list_tabs";
 import type { PagedListView } from "./use_paged_member_list";
 
@@ -41,7 +40,6 @@ export function QmTabbedMemberLists({
   look,
   onTap,
 }: QmTabbedMemberListsProps) {
-  const ids = useTabIds();
   const views = tabs.map((t) => ({
     label: t.label,
     icon: t.icon,
@@ -61,25 +59,15 @@ export function QmTabbedMemberLists({
   }));
   return (
     <div className={styles.page}>
-      <QmAppBar
+      <QmTabbedPage
         title={title}
-        bottom={
-          <QmListTabBar
-            tabs={views}
-            index={control.index}
-            idBase={ids}
-            look={look}
-            onTap={(i) => {
-              onTap?.(i);
-              control.tap(i);
-            }}
-          />
-        }
-      />
-      <QmListTabViews
         tabs={views}
         index={control.index}
-        idBase={ids}
+        look={look}
+        onTap={(i) => {
+          onTap?.(i);
+          control.tap(i);
+        }}
         onSwipe={swipe ? control.swipe : undefined}
       />
     </div>

@@ -1,9 +1,6 @@
 // Draws the identity-proof and horoscope placeholders with the system Chromium:
 // `npx tsx src/ui/common_widget/single_image_upload/make_placeholders.ts`.
-import { writePictures } from "../../../../scripts/rasterise";
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+import { svg, writePictures } from "../../../../scripts/rasterise";
 
 // An identity card.
 const idProof = svg(

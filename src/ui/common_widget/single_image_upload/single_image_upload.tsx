@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from "react";
-import { CommonBloc } from "../../../bloc/common_bloc";
+import { useEffect, useState } from "react";
 import { MyProfileModelRecord } from "../../../models/my_profile_model";
 import { imagePicker } from "../../../platform/image_picker";
 import { printLog } from "../../../utils/app_debug";
@@ -12,6 +11,7 @@ import { useNavigator } from "../../navigation/navigator";
 import { showImageSourceSheet } from "../image_cropper/image_source_sheet";
 import { ImageWidget } from "../image_widget";
 import { qmAppBar } from "../qm/qm_app_bar";
+import { useLoadOnOpen } from "../use_screen_bloc";
 import styles from "./single_image_upload.module.css";
 
 /** What the identity-proof and the horoscope screens differ in. */
@@ -36,15 +36,14 @@ export function SingleImageUpload({ kind }: { kind: SingleImageKind }) {
   const [chosen, setChosen] = useState<File | null>(null);
   const [preview, setPreview] = useState<string | null>(null);
   const [hasProof, setHasProof] = useState(false);
-  const bloc = useRef<CommonBloc | null>(null);
-  const alive = useRef(false);
+  // The load is declared below; the hook calls it only after the first frame.
+  const { bloc, mounted: alive } = useLoadOnOpen(() => load());
 
   const load = async () => {
     const memberId = await SharedPref.read("user_id");
     printLog(`memberId : ${memberId ?? ""}`);
-    const gateway = bloc.current;
-    if (!memberId || !gateway) return;
-    const res = await gateway.directPostRequest(
+    if (!memberId || !alive.current) return;
+    const res = await bloc.directPostRequest(
       "/my-profile/get_my_profile",
       { member_id: ownId(), user_agent: Settings.userAgent, csrf_new_matrimonial: "" },
       "GET_MY_PROFILE",
@@ -63,20 +62,6 @@ export function SingleImageUpload({ kind }: { kind: SingleImageKind }) {
     setHasProof(url.length > 4);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, on opening.
-  useEffect(() => {
-    alive.current = true;
-    bloc.current = new CommonBloc();
-    const timer = setTimeout(() => void load(), 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-      Loader.hide();
-      bloc.current?.dispose();
-      bloc.current = null;
-    };
-  }, []);
-
   useEffect(() => {
     if (!chosen) return;
     const url = URL.createObjectURL(chosen);
@@ -92,14 +77,12 @@ export function SingleImageUpload({ kind }: { kind: SingleImageKind }) {
   };
 
   const upload = async () => {
-    const gateway = bloc.current;
     if (!chosen) {
       displayStyledErrorToast("Please select attachment");
       return;
     }
-    if (!gateway) return;
     showLoader();
-    const answer = await gateway.memberMultipartRequest(
+    const answer = await bloc.memberMultipartRequest(
       { member_id: ownId(), user_agent: Settings.userAgent, csrf_new_matrimonial: "" },
       kind.uploadPath,
       { [kind.key]: chosen },
@@ -114,9 +97,8 @@ export function SingleImageUpload({ kind }: { kind: SingleImageKind }) {
   };
 
   const remove = async () => {
-    const gateway = bloc.current;
-    if (!gateway || !kind.delete) return;
-    const answer = await gateway.memberPostRequest(
+    if (!kind.delete) return;
+    const answer = await bloc.memberPostRequest(
       kind.delete.path,
       {
         member_id: ownId(),

@@ -1,35 +1,10 @@
-import { type RefObject, useEffect, useRef, useState } from "react";
+import type { RefObject } from "react";
 import type { CommonBloc as CommonBlocType } from "../../../bloc/common_bloc";
-import { CommonBloc } from "../../../bloc/common_bloc";
 import { printLog } from "../../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../../utils/app_theme";
 import { KeyboardUtil } from "../../../utils/keyboard";
 import { Loader, showLoader } from "../../../utils/utility";
 import type { FormKey, FormMap } from "../my_custom_textfield/form";
-
-/**
- * A screen's own request gateway, and its load run once right after the first frame. Closing the
- * screen hides the overlay and disposes the gateway; `mounted` tells a late answer to stay away.
- */
-export function useLoadOnOpen(load: (bloc: CommonBlocType) => Promise<void>): {
-  bloc: CommonBlocType;
-  mounted: RefObject<boolean>;
-} {
-  const [bloc] = useState(() => new CommonBloc());
-  const mounted = useRef(true);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the load runs once per opening.
-  useEffect(() => {
-    mounted.current = true;
-    const timer = setTimeout(() => void load(bloc), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-      Loader.hide();
-      bloc.dispose();
-    };
-  }, []);
-  return { bloc, mounted };
-}
 
 /**
  * Sends a sheet's form under the progress overlay: checks, saves, lets the caller add its keys,

@@ -1,9 +1,6 @@
 // Draws the photo steps' placeholders and the browser flows' sample photo with the system
 // Chromium: `npx tsx src/ui/register_screen/tools/make_register_images.ts`.
-import { writePictures } from "../../../../scripts/rasterise";
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+import { svg, writePictures } from "../../../../scripts/rasterise";
 
 // A person with a plus: "add your photo".
 const userAdd = svg(

@@ -1,14 +1,10 @@
 // Draws the start-up pictures (the splash icon and the welcome slides) with the system Chromium:
 // `npx tsx src/ui/splash_screen/tools/make_start_images.ts`. Output goes to src/assets/images/.
-import { writePictures } from "../../../../scripts/rasterise";
+import { svg, writePictures } from "../../../../scripts/rasterise";
 
 const PINK = "#D91286";
 const PLUM = "#A10E66";
 const GOLD = "#F4B740";
-
-// Drawn on a w x h grid; `scale` sets the picture's own size.
-const svg = (w: number, h: number, body: string, scale = 1) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 const gradient = `<defs>
   <linearGradient id="brand" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${PINK}"/><stop offset="1" stop-color="${PLUM}"/></linearGradient>

@@ -1,0 +1,107 @@
+import { type RefObject, useEffect, useRef, useState } from "react";
+import { CommonBloc } from "../../bloc/common_bloc";
+import type { PlanData } from "../../models/new_payment_plan_response_model";
+import { PaymentMethodsResponseModelRecord } from "../../models/payment_methods_response_model";
+import { printLog } from "../../utils/app_debug";
+import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
+import { ApplicationData } from "../../utils/application_data";
+import { KeyboardUtil } from "../../utils/keyboard";
+import { Settings } from "../../utils/settings";
+import { Loader, showLoader } from "../../utils/utility";
+import { checkCoupon } from "./coupon_check";
+import { NO_TAX, type TaxSettings } from "./plan_totals";
+import { loadTaxSettings } from "./site_tax";
+
+/**
+ * A checkout's gateway, made once for the page's whole run (a payment keeps it from start to end),
+ * and the site's tax settings, asked when the page opens.
+ */
+export function useCheckoutGateway(plan: PlanData | null): {
+  bloc: CommonBloc;
+  alive: RefObject<boolean>;
+  tax: TaxSettings;
+} {
+  const bloc = useRef<CommonBloc | null>(null);
+  bloc.current ??= new CommonBloc();
+  const alive = useRef(true);
+  const [tax, setTax] = useState<TaxSettings>(NO_TAX);
+
+  useEffect(() => {
+    alive.current = true;
+    const gateway = bloc.current as CommonBloc;
+    if (plan)
+      void gateway
+        .directPostRequest(
+          "/premium_member/get_payment_method",
+          {
+            csrf_new_matrimonial: Settings.csrf.profile,
+            user_agent: Settings.userAgent,
+            logged_in_user_id: ApplicationData().loginResponse?.userData?.id ?? "",
+          },
+          "",
+        )
+        .then((res) => {
+          // Nothing on the screen depends on the methods; the answer is only read.
+          if (res?.status === "success") PaymentMethodsResponseModelRecord.tryFromJson(res.json);
+        });
+    void loadTaxSettings(gateway).then((settings) => {
+      if (alive.current && settings) setTax(settings);
+    });
+    return () => {
+      alive.current = false;
+      Loader.hide();
+      gateway.dispose();
+    };
+  }, [plan]);
+
+  return { bloc: bloc.current, alive, tax };
+}
+
+export interface CheckoutCoupon {
+  text: string;
+  /** The code the back end accepted, as sent with the payment, and its discount. */
+  applied: { code: string; discount: number } | null;
+}
+
+/**
+ * A checkout's coupon box: one button applies the typed code (the back end decides its discount)
+ * or removes the applied one.
+ */
+export function useCheckoutCoupon(
+  plan: PlanData | null,
+  bloc: CommonBloc,
+  alive: RefObject<boolean>,
+): {
+  coupon: CheckoutCoupon;
+  setText: (text: string) => void;
+  applyOrRemove: () => Promise<void>;
+} {
+  const [coupon, setCoupon] = useState<CheckoutCoupon>({ text: "", applied: null });
+
+  const applyOrRemove = async () => {
+    if (coupon.applied) {
+      setCoupon({ text: "", applied: null });
+      return;
+    }
+    if (coupon.text === "") {
+      displayStyledErrorToast("Please enter coupon code");
+      return;
+    }
+    if (!plan) return;
+    KeyboardUtil.hideKeyboard();
+    showLoader();
+    const sent = coupon.text;
+    const answer = await checkCoupon(bloc, sent, plan.id ?? "");
+    Loader.hide();
+    if (!alive.current || answer.kind === "noAnswer") return;
+    if (answer.kind === "refused") {
+      displayStyledErrorToast(answer.message);
+      return;
+    }
+    displayStyledToast(answer.message);
+    setCoupon({ text: sent, applied: { code: sent.trim(), discount: answer.discount } });
+    printLog(`discAmt ${answer.discount}`);
+  };
+
+  return { coupon, setText: (text) => setCoupon({ ...coupon, text }), applyOrRemove };
+}

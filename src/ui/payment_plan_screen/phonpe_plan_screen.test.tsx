@@ -167,8 +167,8 @@ describe("PhonePe checkout", () => {
       body: new URLSearchParams({ order_id: String(orderId), order_token: String(token), outcome }),
     });
     if (end === "/dashboard_screen")
-      await waitFor(() => expect(stackNames(nav)).toEqual([end]), { timeout: 3000 });
-    else expect(await screen.findByText(end, {}, { timeout: 3000 })).toBeTruthy();
+      await waitFor(() => expect(stackNames(nav)).toEqual([end]));
+    else expect(await screen.findByText(end, {})).toBeTruthy();
     expect(backend.fb.requests(STATUS).length).toBeGreaterThan(1);
     expect(backend.fb.requests(SUCCESS)).toHaveLength(reports);
   });

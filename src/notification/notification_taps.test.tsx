@@ -237,9 +237,8 @@ describe("a tap while the start-up splash decides", () => {
     expect(nav.pages.map((p) => p.name)).toEqual([Routes.splashScreen]);
     await vi.waitFor(() => expect(nav.pages[0]?.name).toBe(Routes.dashboardScreen));
     expect(nav.pages).toHaveLength(1);
-    await vi.waitFor(
-      () =>
-        expect(top(nav)).toEqual({ name: Routes.otherProfileScreen, args: { memberID: "QM1024" } }),
+    await vi.waitFor(() =>
+      expect(top(nav)).toEqual({ name: Routes.otherProfileScreen, args: { memberID: "QM1024" } }),
     );
     // Used up: the next tap opens at once.
     expect(ApplicationData().isFromBackgroundNotification).toBe(false);

@@ -166,8 +166,7 @@ describe("PhonePe checkout", () => {
       method: "POST",
       body: new URLSearchParams({ order_id: String(orderId), order_token: String(token), outcome }),
     });
-    if (end === "/dashboard_screen")
-      await waitFor(() => expect(stackNames(nav)).toEqual([end]));
+    if (end === "/dashboard_screen") await waitFor(() => expect(stackNames(nav)).toEqual([end]));
     else expect(await screen.findByText(end, {})).toBeTruthy();
     expect(backend.fb.requests(STATUS).length).toBeGreaterThan(1);
     expect(backend.fb.requests(SUCCESS)).toHaveLength(reports);

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startupState } from "../../fake-backend/routes/startup";
 import { freshDevice, withFakeBackend } from "../../tests/support/backend";
@@ -235,9 +235,9 @@ describe("a tap while the start-up splash decides", () => {
     ApplicationData().isFromBackgroundNotification = true;
     act(() => tap(payloadOf("viewed_profile")));
     expect(nav.pages.map((p) => p.name)).toEqual([Routes.splashScreen]);
-    await vi.waitFor(() => expect(nav.pages[0]?.name).toBe(Routes.dashboardScreen));
+    await waitFor(() => expect(nav.pages[0]?.name).toBe(Routes.dashboardScreen));
     expect(nav.pages).toHaveLength(1);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(top(nav)).toEqual({ name: Routes.otherProfileScreen, args: { memberID: "QM1024" } }),
     );
     // Used up: the next tap opens at once.
@@ -252,7 +252,7 @@ describe("a tap while the start-up splash decides", () => {
     startupState(harness.fb.ctx).is_force_update = true;
     const { nav, stop } = startRig();
     act(() => tap(payloadOf("viewed_profile")));
-    await vi.waitFor(() => expect(nav.pages[0]?.name).toBe(Routes.forceUpdateScreen));
+    await waitFor(() => expect(nav.pages[0]?.name).toBe(Routes.forceUpdateScreen));
     await new Promise((r) => setTimeout(r, 2200));
     expect(nav.pages.map((p) => p.name)).toEqual([Routes.forceUpdateScreen]);
     stop();

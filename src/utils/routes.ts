@@ -109,6 +109,26 @@ type PlanArgs = {
   offline_pay_data?: OfflinePayment[];
 };
 
+/** The dashboard's constructor values: the tab to open and the sub-tabs of matches and search. */
+export interface DashboardScreenProps {
+  /** The tab shown first, clamped to 0..4. */
+  isTabPos?: number;
+  /** The sub-tabs the Matches and Search tabs start on (absent: 0). */
+  matchesIndex?: number;
+  searchIndex?: number;
+}
+
+/**
+ * A content page of the web site by its slug, with an optional action button. The page runs the
+ * action with its own navigation context, `Ctx`.
+ */
+export interface CmsPageScreenProps<Ctx> {
+  page: string;
+  title: string;
+  actionLabel?: string;
+  action?: (ctx: Ctx) => void;
+}
+
 /** The arguments each route's screen reads; `undefined` for routes opened with none. */
 export interface RouteArgs {
   "/splash_screen": undefined;
@@ -224,4 +244,11 @@ export interface RouteArgs {
   "/vendor_blog_screen": { category_id: string };
   "/vendor_blog_details_screen": { blog_id: string };
   "/review_list_screen": { review_list: Opaque[]; vendor_id?: string };
+}
+
+/** The tab that "/dashboard_screen" arguments ask for: only a whole number under "isTabPos" counts. */
+export function dashboardTabArg(args: unknown): number | undefined {
+  if (typeof args !== "object" || args === null) return undefined;
+  const tab = (args as { isTabPos?: unknown }).isTabPos;
+  return typeof tab === "number" && Number.isInteger(tab) ? tab : undefined;
 }

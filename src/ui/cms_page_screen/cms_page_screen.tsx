@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { isJsonObject, textOf } from "../../models/json_reader";
+import type { CmsPageScreenProps } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { openWebUrl } from "../../utils/web_links";
 import { QmSpinner } from "../common_widget/loading_widget";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmHtmlView } from "../common_widget/qm/qm_html_view";
 import { QmIcon } from "../common_widget/qm/qm_icon";
-import { useQmNavContext } from "../navigation/qm_nav";
-import type { CmsPageScreenProps } from "../navigation/route_table";
+import { type QmNavContext, useQmNavContext } from "../navigation/qm_nav";
 import styles from "./cms_page_screen.module.css";
 
 const WIFI_OFF = 0xe648;
@@ -17,7 +17,12 @@ const OPEN_IN_NEW = 0xe89e;
 type Page = { state: "loading" } | { state: "failed" } | { state: "ready"; html: string };
 
 /** A content page of the web site by its slug, with an optional action button. */
-export function CmsPageScreen({ page: slug, title, actionLabel, action }: CmsPageScreenProps) {
+export function CmsPageScreen({
+  page: slug,
+  title,
+  actionLabel,
+  action,
+}: CmsPageScreenProps<QmNavContext>) {
   const ctx = useQmNavContext();
   const [bloc] = useState(() => new CommonBloc());
   const [page, setPage] = useState<Page>({ state: "loading" });

@@ -5,7 +5,6 @@ import { Routes } from "../../utils/routes";
 import { QmSpinner } from "../common_widget/loading_widget";
 import { QmPullToRefresh } from "../common_widget/qm/qm_pull_to_refresh";
 import { QmNav, useQmNavContext } from "../navigation/qm_nav";
-import { routes } from "../navigation/route_table";
 import { ActivityGrid } from "./dashboard_profile_activity";
 import { MemberCarousel } from "./dashboard_profile_carousel";
 import { HeroCard } from "./dashboard_profile_hero";
@@ -86,7 +85,7 @@ export function DashboardProfileScreen() {
   }
   const push =
     (name: typeof Routes.recentlyJoinScreen | typeof Routes.recentlyLoginListScreen) => () =>
-      void ctx.nav.push(routes[name].build());
+      void ctx.nav.push(ctx.nav.build(name));
   return (
     <QmPullToRefresh onRefresh={loadAll} label="Home">
       <div className={styles.home} aria-busy={loading}>

@@ -12,10 +12,11 @@ import { AppRelease, resetAppRelease } from "../../utils/app_release";
 import { ApplicationData } from "../../utils/application_data";
 // The home tab's carousels need the media-query and observer stand-ins of this kit.
 import "../common_widget/qm/member_test_kit";
+import type { DashboardScreenProps } from "../../utils/routes";
 import { PlanBadgeRegistry } from "../common_widget/qm/qm_plan_badge";
 import { NavigatorState, NavigatorView } from "../navigation/navigator";
 import { buildRoute } from "../navigation/route_table";
-import { DashboardScreen, type DashboardScreenProps } from "./dashboard_screen";
+import { DashboardScreen } from "./dashboard_screen";
 
 // The dashboard and its home tab start many requests; a loaded machine needs more than a second.
 configure({ asyncUtilTimeout: 3000 });

@@ -13,7 +13,7 @@ import { loadCurrentPlan, loadDropDownData, loadOwnProfile } from "../../bloc/se
 import { appPlatform } from "../../platform/app_platform";
 import type { QmSystemBarStyle } from "../../theme/qm_theme";
 import { AppRelease } from "../../utils/app_release";
-import type { RouteArgs } from "../../utils/routes";
+import { type DashboardScreenProps, dashboardTabArg, type RouteArgs } from "../../utils/routes";
 import { AccountScreen } from "../account_screen/account_screen";
 import { ChatListScreen } from "../chat_screen/chat_list_screen";
 import { DrawerControlContext } from "../common_widget/drawer/drawer_control";
@@ -26,21 +26,12 @@ import { lazyScreen } from "../navigation/lazy_screen";
 import { useModalFocus } from "../navigation/modal_focus";
 import { useNavigator, usePopScope, useRouteArgs } from "../navigation/navigator";
 import { useQmNavContext } from "../navigation/qm_nav";
-import { dashboardTabArg } from "../navigation/route_table";
 import { useSystemBars } from "../navigation/use_system_bars";
 import { DashboardAppBar, DashboardBottomBar } from "./dashboard_bars";
 import { DashboardProfileScreen } from "./dashboard_profile_screen";
 import styles from "./dashboard_screen.module.css";
 import { clampTab, HOME_TAB, TAB_SPECS } from "./dashboard_tabs";
 import { ExitDialog } from "./exit_dialog";
-
-export interface DashboardScreenProps {
-  /** The tab shown first, clamped to 0..4. */
-  isTabPos?: number;
-  /** The sub-tabs the Matches and Search tabs start on (absent: 0). */
-  matchesIndex?: number;
-  searchIndex?: number;
-}
 
 // The search tab's forms load when the tab is first shown.
 const SearchScreen = lazyScreen(() => import("../search_screen/search_screen"), "SearchScreen");

@@ -56,6 +56,11 @@ export class NavigatorState {
 
   constructor(private readonly buildRoute: RouteBuilder) {}
 
+  /** The screen of a route name, built as a push by that name builds it. */
+  build(name: RouteName): ReactNode {
+    return this.buildRoute(name);
+  }
+
   get pages(): readonly PageEntry[] {
     return this.stack.value;
   }

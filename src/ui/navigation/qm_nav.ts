@@ -1,10 +1,14 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { ApplicationData } from "../../utils/application_data";
-import { type RouteName, Routes } from "../../utils/routes";
+import {
+  type CmsPageScreenProps,
+  type DashboardScreenProps,
+  type RouteName,
+  Routes,
+} from "../../utils/routes";
 import { openLogoutDialog } from "../common_widget/logout_dialog";
 import { type DashboardHandle, useDashboardScope } from "./dashboard_scope";
 import { type NavigatorState, useNavigator } from "./navigator";
-import { routes, Screens } from "./route_table";
 
 /** Where a navigation operation is called from: the page stack and the dashboard around the caller. */
 export interface QmNavContext {
@@ -29,6 +33,33 @@ export function useQmNavContext(): QmNavContext {
   return useMemo(() => ({ nav, dashboard, mounted: () => alive.current }), [nav, dashboard]);
 }
 
+/**
+ * Screens that are built with constructor values, or that have no route name at all. The route
+ * table builds them and hands them over when it loads, so the operations here never import a screen.
+ */
+export interface ScreenTable {
+  dashboardScreen(props?: DashboardScreenProps): ReactNode;
+  myProfileScreen(props: { isEdit: boolean }): ReactNode;
+  blockedListScreen(): ReactNode;
+  cmsPageScreen(props: CmsPageScreenProps<QmNavContext>): ReactNode;
+  blogListScreen(): ReactNode;
+  viewedProfileListScreen(props: { startTab: number }): ReactNode;
+  viewedContactListScreen(props: { startTab: number }): ReactNode;
+  likedProfileScreen(props: { selectedTab: number }): ReactNode;
+}
+
+let screenTable: ScreenTable | null = null;
+
+/** Called once by the route table as it loads. */
+export function provideScreens(table: ScreenTable): void {
+  screenTable = table;
+}
+
+function screens(): ScreenTable {
+  if (!screenTable) throw new Error("the route table has not loaded");
+  return screenTable;
+}
+
 export interface TabOptions {
   matchesIndex?: number;
   searchIndex?: number;
@@ -46,7 +77,7 @@ function openTab(ctx: QmNavContext, tab: number, options: TabOptions = {}): void
     return;
   }
   void ctx.nav.pushAndRemoveAll(
-    Screens.dashboardScreen({ isTabPos: tab, matchesIndex, searchIndex }),
+    screens().dashboardScreen({ isTabPos: tab, matchesIndex, searchIndex }),
     // Named, so pages over it can find their way back to it.
     { name: Routes.dashboardScreen },
   );
@@ -56,7 +87,7 @@ type Operation = (ctx: QmNavContext) => void;
 
 /** The screen of a route, pushed as a plain page: no name, no arguments. */
 function route(name: RouteName): Operation {
-  return (ctx) => push(ctx, routes[name].build());
+  return (ctx) => push(ctx, ctx.nav.build(name));
 }
 
 function page(build: () => ReactNode): Operation {
@@ -68,7 +99,7 @@ function tab(index: number, options?: TabOptions): Operation {
 }
 
 function cms(slug: string, title: string): Operation {
-  return page(() => Screens.cmsPageScreen({ page: slug, title }));
+  return page(() => screens().cmsPageScreen({ page: slug, title }));
 }
 
 const deleteProfile = route(Routes.deleteAccountScreen);
@@ -88,28 +119,28 @@ export const QmNav = {
   membership: route(Routes.membershipDetailsPage),
   planDetails: route(Routes.currentPlanScreen),
   notifications: route(Routes.notificationListScreen),
-  myProfile: page(() => Screens.myProfileScreen({ isEdit: false })),
-  editProfile: page(() => Screens.myProfileScreen({ isEdit: true })),
+  myProfile: page(() => screens().myProfileScreen({ isEdit: false })),
+  editProfile: page(() => screens().myProfileScreen({ isEdit: true })),
   uploadPhoto: route(Routes.managePhotosScreen),
   uploadIdProof: route(Routes.uploadIdScreen),
   uploadHoroscope: route(Routes.uploadHoroscopeScreen),
   expressInterest: route(Routes.expressInterestListScreen),
   photoRequests: route(Routes.photoRequestListScreen),
-  likedProfiles: page(() => Screens.likedProfileScreen({ selectedTab: 0 })),
+  likedProfiles: page(() => screens().likedProfileScreen({ selectedTab: 0 })),
   shortlisted: route(Routes.shortlistedScreen),
-  blocked: page(() => Screens.blockedListScreen()),
-  profilesIViewed: page(() => Screens.viewedProfileListScreen({ startTab: 0 })),
+  blocked: page(() => screens().blockedListScreen()),
+  profilesIViewed: page(() => screens().viewedProfileListScreen({ startTab: 0 })),
   whoViewedMyProfile(ctx: QmNavContext): void {
     ApplicationData().whoViewedMyProfile = true;
-    push(ctx, Screens.viewedProfileListScreen({ startTab: 1 }));
+    push(ctx, screens().viewedProfileListScreen({ startTab: 1 }));
   },
-  contactsIViewed: page(() => Screens.viewedContactListScreen({ startTab: 0 })),
+  contactsIViewed: page(() => screens().viewedContactListScreen({ startTab: 0 })),
   whoViewedMyContact(ctx: QmNavContext): void {
     ApplicationData().whoViewedMyContact = true;
-    push(ctx, Screens.viewedContactListScreen({ startTab: 1 }));
+    push(ctx, screens().viewedContactListScreen({ startTab: 1 }));
   },
   featuredProfiles: route(Routes.featuredProfilesScreen),
-  blog: page(() => Screens.blogListScreen()),
+  blog: page(() => screens().blogListScreen()),
   help: route(Routes.contactUsScreen),
   privacySetting: route(Routes.manageAccountScreen),
   changePassword: route(Routes.changePassword),
@@ -122,7 +153,7 @@ export const QmNav = {
   childSafety: cms("child-safety-standards", "Child Safety Standards"),
   reportMisuse: cms("report-misuse", "Report Misuse"),
   deleteAccountInfo: page(() =>
-    Screens.cmsPageScreen({
+    screens().cmsPageScreen({
       page: "delete-account",
       title: "Delete Account",
       actionLabel: "Request account deletion",

@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { isValidElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type RouteName, Routes } from "../../utils/routes";
+import { dashboardTabArg, type RouteName, Routes } from "../../utils/routes";
 import { NavigatorState, NavigatorView, useRouteArgs } from "./navigator";
-import { buildRoute, dashboardTabArg, routes, Screens } from "./route_table";
+import { buildRoute, routes, Screens } from "./route_table";
 import { UnknownRoutePage } from "./unknown_route_page";
 
 // The screen each name opens, as the app's route list gives it.

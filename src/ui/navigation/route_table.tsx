@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { RouteName } from "../../utils/routes";
 import { SplashScreen } from "../splash_screen/splash_screen";
 import { lazyScreen } from "./lazy_screen";
-import type { QmNavContext } from "./qm_nav";
+import { provideScreens, type ScreenTable } from "./qm_nav";
 import { UnknownRoutePage } from "./unknown_route_page";
 
 // Each screen's code loads when its route first opens; only the splash is in the entry. A new screen:
@@ -312,45 +312,28 @@ const ReportMisuse = lazyScreen(
   "ReportMisuse",
 );
 
-/** The dashboard's constructor values: the tab to open (0..4) and the sub-tabs of matches and search. */
-export interface DashboardScreenProps {
-  isTabPos?: number;
-  matchesIndex?: number;
-  searchIndex?: number;
-}
-
-/** A content page of the web site by its slug, with an optional action button. */
-export interface CmsPageScreenProps {
-  page: string;
-  title: string;
-  actionLabel?: string;
-  action?: (ctx: QmNavContext) => void;
-}
-
 /**
  * Screens that are built with constructor values, or that have no route name at all. The navigation
- * operations and the route table both build them here, so each screen's issue changes one line.
+ * operations reach them through `provideScreens`, so they import no screen.
  */
-export const Screens = {
-  dashboardScreen: (props: DashboardScreenProps = {}): ReactNode => <DashboardScreen {...props} />,
-  myProfileScreen: (props: { isEdit: boolean }): ReactNode => <MyProfileScreen {...props} />,
-  blockedListScreen: (): ReactNode => <BlockedListScreen />,
-  cmsPageScreen: (props: CmsPageScreenProps): ReactNode => <CmsPageScreen {...props} />,
-  blogListScreen: (): ReactNode => <BlogListScreen />,
-  viewedProfileListScreen: (props: { startTab: number }): ReactNode => (
-    <ViewedProfileListScreen {...props} />
-  ),
-  viewedContactListScreen: (props: { startTab: number }): ReactNode => (
-    <ViewedContactListScreen {...props} />
-  ),
-  likedProfileScreen: (props: { selectedTab: number }): ReactNode => (
-    <LikedProfileScreen {...props} />
-  ),
+export const Screens: ScreenTable = {
+  dashboardScreen: (props = {}) => <DashboardScreen {...props} />,
+  myProfileScreen: (props) => <MyProfileScreen {...props} />,
+  blockedListScreen: () => <BlockedListScreen />,
+  cmsPageScreen: (props) => <CmsPageScreen {...props} />,
+  blogListScreen: () => <BlogListScreen />,
+  viewedProfileListScreen: (props) => <ViewedProfileListScreen {...props} />,
+  viewedContactListScreen: (props) => <ViewedContactListScreen {...props} />,
+  likedProfileScreen: (props) => <LikedProfileScreen {...props} />,
 };
+provideScreens(Screens);
 
 /** Every route name and the screen it opens. */
 export const routes: { readonly [N in RouteName]: RouteEntry } = {
-  "/splash_screen": { screen: "SplashScreen", build: () => <SplashScreen /> },
+  "/splash_screen": {
+    screen: "SplashScreen",
+    build: () => <SplashScreen prefetch={prefetchStartScreens} />,
+  },
   "/force_update_screen": { screen: "ForceUpdateScreen", build: () => <ForceUpdateScreen /> },
   "/welcome_slider_screen": {
     screen: "WelcomeSliderScreen",
@@ -603,11 +586,4 @@ export function prefetchStartScreens(): void {
 export function buildRoute(name: string): ReactNode {
   const entry = Object.hasOwn(routes, name) ? routes[name as RouteName] : undefined;
   return entry ? entry.build() : <UnknownRoutePage name={name} />;
-}
-
-/** The tab that "/dashboard_screen" arguments ask for: only a whole number under "isTabPos" counts. */
-export function dashboardTabArg(args: unknown): number | undefined {
-  if (typeof args !== "object" || args === null) return undefined;
-  const tab = (args as { isTabPos?: unknown }).isTabPos;
-  return typeof tab === "number" && Number.isInteger(tab) ? tab : undefined;
 }

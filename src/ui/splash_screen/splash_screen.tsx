@@ -4,7 +4,6 @@ import type { QmSystemBarStyle } from "../../theme/qm_theme";
 import { SizeConfig } from "../../utils/size_config";
 import { isInternetConnected } from "../common_widget/image_widget";
 import { useNavigator } from "../navigation/navigator";
-import { prefetchStartScreens } from "../navigation/route_table";
 import { useSystemBars } from "../navigation/use_system_bars";
 import { QmSplashView } from "./qm_splash_view";
 import styles from "./splash_screen.module.css";
@@ -26,8 +25,11 @@ const SYSTEM_BARS: QmSystemBarStyle = {
   systemNavigationBarIconBrightness: "light",
 };
 
-/** The first screen: the brand picture for 2 s, then the start-up answer decides what opens. */
-export function SplashScreen() {
+/**
+ * The first screen: the brand picture for 2 s, then the start-up answer decides what opens.
+ * `prefetch` fetches the code of the screens that may follow.
+ */
+export function SplashScreen({ prefetch }: { prefetch?: () => void } = {}) {
   useSystemBars("splash_screen", SYSTEM_BARS);
   const nav = useNavigator();
   const [bloc] = useState(() => new CommonBloc());
@@ -54,7 +56,7 @@ export function SplashScreen() {
     // Only a probe: its answer changes nothing in the start-up.
     isInternetConnected().catch(() => undefined);
     // The fixed wait is free time to fetch the code of the screens that come next.
-    prefetchStartScreens();
+    prefetch?.();
     const timer = setTimeout(() => void start(), SPLASH_WAIT_MS);
     return () => {
       mounted.current = false;

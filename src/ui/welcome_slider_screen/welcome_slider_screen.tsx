@@ -6,7 +6,6 @@ import { Routes } from "../../utils/routes";
 import { SizeConfig } from "../../utils/size_config";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { useNavigator } from "../navigation/navigator";
-import { routes } from "../navigation/route_table";
 import { useSystemBars } from "../navigation/use_system_bars";
 import styles from "./welcome_slider_screen.module.css";
 import { WELCOME_SLIDES, type WelcomeSlide } from "./welcome_slides";
@@ -91,7 +90,7 @@ export function WelcomeSliderScreen() {
   }, [embla]);
 
   const done = useCallback(() => {
-    void nav.pushReplacement(routes[Routes.loginScreen].build(), {
+    void nav.pushReplacement(nav.build(Routes.loginScreen), {
       name: Routes.loginScreen,
       transition: "slideFromRight",
     });

@@ -1,5 +1,11 @@
-import { DropdownItemRecord } from "../ui/drop_down_widget/drop_down_model";
-import { listOf, nested, type RecordType, record, required, text } from "./json_reader";
+import { asSent, listOf, nested, type RecordType, record, required, text } from "./json_reader";
+
+/** One drop-down choice. The back end sends ids and labels as texts or as numbers; both are kept. */
+export const DropdownItemRecord = record("DropdownItem", {
+  id: asSent,
+  val: asSent,
+});
+export type DropdownItem = RecordType<typeof DropdownItemRecord>;
 
 /** A list of choices that must be present: each element an object read as a `DropdownItem`. */
 export const dropdownList = required(listOf(required(nested(DropdownItemRecord))));

@@ -1,4 +1,4 @@
-import { DropdownItemRecord } from "../ui/drop_down_widget/drop_down_model";
+import { DropdownItemRecord } from "./drop_down_data";
 import { nested, type RecordType, record, text } from "./json_reader";
 import { CategoryDataRecord } from "./vendor_blog_model";
 import { VendorListRecord } from "./vendor_list_model";

@@ -1,8 +1,7 @@
-import type { DropDownData } from "../models/drop_down_data";
+import type { DropDownData, DropdownItem } from "../models/drop_down_data";
 import type { LoginResponseModel } from "../models/login_response_model";
 import type { MyProfileModel } from "../models/my_profile_model";
 import { qmAsset } from "../theme/qm_theme";
-import type { DropdownItem } from "../ui/drop_down_widget/drop_down_model";
 import { consoleLine } from "./app_debug";
 
 export const PLACEHOLDER_PATH = "assets/images/placeholder.png";

@@ -1,12 +1,8 @@
-import { asSent, camelCase, type RecordType, record, textOf } from "../../models/json_reader";
+import { type DropdownItem, DropdownItemRecord } from "../../models/drop_down_data";
+import { camelCase, textOf } from "../../models/json_reader";
 import { ApplicationData } from "../../utils/application_data";
 
-/** One drop-down choice. The back end sends ids and labels as texts or as numbers; both are kept. */
-export const DropdownItemRecord = record("DropdownItem", {
-  id: asSent,
-  val: asSent,
-});
-export type DropdownItem = RecordType<typeof DropdownItemRecord>;
+export { type DropdownItem, DropdownItemRecord };
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 

@@ -1,4 +1,4 @@
-import type { FakeContext } from "./server";
+import type { FakeContext } from "./request";
 
 /** A member who can sign in, with what the back end knows of their account. */
 export interface Account {

@@ -4,25 +4,14 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type HttpBindings, type ServerType, serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
-import { type Context, Hono } from "hono";
+import { Hono } from "hono";
 import { cors } from "hono/cors";
+import type { Bindings, FakeApp, FakeContext, LoggedRequest } from "./request";
 import { modules } from "./routes/index";
 
-const here = dirname(fileURLToPath(import.meta.url));
+export type { LoggedRequest };
 
-/** One request as the fake back end received it. */
-export interface LoggedRequest {
-  method: string;
-  /** The path with repeated slashes collapsed ("//login/logout" -> "/login/logout"). */
-  path: string;
-  rawPath: string;
-  /** The query string, with its "?" ("" when none). */
-  query: string;
-  /** Form fields in the order they were sent. */
-  fields: [string, string][];
-  files: { field: string; name: string; type: string; size: number }[];
-  contentType: string;
-}
+const here = dirname(fileURLToPath(import.meta.url));
 
 /** A scripted fault for one path. */
 export type Fault =
@@ -36,34 +25,6 @@ export type Fault =
   | { kind: "hang" }
   /** The status line and the start of a JSON body arrive; the rest never does. */
   | { kind: "hangBody" };
-
-export interface FakeContext {
-  /** Per-area state, created on first use and dropped by `reset`. */
-  slice<T>(name: string, init: () => T): T;
-  /** A fresh copy of a fixture file from fake-backend/fixtures. */
-  fixture<T = unknown>(name: string): T;
-}
-
-type Bindings = {
-  Bindings: HttpBindings;
-  Variables: { request: LoggedRequest; uploads: Map<string, File> };
-};
-export type FakeApp = Hono<Bindings>;
-export type FakeRequestContext = Context<Bindings>;
-
-export interface RouteModule {
-  register(app: FakeApp, ctx: FakeContext): void;
-}
-
-/** The form fields of the request being handled, by key (the last value of a repeated key wins). */
-export function form(c: FakeRequestContext): Record<string, string> {
-  return Object.fromEntries(c.get("request").fields);
-}
-
-/** The files of a multipart request being handled, by field (the last one of a field wins). */
-export function uploads(c: FakeRequestContext): Map<string, File> {
-  return c.get("uploads") ?? new Map();
-}
 
 async function readRequest(
   req: Request,

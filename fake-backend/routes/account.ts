@@ -1,5 +1,5 @@
 import { type Account, accounts, requestingAccount } from "../accounts";
-import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../server";
+import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../request";
 import { recordFixtures } from "./records";
 
 /** A message to the site's administrators: a deletion request or a misuse report. */

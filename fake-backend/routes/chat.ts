@@ -1,5 +1,5 @@
 import { type Account, accountById } from "../accounts";
-import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../server";
+import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../request";
 import { sendPush } from "./dev_push";
 import { members } from "./members";
 

@@ -1,5 +1,5 @@
 import { accounts } from "../accounts";
-import { type FakeApp, type FakeContext, form } from "../server";
+import { type FakeApp, type FakeContext, form } from "../request";
 
 /** The plan-badge descriptions the back end hands out; tests may change them. */
 export function planBadges(ctx: FakeContext): Record<string, unknown>[] {

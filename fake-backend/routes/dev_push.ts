@@ -1,6 +1,6 @@
 import { streamSSE } from "hono/streaming";
-import type { FakeApp, FakeContext } from "../server";
-import { form } from "../server";
+import type { FakeApp, FakeContext } from "../request";
+import { form } from "../request";
 
 type Listener = (data: Record<string, string>) => void;
 

@@ -1,5 +1,5 @@
 import { accountById } from "../accounts";
-import { type FakeApp, type FakeContext, form } from "../server";
+import { type FakeApp, type FakeContext, form } from "../request";
 import { activateOneTime, oneTimePrice } from "./plans";
 
 export interface GatewayOrder {

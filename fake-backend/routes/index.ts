@@ -1,4 +1,4 @@
-import type { RouteModule } from "../server";
+import type { RouteModule } from "../request";
 import * as account from "./account";
 import * as addonPayPage from "./addon_pay_page";
 import * as chat from "./chat";

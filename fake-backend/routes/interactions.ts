@@ -1,5 +1,5 @@
 import { type Account, accountById, accounts, requestingAccount } from "../accounts";
-import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../server";
+import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../request";
 import { type Member, memberRow, members, relations } from "./members";
 import { profileViews } from "./other_profile";
 import { answer, overlay, paged, pageOf, recordFixtures, refused } from "./records";

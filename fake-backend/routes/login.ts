@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from "node:crypto";
 import { type Account, accounts } from "../accounts";
-import { type FakeApp, type FakeContext, form } from "../server";
+import { type FakeApp, type FakeContext, form } from "../request";
 import { sendMobileCode } from "./register";
 
 /** Messages of the sign-in answers; the client acts on "Mobile number does not exists". */

@@ -1,5 +1,5 @@
 import { requestingAccount } from "../accounts";
-import { type FakeApp, type FakeContext, form } from "../server";
+import { type FakeApp, type FakeContext, form } from "../request";
 import {
   candidates,
   type Member,

@@ -1,5 +1,5 @@
 import { type Account, accountById, accounts } from "../accounts";
-import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../server";
+import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../request";
 import { members } from "./members";
 
 /** One mail-style message; a draft has no receiver's copy yet. */

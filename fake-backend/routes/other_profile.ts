@@ -1,5 +1,5 @@
 import { type Account, accountById, accounts } from "../accounts";
-import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../server";
+import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../request";
 import { actor, members, relations } from "./members";
 import { otherProfile, withPhotoBase } from "./records";
 

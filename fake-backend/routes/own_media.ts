@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { type Account, accountById } from "../accounts";
-import { type FakeApp, type FakeContext, type FakeRequestContext, form, uploads } from "../server";
+import { type FakeApp, type FakeContext, type FakeRequestContext, form, uploads } from "../request";
 import { recordFixtures } from "./records";
 import { pictureType } from "./register";
 

@@ -1,4 +1,4 @@
-import type { FakeContext } from "../server";
+import type { FakeContext } from "../request";
 import { recordFixtures } from "./records";
 
 type Json = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { accountById } from "../accounts";
 import { GATEWAY_SECRETS } from "../gateway_secrets";
-import { type FakeApp, type FakeContext, form } from "../server";
+import { type FakeApp, type FakeContext, form } from "../request";
 import { createGatewayOrder, gatewayOrderById } from "./gateways";
 import { oneTimePrice } from "./plans";
 

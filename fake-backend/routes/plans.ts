@@ -1,6 +1,6 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
 import { type Account, accountById, requestingAccount } from "../accounts";
-import { type FakeApp, type FakeContext, form } from "../server";
+import { type FakeApp, type FakeContext, form } from "../request";
 
 type Json = Record<string, unknown>;
 

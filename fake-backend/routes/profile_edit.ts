@@ -1,5 +1,5 @@
 import { accountById } from "../accounts";
-import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../server";
+import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../request";
 import { recordFixtures } from "./records";
 
 type Json = Record<string, unknown>;

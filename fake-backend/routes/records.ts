@@ -1,5 +1,5 @@
 import { type Account, accountById, requestingAccount } from "../accounts";
-import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../server";
+import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../request";
 import { type Member, members, relations } from "./members";
 import { refreshOwnRows } from "./own_profile_rows";
 

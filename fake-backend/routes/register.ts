@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from "node:crypto";
 import { type Account, accountById, accounts } from "../accounts";
-import { type FakeApp, type FakeContext, type FakeRequestContext, form, uploads } from "../server";
+import { type FakeApp, type FakeContext, type FakeRequestContext, form, uploads } from "../request";
 import { loginAnswer, redeemSentCode } from "./login";
 import { recordFixtures } from "./records";
 

@@ -1,5 +1,5 @@
 import { requestingAccount } from "../accounts";
-import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../server";
+import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../request";
 import { actor, type Member, memberRow, members, relations } from "./members";
 import { pageOf, recordFixtures } from "./records";
 

@@ -1,4 +1,4 @@
-import type { FakeApp, FakeContext } from "../server";
+import type { FakeApp, FakeContext } from "../request";
 
 /**
  * What the next start-up answer says; tests change it through `startupState(fb.ctx)`. A value of

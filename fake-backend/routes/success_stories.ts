@@ -1,5 +1,5 @@
-import type { FakeApp, FakeContext, FakeRequestContext } from "../server";
-import { form } from "../server";
+import type { FakeApp, FakeContext, FakeRequestContext } from "../request";
+import { form } from "../request";
 
 type Story = Record<string, string | null>;
 const PAGE = 10;

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { type FakeApp, type FakeContext, type FakeRequestContext, form, uploads } from "../server";
+import { type FakeApp, type FakeContext, type FakeRequestContext, form, uploads } from "../request";
 import { pictureType } from "./register";
 
 const MAX_BYTES = 3 * 1024 * 1024;

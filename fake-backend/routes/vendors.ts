@@ -1,4 +1,4 @@
-import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../server";
+import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../request";
 
 type Json = Record<string, unknown>;
 

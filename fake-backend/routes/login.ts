@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from "node:crypto";
 import { type Account, accounts } from "../accounts";
 import { type FakeApp, type FakeContext, form } from "../request";
-import { sendMobileCode } from "./register";
+import { sendMobileCode } from "./register_state";
 
 /** Messages of the sign-in answers; the client acts on "Mobile number does not exists". */
 export const LoginMessages = {

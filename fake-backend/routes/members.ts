@@ -1,6 +1,6 @@
 import { type Account, accounts, requestingAccount } from "../accounts";
 import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../request";
-import { recordFixtures } from "./records";
+import { recordFixtures } from "./record_fixtures";
 
 /** One member of the fixture, as the back end stores it. */
 export interface Member {

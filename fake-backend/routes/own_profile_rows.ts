@@ -1,5 +1,5 @@
 import type { FakeContext } from "../request";
-import { recordFixtures } from "./records";
+import { recordFixtures } from "./record_fixtures";
 
 type Json = Record<string, unknown>;
 

@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { CommonMemberListDataRecord } from "./common_member_list_response_model";
+import { fixture, type Json } from "./fixtures_for_tests";
+import { JsonReadError, type RecordReader } from "./json_reader";
+import { MyProfileDataRecord } from "./my_profile_model";
+import { OtherProfileDataRecord } from "./other_profile_response_model";
+
+// The three member records share long runs of keys. These snapshots hold what each record wrote
+// before those runs were declared once: its key order and values, and what every key makes of a
+// number, a text and null. A change to how the records are put together must leave them as they are.
+
+const RECORDS: [string, RecordReader<unknown>, () => Json][] = [
+  [
+    "own profile",
+    MyProfileDataRecord,
+    () => fixture<Record<string, Json>>("my_profile.json")["1001"].data as Json,
+  ],
+  [
+    "another member's profile",
+    OtherProfileDataRecord,
+    () => fixture<Record<string, Json>>("other_profile.json")["1002"].data as Json,
+  ],
+  [
+    "member list row",
+    CommonMemberListDataRecord,
+    () => (fixture("member_list.json").data as Json[])[0],
+  ],
+];
+
+/** What reading `value` under `key` of a valid sample gives: the written value, or "fails". */
+function outcome(reader: RecordReader<unknown>, sample: Json, key: string, value: unknown) {
+  try {
+    return reader.toJson(reader.fromJson({ ...sample, [key]: value }))[key];
+  } catch (error) {
+    if (error instanceof JsonReadError) return "fails";
+    throw error;
+  }
+}
+
+describe.each(RECORDS)("the %s record", (_, reader, sample) => {
+  it("writes a fixture back with the same keys, order and values", () => {
+    const written = reader.toJson(reader.fromJson(sample()));
+    expect(Object.entries(written)).toMatchSnapshot();
+  });
+
+  it("reads every key as strictly as before", () => {
+    const json = sample();
+    const kinds = reader.keys.map((key) => [
+      key,
+      outcome(reader, json, key, 7),
+      outcome(reader, json, key, "7"),
+      outcome(reader, json, key, null),
+    ]);
+    expect(kinds).toMatchSnapshot();
+  });
+});

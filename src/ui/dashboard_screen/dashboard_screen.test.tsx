@@ -1,4 +1,4 @@
-import { act, configure, render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { accounts } from "../../../fake-backend/accounts";
@@ -17,9 +17,6 @@ import { PlanBadgeRegistry } from "../common_widget/qm/qm_plan_badge";
 import { NavigatorState, NavigatorView } from "../navigation/navigator";
 import { buildRoute } from "../navigation/route_table";
 import { DashboardScreen } from "./dashboard_screen";
-
-// The dashboard and its home tab start many requests; a loaded machine needs more than a second.
-configure({ asyncUtilTimeout: 3000 });
 
 const server = withFakeBackend();
 const PROFILE = "/my-profile/get_my_profile";

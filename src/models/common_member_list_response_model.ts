@@ -4,7 +4,6 @@ import {
   int,
   listOf,
   nested,
-  omitWhenNull,
   type RecordOf,
   type RecordType,
   record,
@@ -13,6 +12,7 @@ import {
 } from "./json_reader";
 import { listEnvelopeFields } from "./list_envelope";
 import {
+  memberCardFields,
   memberFieldsFromCity,
   memberFieldsFromId,
   memberFieldsFromPartEducation,
@@ -129,14 +129,7 @@ export const DiscoverListRecord = record("DiscoverList", {
   education_name: text,
   mtongue_name: text,
   designation_name: text,
-  age: text,
-  profile_description: text,
-  photo_view_count: int,
-  action: omitWhenNull(actionList),
-  photoUrl: text,
-  badgeUrl: text,
-  badge: text,
-  color: text,
+  ...memberCardFields,
 });
 export type DiscoverList = RecordType<typeof DiscoverListRecord>;
 

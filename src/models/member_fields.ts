@@ -1,4 +1,5 @@
-import { text } from "./json_reader";
+import { actionList } from "./action";
+import { int, omitWhenNull, text } from "./json_reader";
 
 // Runs of keys that the own profile, another member's profile and the member list rows share, in the
 // order the back end sends them. Each record spreads the runs between its own keys; a record that
@@ -215,4 +216,19 @@ export const partnerTextFieldsFromEducation = {
   age: text,
   part_height_str: text,
   part_height_to_str: text,
+};
+
+/**
+ * The tail of the member rows of the swipe deck, the activity lists and the interest lists: the age
+ * and description, the photo count, the flags, and the picture and badge the client adds.
+ */
+export const memberCardFields = {
+  age: text,
+  profile_description: text,
+  photo_view_count: int,
+  action: omitWhenNull(actionList),
+  photoUrl: text,
+  badgeUrl: text,
+  badge: text,
+  color: text,
 };

@@ -1,5 +1,5 @@
-import { actionList } from "./action";
-import { int, omitWhenNull, type RecordType, record, text } from "./json_reader";
+import { type RecordType, record, text } from "./json_reader";
+import { memberCardFields } from "./member_fields";
 
 /** The row of the viewed-contact, viewed-profile and liked lists; no "action" key when absent. */
 export const MemberModelRecord = record("MemberModel", {
@@ -29,13 +29,6 @@ export const MemberModelRecord = record("MemberModel", {
   deleted: text,
   created_on: text,
   id: text,
-  age: text,
-  profile_description: text,
-  photo_view_count: int,
-  action: omitWhenNull(actionList),
-  photoUrl: text,
-  badgeUrl: text,
-  badge: text,
-  color: text,
+  ...memberCardFields,
 });
 export type MemberModel = RecordType<typeof MemberModelRecord>;

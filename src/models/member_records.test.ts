@@ -1,11 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { CommonMemberListDataRecord } from "./common_member_list_response_model";
+import {
+  CommonMemberListDataRecord,
+  DiscoverListRecord,
+} from "./common_member_list_response_model";
 import { fixture, type Json } from "./fixtures_for_tests";
 import { JsonReadError, type RecordReader } from "./json_reader";
+import { MemberModelRecord } from "./member_model";
+import { MyInterestMembersRecord } from "./my_interest_members";
 import { MyProfileDataRecord } from "./my_profile_model";
 import { OtherProfileDataRecord } from "./other_profile_response_model";
 
-// The three member records share long runs of keys. These snapshots hold what each record wrote
+// The member records share runs of keys. These snapshots hold what each record wrote
 // before those runs were declared once: its key order and values, and what every key makes of a
 // number, a text and null. A change to how the records are put together must leave them as they are.
 
@@ -24,6 +29,17 @@ const RECORDS: [string, RecordReader<unknown>, () => Json][] = [
     "member list row",
     CommonMemberListDataRecord,
     () => (fixture("member_list.json").data as Json[])[0],
+  ],
+  ["swipe-deck row", DiscoverListRecord, () => (fixture("member_list.json").data as Json[])[0]],
+  [
+    "activity row",
+    MemberModelRecord,
+    () => fixture<Record<string, Record<string, Json[]>>>("activity_list.json")["1001"].liked[0],
+  ],
+  [
+    "interest row",
+    MyInterestMembersRecord,
+    () => fixture<Record<string, Record<string, Json[]>>>("interest_list.json")["1001"].sent[0],
   ],
 ];
 

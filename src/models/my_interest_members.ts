@@ -1,5 +1,5 @@
-import { actionList } from "./action";
-import { int, omitWhenNull, type RecordType, record, text } from "./json_reader";
+import { type RecordType, record, text } from "./json_reader";
+import { memberCardFields } from "./member_fields";
 
 /**
  * One interest, sent or received: the other member first, then the interest itself from "id" (the
@@ -48,13 +48,6 @@ export const MyInterestMembersRecord = record("MyInterestMembers", {
   trash_sender: text,
   reminder_status: text,
   is_deleted: text,
-  age: text,
-  profile_description: text,
-  photo_view_count: int,
-  action: omitWhenNull(actionList),
-  photoUrl: text,
-  badgeUrl: text,
-  badge: text,
-  color: text,
+  ...memberCardFields,
 });
 export type MyInterestMembers = RecordType<typeof MyInterestMembersRecord>;

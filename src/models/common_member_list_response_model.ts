@@ -11,30 +11,21 @@ import {
   text,
 } from "./json_reader";
 import { listEnvelopeFields } from "./list_envelope";
-import {
-  memberCardFields,
-  memberFieldsFromCity,
-  memberFieldsFromId,
-  memberFieldsFromPartEducation,
-  memberFieldsFromRegisteredFrom,
-  memberNameFields,
-  partnerFieldsFromEmployeeIn,
-  planFieldsFromExpiry,
-} from "./member_fields";
+import * as memberKeys from "./member_fields";
 import type { MemberRow } from "./member_row";
 import { readerOf, withKeyLast } from "./record_reader";
 
 const fullRow = record("CommonMemberListData", {
-  ...memberFieldsFromId,
+  ...memberKeys.fromId,
   // Keys of the shared runs that the lists send as texts or numbers alike: held as sent, each in
   // its place in the run.
   prefix: asSent,
   title: asSent,
   description: asSent,
   keyword: asSent,
-  ...memberFieldsFromCity,
-  ...partnerFieldsFromEmployeeIn,
-  ...memberFieldsFromPartEducation,
+  ...memberKeys.fromCity,
+  ...memberKeys.partnerFromEmployeeIn,
+  ...memberKeys.fromPartEducation,
   video: asSent,
   video_url: asSent,
   photo7: asSent,
@@ -50,12 +41,12 @@ const fullRow = record("CommonMemberListData", {
   adminrole_id: asSent,
   plan_name: text,
   plan_status: text,
-  ...planFieldsFromExpiry,
-  ...memberFieldsFromRegisteredFrom,
+  ...memberKeys.fromPlanExpiry,
+  ...memberKeys.fromRegisteredFrom,
   cover_photo_uploaded_on: asSent,
   city_name: text,
   dist_name: text,
-  ...memberNameFields,
+  ...memberKeys.valueNames,
   assign_to_staff: asSent,
   assign_to_franchise: asSent,
   age: text,
@@ -129,7 +120,7 @@ export const DiscoverListRecord = record("DiscoverList", {
   education_name: text,
   mtongue_name: text,
   designation_name: text,
-  ...memberCardFields,
+  ...memberKeys.cardTail,
 });
 export type DiscoverList = RecordType<typeof DiscoverListRecord>;
 

@@ -1,12 +1,12 @@
 import { actionList } from "./action";
 import { int, omitWhenNull, text } from "./json_reader";
 
-// Runs of keys that the own profile, another member's profile and the member list rows share, in the
-// order the back end sends them. Each record spreads the runs between its own keys; a record that
-// reads a key of a run otherwise names it again right after the run, which keeps the key's place.
+// Runs of keys that the member records share, in the order the back end sends them. Each record
+// spreads the runs (`...memberKeys.fromId`) between its own keys; a record that reads a key of a run
+// otherwise names it again right after the run, which keeps the key's place.
 
-/** From "id" to "state_id": the account, the person, education and work, religion, looks and habits. */
-export const memberFieldsFromId = {
+/** From "id" to "state_id": the account, the person, education and work, religion, looks, habits. */
+export const fromId = {
   id: text,
   fb_id: text,
   matri_id: text,
@@ -59,7 +59,7 @@ export const memberFieldsFromId = {
 };
 
 /** From "city" to "part_income": contact, family, the member's own words, the first partner wishes. */
-export const memberFieldsFromCity = {
+export const fromCity = {
   city: text,
   phone: text,
   mobile: text,
@@ -90,7 +90,7 @@ export const memberFieldsFromCity = {
 };
 
 /** From "part_employee_in" to "part_caste": partner wishes. */
-export const partnerFieldsFromEmployeeIn = {
+export const partnerFromEmployeeIn = {
   part_employee_in: text,
   part_occupation: text,
   part_designation: text,
@@ -105,8 +105,11 @@ export const partnerFieldsFromEmployeeIn = {
   part_caste: text,
 };
 
-/** From "part_education" to "mobile_verify_status": the last partner wishes, photos and video, the account's administration. */
-export const memberFieldsFromPartEducation = {
+/**
+ * From "part_education" to "mobile_verify_status": the last partner wishes, photos and video, the
+ * account's administration.
+ */
+export const fromPartEducation = {
   part_education: text,
   part_country_living: text,
   part_state: text,
@@ -164,7 +167,7 @@ export const memberFieldsFromPartEducation = {
 };
 
 /** From "plan_expired_on" to "id_proof_uploaded_on". */
-export const planFieldsFromExpiry = {
+export const fromPlanExpiry = {
   plan_expired_on: text,
   is_deleted: text,
   id_proof: text,
@@ -173,7 +176,7 @@ export const planFieldsFromExpiry = {
 };
 
 /** From "registered_from" to "state_name": the cover photo and the first place names. */
-export const memberFieldsFromRegisteredFrom = {
+export const fromRegisteredFrom = {
   registered_from: text,
   cover_photo: text,
   cover_photo_approve: text,
@@ -184,7 +187,7 @@ export const memberFieldsFromRegisteredFrom = {
 };
 
 /** From "religion_name" to "assign_to_franchise": the names of the chosen values, the assigned staff. */
-export const memberNameFields = {
+export const valueNames = {
   religion_name: text,
   caste_name: text,
   education_name: text,
@@ -196,7 +199,7 @@ export const memberNameFields = {
 };
 
 /** From "part_occupation_str" to "part_caste_str": partner wishes as display texts (profiles only). */
-export const partnerTextFields = {
+export const partnerTexts = {
   part_occupation_str: text,
   part_designation_str: text,
   part_mother_tongue_str: text,
@@ -206,7 +209,7 @@ export const partnerTextFields = {
 };
 
 /** From "part_education_str" to "part_height_to_str": more display texts and the age (profiles only). */
-export const partnerTextFieldsFromEducation = {
+export const partnerTextsFromEducation = {
   part_education_str: text,
   education_detail_str: text,
   part_country_living_str: text,
@@ -222,7 +225,7 @@ export const partnerTextFieldsFromEducation = {
  * The tail of the member rows of the swipe deck, the activity lists and the interest lists: the age
  * and description, the photo count, the flags, and the picture and badge the client adds.
  */
-export const memberCardFields = {
+export const cardTail = {
   age: text,
   profile_description: text,
   photo_view_count: int,

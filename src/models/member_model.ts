@@ -1,5 +1,5 @@
 import { type RecordType, record, text } from "./json_reader";
-import { memberCardFields } from "./member_fields";
+import * as memberKeys from "./member_fields";
 
 /** The row of the viewed-contact, viewed-profile and liked lists; no "action" key when absent. */
 export const MemberModelRecord = record("MemberModel", {
@@ -29,6 +29,6 @@ export const MemberModelRecord = record("MemberModel", {
   deleted: text,
   created_on: text,
   id: text,
-  ...memberCardFields,
+  ...memberKeys.cardTail,
 });
 export type MemberModel = RecordType<typeof MemberModelRecord>;

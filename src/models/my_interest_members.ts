@@ -1,5 +1,5 @@
 import { type RecordType, record, text } from "./json_reader";
-import { memberCardFields } from "./member_fields";
+import * as memberKeys from "./member_fields";
 
 /**
  * One interest, sent or received: the other member first, then the interest itself from "id" (the
@@ -48,6 +48,6 @@ export const MyInterestMembersRecord = record("MyInterestMembers", {
   trash_sender: text,
   reminder_status: text,
   is_deleted: text,
-  ...memberCardFields,
+  ...memberKeys.cardTail,
 });
 export type MyInterestMembers = RecordType<typeof MyInterestMembersRecord>;

@@ -9,17 +9,7 @@ import {
   text,
   textFormOrNull,
 } from "./json_reader";
-import {
-  memberFieldsFromCity,
-  memberFieldsFromId,
-  memberFieldsFromPartEducation,
-  memberFieldsFromRegisteredFrom,
-  memberNameFields,
-  partnerFieldsFromEmployeeIn,
-  partnerTextFields,
-  partnerTextFieldsFromEducation,
-  planFieldsFromExpiry,
-} from "./member_fields";
+import * as memberKeys from "./member_fields";
 
 /** One display row of the own profile. */
 export const MyProfileValueRecord = record("Value", {
@@ -44,14 +34,14 @@ export const MyProfileFiledRecord: RecordReader<MyProfileFiled> = filedTable;
 
 /** The signed-in member's own profile, handed to every edit form. */
 export const MyProfileDataRecord = record("MyProfileData", {
-  ...memberFieldsFromId,
+  ...memberKeys.fromId,
   district_id: text,
-  ...memberFieldsFromCity,
+  ...memberKeys.fromCity,
   part_income_name: text,
-  ...partnerFieldsFromEmployeeIn,
+  ...memberKeys.partnerFromEmployeeIn,
   part_manglik: text,
   part_star: text,
-  ...memberFieldsFromPartEducation,
+  ...memberKeys.fromPartEducation,
   is_premium: textFormOrNull,
   plan_expired: textFormOrNull,
   current_plan_name: textFormOrNull,
@@ -60,16 +50,16 @@ export const MyProfileDataRecord = record("MyProfileData", {
   plan_name: text,
   plan_status: text,
   plan_status_new: text,
-  ...planFieldsFromExpiry,
+  ...memberKeys.fromPlanExpiry,
   horoscope_photo_approve: text,
   horoscope_photo: text,
-  ...memberFieldsFromRegisteredFrom,
+  ...memberKeys.fromRegisteredFrom,
   dist_name: text,
   city_name: text,
-  ...memberNameFields,
-  ...partnerTextFields,
+  ...memberKeys.valueNames,
+  ...memberKeys.partnerTexts,
   part_manglik_str: text,
-  ...partnerTextFieldsFromEducation,
+  ...memberKeys.partnerTextsFromEducation,
   fileds: required(listOf(required(nested(MyProfileFiledRecord)))),
   partners_field: required(listOf(required(nested(MyProfileFiledRecord)))),
   percentage: int,

@@ -11,17 +11,7 @@ import {
   text,
   textOf,
 } from "./json_reader";
-import {
-  memberFieldsFromCity,
-  memberFieldsFromId,
-  memberFieldsFromPartEducation,
-  memberFieldsFromRegisteredFrom,
-  memberNameFields,
-  partnerFieldsFromEmployeeIn,
-  partnerTextFields,
-  partnerTextFieldsFromEducation,
-  planFieldsFromExpiry,
-} from "./member_fields";
+import * as memberKeys from "./member_fields";
 import { readerOf, withKeyLast } from "./record_reader";
 
 /** One display row of another member's profile. */
@@ -66,18 +56,18 @@ export const ContactDetailsRecord = record("ContactDetails", {
 export type ContactDetails = RecordType<typeof ContactDetailsRecord>;
 
 const profileTable = record("OtherProfileData", {
-  ...memberFieldsFromId,
-  ...memberFieldsFromCity,
-  ...partnerFieldsFromEmployeeIn,
-  ...memberFieldsFromPartEducation,
+  ...memberKeys.fromId,
+  ...memberKeys.fromCity,
+  ...memberKeys.partnerFromEmployeeIn,
+  ...memberKeys.fromPartEducation,
   plan_name: text,
   plan_status: text,
-  ...planFieldsFromExpiry,
-  ...memberFieldsFromRegisteredFrom,
+  ...memberKeys.fromPlanExpiry,
+  ...memberKeys.fromRegisteredFrom,
   city_name: text,
-  ...memberNameFields,
-  ...partnerTextFields,
-  ...partnerTextFieldsFromEducation,
+  ...memberKeys.valueNames,
+  ...memberKeys.partnerTexts,
+  ...memberKeys.partnerTextsFromEducation,
   photo_view_count: int,
   fileds: listOf(required(nested(OtherProfileFiledRecord))),
   partners_field: listOf(required(nested(PartnersFieldRecord))),

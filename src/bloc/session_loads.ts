@@ -75,6 +75,20 @@ export async function loadOwnProfile(bloc: CommonBloc): Promise<MyProfileModel |
   return model;
 }
 
+/** The current-plan request of the plan screens and the home tab (no form token). */
+export function requestCurrentPlan(bloc: CommonBloc): Promise<CommonResponse | null> {
+  const user = ApplicationData().loginResponse?.userData;
+  return bloc.directPostRequest(
+    "/premium-member/current-plan",
+    {
+      user_agent: Settings.userAgent,
+      logged_in_user_id: user?.id ?? "",
+      matri_id: user?.matriId ?? "",
+    },
+    "GET_CURRENTPLAN",
+  );
+}
+
 /** The chat right of the current plan; the empty text when the member has no plan record. */
 export async function loadCurrentPlan(bloc: CommonBloc): Promise<void> {
   const { id, matriId } = member();

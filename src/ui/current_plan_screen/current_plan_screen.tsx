@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from "react";
+import { requestCurrentPlan } from "../../bloc/session_loads";
 import { isJsonObject, textOf } from "../../models/json_reader";
 import { dateAt, type JsonMap, objectsOf, textAt } from "../../models/tolerant_values";
 import { ApplicationData } from "../../utils/application_data";
@@ -81,16 +82,7 @@ export function CurrentPlanScreen() {
   const load = useCallback(async () => {
     const gateway = bloc.current;
     if (!gateway) return;
-    const user = ApplicationData().loginResponse?.userData;
-    const res = await gateway.directPostRequest(
-      "/premium-member/current-plan",
-      {
-        user_agent: Settings.userAgent,
-        logged_in_user_id: user?.id ?? "",
-        matri_id: user?.matriId ?? "",
-      },
-      "GET_CURRENTPLAN",
-    );
+    const res = await requestCurrentPlan(gateway);
     if (!alive.current) return;
     const json = res?.json;
     if (isJsonObject(json) && json.status === "success" && isJsonObject(json.data))

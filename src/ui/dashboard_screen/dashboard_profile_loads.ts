@@ -1,4 +1,5 @@
 import type { CommonBloc } from "../../bloc/common_bloc";
+import { requestCurrentPlan } from "../../bloc/session_loads";
 import type { CommonResponse } from "../../models/common_response";
 import { isJsonObject, textOf } from "../../models/json_reader";
 import { MyProfileModelRecord } from "../../models/my_profile_model";
@@ -116,13 +117,6 @@ export async function loadRecommended(bloc: CommonBloc): Promise<Partial<HomeDat
 }
 
 export async function loadPlan(bloc: CommonBloc): Promise<Partial<HomeData> | null> {
-  const { id, matri } = ownIds();
-  const json = good(
-    await bloc.directPostRequest(
-      "/premium-member/current-plan",
-      { user_agent: Settings.userAgent, logged_in_user_id: id, matri_id: matri },
-      "GET_CURRENTPLAN",
-    ),
-  );
+  const json = good(await requestCurrentPlan(bloc));
   return json && isJsonObject(json.data) ? { plan: { ...json.data } } : null;
 }

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
+import { requestCurrentPlan } from "../../bloc/session_loads";
 import { isJsonObject, textOf } from "../../models/json_reader";
 import { paymentWebView } from "../../platform/payment_web_view";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
-import { ApplicationData } from "../../utils/application_data";
 import { type RouteArgs, Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { QmAppBar } from "../common_widget/qm/qm_app_bar";
@@ -36,16 +36,7 @@ const str = (v: unknown) => (v === undefined || v === null ? "" : textOf(v));
 
 /** The transaction of the member's current plan, "" without one; null: no answer. */
 async function currentTransaction(bloc: CommonBloc): Promise<string | null> {
-  const user = ApplicationData().loginResponse?.userData;
-  const res = await bloc.directPostRequest(
-    "/premium-member/current-plan",
-    {
-      user_agent: Settings.userAgent,
-      logged_in_user_id: user?.id ?? "",
-      matri_id: user?.matriId ?? "",
-    },
-    "GET_CURRENTPLAN",
-  );
+  const res = await requestCurrentPlan(bloc);
   const json = res?.json;
   if (!isJsonObject(json) || json.status !== "success") return null;
   return isJsonObject(json.data) ? str(json.data.transaction_id) : "";

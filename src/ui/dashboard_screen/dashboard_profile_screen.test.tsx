@@ -263,7 +263,7 @@ describe("the near-by-me location update", () => {
     await waitFor(() => expect(backend.fb.requests("/my-dashboard/add_lat_long")).toHaveLength(1));
     await user.click(screen.getByRole("button", { name: "Set my location for Near By Me" }));
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(await screen.findByText("Location updated.", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText("Location updated.", {})).toBeTruthy();
     expect(backend.fb.requests("/my-dashboard/add_lat_long")).toHaveLength(1);
   });
 

@@ -91,7 +91,7 @@ export function VendorBlogScreen() {
   return (
     <div className={v.page}>
       {qmAppBar("Blogs")}
-      <div className={v.body}>
+      <div className={loaded.status === "failed" ? `${v.body} ${v.fill}` : v.body}>
         {loaded.status === "failed" ? (
           <QmLoadFailed message={LIST_FAILED} onRetry={() => void getData()} />
         ) : null}

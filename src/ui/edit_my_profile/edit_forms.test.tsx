@@ -223,3 +223,27 @@ describe("life style and occupation", () => {
     });
   });
 });
+
+describe("master lists that did not arrive", () => {
+  const LISTS = "/common_request/get_common_list_ddr";
+
+  it.each([
+    ["no answer", { kind: "drop" } as const],
+    ["a refusal", { kind: "status", status: 200, body: '{"status":"error"}' } as const],
+  ])("after %s the form says so instead of empty pickers; Retry pre-fills it", async (_, fault) => {
+    ApplicationData().dropDownData = null;
+    server.fb.faults.set(LISTS, fault);
+    const page = renderPage(<p>my profile</p>);
+    act(() => {
+      void page.nav.pushNamedUnchecked("/edit_profile_basicinfo_screen", { model: profile() });
+    });
+    expect(await screen.findByText("Could not load the choices of this form.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /^Select Marital Status/ })).toBeNull();
+    server.fb.faults.delete(LISTS);
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(
+      await screen.findByRole("button", { name: /^Select Marital Status\*, \S/ }),
+    ).toBeTruthy();
+    expect(server.fb.requests(LISTS)).toHaveLength(2);
+  });
+});

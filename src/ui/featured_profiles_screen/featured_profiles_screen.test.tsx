@@ -79,11 +79,18 @@ describe("the featured grid", () => {
   it.each([
     [{ kind: "status", status: 500 } as const],
     [answer({ status: "error", errmessage: "Not now" })],
-  ])("shows the empty state when the first answer fails or is refused (%#)", async (fault) => {
-    backend.fb.faults.set(PATH, fault);
-    renderPage(<FeaturedProfilesScreen />);
-    expect(await screen.findByText("No featured profiles right now.")).toBeTruthy();
-  });
+  ])(
+    "says a first answer that fails or is refused did not load, and Retry asks again (%#)",
+    async (fault) => {
+      backend.fb.faults.set(PATH, fault);
+      renderPage(<FeaturedProfilesScreen />);
+      expect(await screen.findByText("Could not load the list.")).toBeTruthy();
+      expect(screen.queryByText("No featured profiles right now.")).toBeNull();
+      backend.fb.faults.delete(PATH);
+      fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+      expect(await screen.findByRole("region", { name: "Featured profiles" })).toBeTruthy();
+    },
+  );
 
   it("keeps the sections when a refresh is refused", async () => {
     signIn(PAID, "Paid");

@@ -124,11 +124,15 @@ describe("vendor dashboard", () => {
 });
 
 describe("vendor categories", () => {
-  it("a failed load shows 'No data available'", async () => {
+  it("a failed load says so, not 'No data available', and Retry shows the categories", async () => {
     server.fb.faults.set("/wedding-vendor/app-vendor-categories", { kind: "drop" });
     const page = renderPage(<p>start</p>);
     act(() => void page.nav.push(<VendorCategoriesScreen />));
-    expect(await screen.findByText("No data available")).toBeTruthy();
+    expect(await screen.findByText("Could not load the list.")).toBeTruthy();
+    expect(screen.queryByText("No data available")).toBeNull();
+    server.fb.faults.delete("/wedding-vendor/app-vendor-categories");
+    await user.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("button", { name: "Venues" })).toBeTruthy();
   });
 });
 

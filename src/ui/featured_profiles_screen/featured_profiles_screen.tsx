@@ -40,8 +40,8 @@ export function FeaturedProfilesScreen() {
     );
     if (!alive.current) return;
     setLoading(false);
-    // Only a good answer replaces what is shown; a refusal keeps it.
-    if (res?.status !== "success") return;
+    // The answer's rows count whatever its "status"; only no answer at all keeps what is shown.
+    if (!res) return;
     const json = res.json;
     setFeatured({
       photoBase: "photoUrl" in json && json.photoUrl !== null ? textOf(json.photoUrl) : "",

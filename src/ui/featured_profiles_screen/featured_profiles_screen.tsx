@@ -40,8 +40,8 @@ export function FeaturedProfilesScreen() {
       "GET_FEATURED_PROFILES",
     );
     if (!alive.current) return;
-    // Only a good answer replaces what is shown; a failed refresh keeps it.
-    if (res?.status !== "success") {
+    // The answer's rows count whatever its "status"; no answer at all keeps what is shown.
+    if (!res) {
       setStatus((s) => (s === "ready" ? s : "failed"));
       return;
     }

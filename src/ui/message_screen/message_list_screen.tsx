@@ -64,7 +64,9 @@ export function MessageListScreen({ mode = "" }: { mode?: string }): ReactNode {
       },
     }),
     read: (json) => MessageModelRecord.tryFromJson(json)?.data ?? null,
-    onFailed: () => displayStyledToast("Failed to load messages"),
+    isSuccess,
+    onFailed: (_page, refusal) =>
+      displayStyledToast(said(refusal, "error_message") ?? "Failed to load messages"),
   });
   const [starred, setStarred] = useState<Record<string, string>>({});
 

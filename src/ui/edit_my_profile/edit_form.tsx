@@ -101,17 +101,27 @@ export function EditForm({
         <h1 className={styles.title}>{def.title}</h1>
       </header>
       <div className={styles.scroll}>
-        <QmForm formKey={form.formKey}>
-          <div className={styles.fields}>
-            {def.fields.map(renderField)}
-            <LoadingButton
-              controller={form.button}
-              label={def.submitLabel}
-              color="var(--qm-brand)"
-              onPressed={() => void form.submit()}
-            />
+        {form.lists === "failed" && (
+          <div className={styles.failed}>
+            <p>This form could not be loaded.</p>
+            <button type="button" className={styles.retry} onClick={form.retryLists}>
+              Retry
+            </button>
           </div>
-        </QmForm>
+        )}
+        {form.lists === "ready" && (
+          <QmForm formKey={form.formKey}>
+            <div className={styles.fields}>
+              {def.fields.map(renderField)}
+              <LoadingButton
+                controller={form.button}
+                label={def.submitLabel}
+                color="var(--qm-brand)"
+                onPressed={() => void form.submit()}
+              />
+            </div>
+          </QmForm>
+        )}
       </div>
     </div>
   );

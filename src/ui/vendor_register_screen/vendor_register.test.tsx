@@ -7,6 +7,7 @@ import { DropDownDataRecord } from "../../models/drop_down_data";
 import { fixture } from "../../models/fixtures_for_tests";
 import { memoryImagePicker, setImagePicker } from "../../platform/image_picker";
 import { ApplicationData } from "../../utils/application_data";
+import { loaderVisible } from "../../utils/utility";
 import { setImageCropper } from "../common_widget/image_cropper/image_cropper";
 import { PAID, renderPage, signIn, stackNames } from "../common_widget/qm/member_test_kit";
 import { photoParts } from "./manage_vendor_photos_screen";
@@ -74,6 +75,29 @@ describe("photo parts", () => {
 });
 
 describe("vendor registration", () => {
+  const DDR = "/common_request/get_common_list_ddr";
+
+  it("without master lists, asks for them by a plain GET under the overlay", async () => {
+    ApplicationData().dropDownData = null;
+    server.fb.faults.set(DDR, { kind: "hang" });
+    const { nav } = await openForm();
+    await waitFor(() => expect(server.fb.requests(DDR)).toHaveLength(1));
+    expect(loaderVisible.value).toBe(true);
+    const [asked] = server.fb.requests(DDR);
+    expect([asked.method, asked.fields, asked.query]).toEqual(["GET", [], ""]);
+    act(() => nav.pop());
+    await waitFor(() => expect(loaderVisible.value).toBe(false));
+  });
+
+  it("offers the countries of the master lists it got", async () => {
+    ApplicationData().dropDownData = null;
+    await openForm();
+    await waitFor(() => expect(ApplicationData().dropDownData).not.toBeNull());
+    await waitFor(() => expect(loaderVisible.value).toBe(false));
+    await pick(/Select Country/, "India");
+    expect(field(/Select Country\*, India/)).toBeTruthy();
+  });
+
   it("Continue on the untouched form marks the drop-downs and shows the text messages", async () => {
     await openForm();
     await userEvent.click(screen.getByRole("button", { name: "Continue" }));

@@ -33,7 +33,7 @@ async function open(route: string, changes: Record<string, unknown> = {}) {
 const field = (label: string | RegExp) => screen.getByRole("button", { name: label });
 const marked = (label: RegExp) => field(label).closest("[data-error]") !== null;
 const saved = async () => {
-  await waitFor(() => expect(server.fb.requests(SAVE)).toHaveLength(1), { timeout: 4000 });
+  await waitFor(() => expect(server.fb.requests(SAVE)).toHaveLength(1));
   return Object.fromEntries(server.fb.requests(SAVE)[0].fields);
 };
 const savedEntries = async () => {

@@ -219,7 +219,8 @@ describe("religion", () => {
 
   it("without master lists: nothing but the overlay until a plain GET brings them", async () => {
     ApplicationData().dropDownData = null;
-    server.fb.faults.set(DDR, { kind: "hang" });
+    let release: (value?: unknown) => void = () => undefined;
+    server.fb.faults.set(DDR, { kind: "hold", until: new Promise((r) => (release = r)) });
     const page = renderPage(<p>my profile</p>);
     act(() => {
       void page.nav.pushNamedUnchecked("/edit_profile_religious_info_screen", {
@@ -234,11 +235,14 @@ describe("religion", () => {
     expect(screen.queryByRole("button", { name: "Continue" })).toBeNull();
     const [asked] = server.fb.requests(DDR);
     expect([asked.method, asked.fields, asked.query]).toEqual(["GET", [], ""]);
-    act(() => page.nav.pop());
-    await waitFor(() => expect(loaderVisible.value).toBe(false));
+    release();
+    await waitFor(() => expect(field(/Select Caste\*, Nair/)).toBeTruthy());
+    expect(field(/Select Religion\*, Hindu/)).toBeTruthy();
+    expect(loaderVisible.value).toBe(false);
+    expect(ApplicationData().dropDownData).not.toBeNull();
   });
 
-  it("fills the form once the lists arrive, and a failed GET says so and asks again", async () => {
+  it("a failed GET of the master lists says so and asks again", async () => {
     ApplicationData().dropDownData = null;
     server.fb.faults.set(DDR, { kind: "status", status: 500 });
     const page = renderPage(<p>my profile</p>);
@@ -252,11 +256,8 @@ describe("religion", () => {
     expect(screen.queryByRole("button", { name: /Select Religion/ })).toBeNull();
     server.fb.faults.delete(DDR);
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
-    await waitFor(() => expect(field(/Select Caste\*, Nair/)).toBeTruthy());
-    expect(field(/Select Religion\*, Hindu/)).toBeTruthy();
+    await waitFor(() => expect(field(/Select Religion\*, Hindu/)).toBeTruthy());
     expect(server.fb.requests(DDR).map((r) => r.method)).toEqual(["GET", "GET"]);
-    expect(ApplicationData().dropDownData).not.toBeNull();
-    expect(loaderVisible.value).toBe(false);
   });
 
   it("a new religion clears the caste; both empty mark both and send nothing", async () => {

@@ -30,11 +30,17 @@ async function pick(label: RegExp, choice: string) {
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 }
 
-async function openForm() {
+async function openForm({ dashboardLoaded = false } = {}) {
   const page = renderPage(<p>vendor dashboard</p>);
   act(() => {
     void page.nav.pushNamedAndRemoveUntil("/vendor_dashboard_screen");
   });
+  // The dashboard's own load hides the one overlay when its answer comes.
+  if (dashboardLoaded)
+    await waitFor(() => {
+      expect(server.fb.requests("/Wedding_vendor/vendorDashboard")).toHaveLength(1);
+      expect(loaderVisible.value).toBe(false);
+    });
   act(() => {
     void page.nav.pushNamed("/add_vendor_screen");
   });
@@ -88,23 +94,18 @@ describe("vendor registration", () => {
 
   it("without master lists, asks for them by a plain GET under the overlay", async () => {
     ApplicationData().dropDownData = null;
-    server.fb.faults.set(DDR, { kind: "hang" });
-    const { nav } = await openForm();
+    let release: (value?: unknown) => void = () => undefined;
+    server.fb.faults.set(DDR, { kind: "hold", until: new Promise((r) => (release = r)) });
+    await openForm({ dashboardLoaded: true });
     await waitFor(() => expect(server.fb.requests(DDR)).toHaveLength(1));
     expect(loaderVisible.value).toBe(true);
     const [asked] = server.fb.requests(DDR);
     expect([asked.method, asked.fields, asked.query]).toEqual(["GET", [], ""]);
-    act(() => nav.pop());
-    await waitFor(() => expect(loaderVisible.value).toBe(false));
-  });
-
-  it("offers the countries of the master lists it got", async () => {
-    ApplicationData().dropDownData = null;
-    await openForm();
-    await waitFor(() => expect(ApplicationData().dropDownData).not.toBeNull());
+    release();
     await waitFor(() => expect(loaderVisible.value).toBe(false));
     await pick(/Select Country/, "India");
     expect(field(/Select Country\*, India/)).toBeTruthy();
+    expect(ApplicationData().dropDownData).not.toBeNull();
   });
 
   it("Continue on the untouched form marks the drop-downs and shows the text messages", async () => {

@@ -5,21 +5,15 @@ import { recordFixtures } from "../../../fake-backend/routes/records";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { DropDownDataRecord } from "../../models/drop_down_data";
 import { fixture } from "../../models/fixtures_for_tests";
-import { MyProfileModelRecord } from "../../models/my_profile_model";
 import { setDebugLogging } from "../../utils/app_debug";
 import { ApplicationData } from "../../utils/application_data";
 import { PAID, renderPage, signIn, stackNames } from "../common_widget/qm/member_test_kit";
 import { getDropDownId, isNumeric } from "../drop_down_widget/drop_down_model";
 import { formatTime } from "./edit_form_def";
+import { IDS, profile } from "./edit_form_test_kit";
 
 const server = withFakeBackend();
 const SAVE = "/my-profile/save-profile";
-
-function profile(changes: Record<string, unknown> = {}) {
-  const answer =
-    fixture<Record<string, { data: Record<string, unknown> }>>("my_profile.json")["1001"];
-  return MyProfileModelRecord.fromJson({ ...answer, data: { ...answer.data, ...changes } }).data;
-}
 
 /** Opens an edit route over a stand-in profile view, as the view does. */
 async function open(route: string, changes: Record<string, unknown> = {}, withModel = true) {
@@ -187,9 +181,7 @@ describe("life style and occupation", () => {
     await pick(/Select Drinking Habit/, "Occasionally");
     await submit();
     expect(await savedFields()).toEqual([
-      ["logged_in_user_id", "1001"],
-      ["user_agent", "QZ-CLNT"],
-      ["member_id", "1001"],
+      ...IDS,
       ["complexion", "Fair"],
       ["drink", "Occasionally"],
       ["blood_group", "B+"],
@@ -205,9 +197,7 @@ describe("life style and occupation", () => {
     await pick(/Select Income/, "Above 20 Lakh");
     await submit();
     expect(await savedFields()).toEqual([
-      ["logged_in_user_id", "1001"],
-      ["user_agent", "QZ-CLNT"],
-      ["member_id", "1001"],
+      ...IDS,
       ["part_education", "1,2,4"],
       ["part_employee_in", "Private,Government"],
       ["part_income", "Above 20 Lakh"],

@@ -4,22 +4,16 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { DropDownDataRecord } from "../../models/drop_down_data";
 import { fixture } from "../../models/fixtures_for_tests";
-import { MyProfileModelRecord } from "../../models/my_profile_model";
 import { ApplicationData } from "../../utils/application_data";
 import { loaderVisible } from "../../utils/utility";
 import { PAID, renderPage, signIn } from "../common_widget/qm/member_test_kit";
+import { IDS, profile } from "./edit_form_test_kit";
 import { marriedCounts } from "./edit_profile_family_info";
 import { callingCodeOf, mobileNumberOf } from "./edit_profile_location_info";
 
 const server = withFakeBackend();
 const SAVE = "/my-profile/save-profile";
 const LISTS = "/common_request/get_list_json";
-
-function profile(changes: Record<string, unknown> = {}) {
-  const answer =
-    fixture<Record<string, { data: Record<string, unknown> }>>("my_profile.json")["1001"];
-  return MyProfileModelRecord.fromJson({ ...answer, data: { ...answer.data, ...changes } }).data;
-}
 
 async function open(route: string, changes: Record<string, unknown> = {}) {
   const page = renderPage(<p>my profile</p>);
@@ -41,11 +35,6 @@ const savedEntries = async () => {
   return server.fb.requests(SAVE)[0].fields;
 };
 const continueTap = () => userEvent.click(screen.getByRole("button", { name: "Continue" }));
-const IDS = [
-  ["logged_in_user_id", "1001"],
-  ["user_agent", "QZ-CLNT"],
-  ["member_id", "1001"],
-];
 const listRequests = () =>
   server.fb
     .requests(LISTS)

@@ -105,17 +105,19 @@ export function EditForm({
         <QmLoadFailed message="Could not load the choices of this form." onRetry={form.retry} />
       ) : (
         <div className={styles.scroll}>
-          <QmForm formKey={form.formKey}>
-            <div className={styles.fields}>
-              {def.fields.map(renderField)}
-              <LoadingButton
-                controller={form.button}
-                label={def.submitLabel}
-                color="var(--qm-brand)"
-                onPressed={() => void form.submit()}
-              />
-            </div>
-          </QmForm>
+          {form.status === "ready" && (
+            <QmForm formKey={form.formKey}>
+              <div className={styles.fields}>
+                {def.fields.map(renderField)}
+                <LoadingButton
+                  controller={form.button}
+                  label={def.submitLabel}
+                  color="var(--qm-brand)"
+                  onPressed={() => void form.submit()}
+                />
+              </div>
+            </QmForm>
+          )}
         </div>
       )}
     </div>

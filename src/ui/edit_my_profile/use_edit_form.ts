@@ -353,6 +353,5 @@ export function useEditForm(
     pickSingle,
     pickMulti,
     submit,
-    close: () => nav.pop(),
   };
 }

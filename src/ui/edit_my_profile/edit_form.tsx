@@ -6,6 +6,7 @@ import {
 } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { QmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmIcon } from "../common_widget/qm/qm_icon";
+import { QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { SearchDropDown } from "../drop_down_widget/search_dropdown";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./edit_form.module.css";
@@ -96,19 +97,23 @@ export function EditForm({
   return (
     <div className={styles.page}>
       <QmAppBar title={def.title} />
-      <div className={styles.scroll}>
-        <QmForm formKey={form.formKey}>
-          <div className={styles.fields}>
-            {def.fields.map(renderField)}
-            <LoadingButton
-              controller={form.button}
-              label={def.submitLabel}
-              color="var(--qm-brand)"
-              onPressed={() => void form.submit()}
-            />
-          </div>
-        </QmForm>
-      </div>
+      {form.status === "failed" ? (
+        <QmLoadFailed message="Could not load the choices of this form." onRetry={form.retry} />
+      ) : (
+        <div className={styles.scroll}>
+          <QmForm formKey={form.formKey}>
+            <div className={styles.fields}>
+              {def.fields.map(renderField)}
+              <LoadingButton
+                controller={form.button}
+                label={def.submitLabel}
+                color="var(--qm-brand)"
+                onPressed={() => void form.submit()}
+              />
+            </div>
+          </QmForm>
+        </div>
+      )}
     </div>
   );
 }

@@ -389,6 +389,5 @@ export function useEditForm(
       setStatus("loading");
       void loadLists();
     },
-    close: () => nav.pop(),
   };
 }

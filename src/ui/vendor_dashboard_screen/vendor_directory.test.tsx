@@ -92,6 +92,7 @@ describe("vendor dashboard", () => {
   }, 60_000);
 
   it("View All opens the grid; a category opens its list, whose request carries its id", async () => {
+    delete (vendorData(server.fb.ctx).categories[2] as { category_name?: string }).category_name;
     const page = await openDashboard();
     await user.click(screen.getByRole("button", { name: "View All Category" }));
     await screen.findByRole("heading", { name: "Vendor Category" });

@@ -34,7 +34,7 @@ beforeEach(() => {
 async function openDashboard() {
   const page = renderPage(<p>start</p>);
   act(() => void page.nav.pushNamed("/vendor_dashboard_screen"));
-  await screen.findByRole("region", { name: "Vendors" }, { timeout: 15000 });
+  await screen.findByRole("region", { name: "Vendors" });
   return page;
 }
 

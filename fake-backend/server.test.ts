@@ -37,6 +37,33 @@ describe("the fake back end", () => {
     expect((await post("/x", new URLSearchParams())).status).toBe(404);
   });
 
+  it("pages by the size it was set to until reset, and by the one it started with", async () => {
+    const notifications = async () => {
+      const res = await post(
+        "/common_request/get_notification_list",
+        new URLSearchParams({ member_id: "1001", page_number: "1" }),
+      );
+      return ((await res.json()) as { data: unknown[] }).data.length;
+    };
+    fb.setPageSize(3);
+    expect(await notifications()).toBe(3);
+    fb.reset();
+    expect(await notifications()).toBe(10);
+    expect(() => fb.setPageSize(0)).toThrow();
+    const small = await startFakeBackend({ pageSize: 7 });
+    try {
+      small.setPageSize(2);
+      small.reset();
+      const res = await fetch(`${small.url}/success-story`, {
+        method: "POST",
+        body: new URLSearchParams({ page: "1" }),
+      });
+      expect(((await res.json()) as { data: unknown[] }).data).toHaveLength(7);
+    } finally {
+      await small.close();
+    }
+  });
+
   it("delays an answer", async () => {
     fb.faults.set("/common_request/get_tocken", { kind: "delay", ms: 150 });
     const start = Date.now();

@@ -452,3 +452,55 @@ describe.each(DECKS)("the end of the %s deck", (_, entry) => {
     expect(asked(entry)).toHaveLength(2 * requests.length);
   }, 60_000);
 });
+
+/** Gives the scroll box of that name a laid-out height and a shorter content (jsdom lays out nothing). */
+function layOutShortRows(label: string): () => void {
+  const proto = HTMLElement.prototype;
+  const held = ["clientHeight", "scrollHeight"].map(
+    (key) => [key, Object.getOwnPropertyDescriptor(proto, key)] as const,
+  );
+  for (const [key, original] of held)
+    Object.defineProperty(proto, key, {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.getAttribute("aria-label") !== label) return original?.get?.call(this) ?? 0;
+        return key === "clientHeight" ? 800 : 300;
+      },
+    });
+  return () => {
+    for (const [key, original] of held) if (original) Object.defineProperty(proto, key, original);
+  };
+}
+
+describe("a list whose rows leave its box unfilled", () => {
+  let restore: () => void = () => undefined;
+  afterEach(() => restore());
+
+  it("asks for the next page with no scroll, up to the empty page", async () => {
+    backend.fb.setPageSize(7);
+    restore = layOutShortRows("Notifications");
+    const notifications = { path: fixed("/common_request/get_notification_list") };
+    renderPage(<NotificationListScreen />);
+    // 22 notifications: 7, 7, 7, 1, then the empty page.
+    await waitFor(() => expect(pages(notifications)).toEqual([1, 2, 3, 4, 5]));
+    await settled();
+    fireEvent.scroll(screen.getByRole("region", { name: "Notifications" }));
+    expect(screen.queryByRole("progressbar", { name: "Loading more" })).toBeNull();
+    expect(pages(notifications)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it("asks a failed page again only at the member's next scroll", async () => {
+    backend.fb.setPageSize(7);
+    restore = layOutShortRows("Blocked members");
+    const blocked = { path: inPath("/my-profile/block-list/") };
+    backend.fb.faults.set(blocked.path(2), { kind: "status", status: 500 });
+    renderPage(<BlockedListScreen />);
+    await waitFor(() => expect(pages(blocked)).toEqual([1, 2]));
+    await settled();
+    expect(pages(blocked)).toEqual([1, 2]);
+    backend.fb.faults.delete(blocked.path(2));
+    fireEvent.scroll(screen.getByRole("region", { name: "Blocked members" }));
+    // 11 blocked members: page 2 holds 4, then page 3 is empty.
+    await waitFor(() => expect(pages(blocked)).toEqual([1, 2, 2, 3]));
+  });
+});

@@ -38,11 +38,12 @@ export function QmPagedListBody<R>({
   const box = scrollRef ?? ownRef;
   const { onScroll } = list;
   const count = list.rows.length;
-  // Rows that leave the box unfilled give the member no scroll to reach the end with: a short page
-  // from a back end that pages by fewer rows asks for the next one at once.
+  // Rows that leave the list's end in view give the member no scroll to reach it with: a short page
+  // from a back end that pages by fewer rows asks for the next one at once. A box with no height is
+  // not laid out (a hidden tab).
   useLayoutEffect(() => {
     const el = box.current;
-    if (count > 0 && el && el.clientHeight > 0 && el.scrollHeight <= el.clientHeight) onScroll(el);
+    if (count > 0 && el && el.clientHeight > 0) onScroll(el);
   }, [count, box, onScroll]);
   let body: ReactNode;
   if (list.rows.length > 0) {

@@ -223,6 +223,13 @@ function scrollPager(box: HTMLElement): Pager {
   return { more: () => fireEvent.scroll(box), busy: loadingMore };
 }
 
+/** The pager of a member list once its first cards show. */
+async function memberListPager(region: string): Promise<Pager> {
+  const box = await screen.findByRole("region", { name: region });
+  await waitFor(() => expect(box.querySelector("article")).not.toBeNull());
+  return scrollPager(box);
+}
+
 const SEARCH = {
   logged_in_user_id: "1001",
   user_agent: "QZ-CLNT",
@@ -242,9 +249,7 @@ const END_LISTS: [string, EndEntry][] = [
       path: fixed("/my-dashboard/recently-login"),
       open: async () => {
         renderPage(<RecentlyLoginListScreen />);
-        const box = await screen.findByRole("region", { name: "Recently logged-in members" });
-        await waitFor(() => expect(box.querySelector("article")).not.toBeNull());
-        return scrollPager(box);
+        return memberListPager("Recently logged-in members");
       },
     },
   ],
@@ -255,9 +260,7 @@ const END_LISTS: [string, EndEntry][] = [
       open: async () => {
         const { nav } = renderPage(<p>start</p>);
         act(() => void nav.pushNamed("/search_result_list_screen", { _formData: SEARCH }));
-        const box = await screen.findByRole("region", { name: "Search results" });
-        await waitFor(() => expect(box.querySelector("article")).not.toBeNull());
-        return scrollPager(box);
+        return memberListPager("Search results");
       },
     },
   ],

@@ -27,8 +27,6 @@ import { ChatService } from "./service/chat_service";
 export const PAGING_BLOCK_MS = 5000;
 /** Paging starts this close to the top of the list. */
 export const PAGING_EDGE_PX = 50;
-/** The request token of the paged lists. */
-const PAGED_LIST_TOKEN = "2b4d6f8a0c2e4a6b8d0f2a4c6e8b0d2f";
 
 /** One message on the screen; a message being sent is pending until the back end takes it. */
 export interface ChatEntry {
@@ -161,7 +159,7 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
         member2_matri_id: p.otherMatriId,
         conversation_id: idRef.current,
         user_agent: Settings.userAgent,
-        csrf_new_matrimonial: PAGED_LIST_TOKEN,
+        csrf_new_matrimonial: Settings.csrf.pagedList,
       },
       "GET_MORE_CHAT_MESSAGE",
     );

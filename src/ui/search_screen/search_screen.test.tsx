@@ -113,10 +113,11 @@ describe("quick search", () => {
     expect(saved).toMatchObject({
       gender: "Female",
       photo_search: "",
-      district: "",
+      city: "",
       search_page_nm: "Quick Search",
       save_search: "Kerala brides",
     });
+    expect(saved).not.toHaveProperty("district");
     // The title is emptied after a save that worked.
     await userEvent.click(screen.getByRole("button", { name: "Save search" }));
     expect((screen.getByRole("textbox", { name: "Enter Title*" }) as HTMLInputElement).value).toBe(
@@ -239,10 +240,11 @@ describe("saved searches", () => {
     expect(await screen.findByText("Saved From Quick Search")).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: /^Quick one/ }));
     await screen.findByRole("heading", { name: /Search Result/ });
+    // A rerun searches as the live form does: the saved "city" goes out as "district".
     expect(Object.keys(await sent("/search/result/1"))).toEqual(
-      Object.keys(fields("/search/add_saved_search")).filter(
-        (k) => k !== "search_page_nm" && k !== "save_search",
-      ),
+      Object.keys(fields("/search/add_saved_search"))
+        .filter((k) => k !== "search_page_nm" && k !== "save_search")
+        .map((k) => (k === "city" ? "district" : k)),
     );
   });
 });

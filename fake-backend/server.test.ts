@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { REQUEST_TOKENS } from "./request_tokens";
 import { type FakeBackend, startFakeBackend } from "./server";
 
 let fb: FakeBackend;
@@ -41,7 +42,11 @@ describe("the fake back end", () => {
     const notifications = async () => {
       const res = await post(
         "/common_request/get_notification_list",
-        new URLSearchParams({ member_id: "1001", page_number: "1" }),
+        new URLSearchParams({
+          member_id: "1001",
+          page_number: "1",
+          csrf_new_matrimonial: REQUEST_TOKENS["/common_request/get_notification_list"],
+        }),
       );
       return ((await res.json()) as { data: unknown[] }).data.length;
     };
@@ -56,7 +61,10 @@ describe("the fake back end", () => {
       small.reset();
       const res = await fetch(`${small.url}/success-story`, {
         method: "POST",
-        body: new URLSearchParams({ page: "1" }),
+        body: new URLSearchParams({
+          page: "1",
+          csrf_new_matrimonial: REQUEST_TOKENS["/success-story"],
+        }),
       });
       expect(((await res.json()) as { data: unknown[] }).data).toHaveLength(7);
     } finally {

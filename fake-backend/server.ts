@@ -43,7 +43,12 @@ export interface FakeContext {
   slice<T>(name: string, init: () => T): T;
   /** A fresh copy of a fixture file from fake-backend/fixtures. */
   fixture<T = unknown>(name: string): T;
+  /** How many rows each paged answer carries at most. */
+  pageSize(): number;
 }
+
+/** Rows per page of every paged answer, unless the back end was started or set otherwise. */
+export const DEFAULT_PAGE_SIZE = 10;
 
 type Bindings = {
   Bindings: HttpBindings;
@@ -107,12 +112,16 @@ export interface FakeBackend {
   ctx: FakeContext;
   /** The requests received on one path. */
   requests(path: string): LoggedRequest[];
-  /** Drops every area's state and fault, and empties the log. */
+  /** Rows per page of every paged answer from now on, until `reset`. */
+  setPageSize(rows: number): void;
+  /** Drops every area's state and fault, empties the log and restores the starting page size. */
   reset(): void;
   close(): Promise<void>;
 }
 
-export function createFakeApp() {
+export function createFakeApp(options: { pageSize?: number } = {}) {
+  const startPageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
+  let pageSize = startPageSize;
   const log: LoggedRequest[] = [];
   const faults = new Map<string, Fault>();
   const slices = new Map<string, unknown>();
@@ -127,6 +136,7 @@ export function createFakeApp() {
         fixtureCache.set(name, readFileSync(join(here, "fixtures", name), "utf8"));
       return JSON.parse(fixtureCache.get(name) as string) as T;
     },
+    pageSize: () => pageSize,
   };
 
   const app: FakeApp = new Hono<Bindings>();
@@ -210,19 +220,24 @@ export function createFakeApp() {
     log,
     faults,
     ctx,
+    setPageSize(rows: number) {
+      if (!Number.isInteger(rows) || rows < 1) throw new Error(`not a page size: ${rows}`);
+      pageSize = rows;
+    },
     reset() {
       log.length = 0;
       faults.clear();
       slices.clear();
+      pageSize = startPageSize;
     },
   };
 }
 
 /** Starts the fake back end on the given port (0 for a free one) on the loopback address. */
 export async function startFakeBackend(
-  options: { port?: number; hostname?: string } = {},
+  options: { port?: number; hostname?: string; pageSize?: number } = {},
 ): Promise<FakeBackend> {
-  const fake = createFakeApp();
+  const fake = createFakeApp({ pageSize: options.pageSize });
   const hostname = options.hostname ?? "127.0.0.1";
   const server: ServerType = await new Promise((resolve) => {
     const s = serve(
@@ -242,6 +257,7 @@ export async function startFakeBackend(
     faults: fake.faults,
     ctx: fake.ctx,
     requests: (path) => fake.log.filter((r) => r.path === path),
+    setPageSize: fake.setPageSize,
     reset: fake.reset,
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -6,7 +6,6 @@ import { pageOf, recordFixtures } from "./records";
 type Json = Record<string, unknown>;
 type Item = { id: unknown; val: unknown };
 
-const PAGE = 10;
 const TOCKEN = "f3c9a1d2e4b5";
 
 const refused = (c: FakeRequestContext, errmessage: string) =>
@@ -163,9 +162,10 @@ export function register(app: FakeApp, ctx: FakeContext): void {
     const page = pageOf(c.req.param("page"));
     const mine = relations(ctx, me.matri_id);
     const base = `${new URL(c.req.url).origin}/uploads/photos/`;
-    const rows = found.slice((page - 1) * PAGE, page * PAGE).map((m) => memberRow(m, mine, base));
+    const size = ctx.pageSize();
+    const rows = found.slice((page - 1) * size, page * size).map((m) => memberRow(m, mine, base));
     return c.json({
-      continue_request: page * PAGE < found.length,
+      continue_request: page * size < found.length,
       tocken: TOCKEN,
       status: "success",
       total_count: found.length,

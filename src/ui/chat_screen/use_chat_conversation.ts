@@ -87,7 +87,6 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
   const [myMemberId, setMyMemberId] = useState<string | null>(null);
   const flags = useRef({ mounted: true, pagingBlocked: false, loadingMore: false, ended: false });
   const pageNo = useRef(1);
-  const firstPageSize = useRef(0);
   const blockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The distance from the bottom to keep while older messages are put above.
   const keepFromBottom = useRef<number | null>(null);
@@ -132,7 +131,6 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
       const first = model.data?.messageList ?? [];
       printLog(`Conversation ID 1 : ${idRef.current}`);
       printLog(`Conversation ID 2 : ${model.data?.conversationId ?? "null"}`);
-      firstPageSize.current = first.length;
       flags.current.ended = first.length === 0;
       toBottom.current = "auto";
       setCreated(model);
@@ -173,7 +171,8 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
     // A failed page keeps what is shown; the next approach to the top asks for it again.
     if (rows === null) return;
     pageNo.current = asked;
-    if (rows.length === 0 || rows.length < firstPageSize.current) flags.current.ended = true;
+    // Only an empty page ends the history: the back end marks no last page.
+    if (rows.length === 0) flags.current.ended = true;
     const el = list();
     keepFromBottom.current = el ? el.scrollHeight - el.scrollTop : null;
     setChatList((l) => {

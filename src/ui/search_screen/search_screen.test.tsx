@@ -90,13 +90,15 @@ describe("quick search", () => {
     fireEvent.scroll(list);
     await waitFor(() => expect(backend.fb.requests("/search/result/2")).toHaveLength(1));
     expect(fields("/search/result/2")).toEqual(criteria);
-    // Page 2 is short (9 of 19): the list ends there.
-    await waitFor(() =>
-      expect(screen.queryByRole("progressbar", { name: "Loading more" })).toBeNull(),
-    );
+    // Page 2 is short (9 of 19) and ends nothing; the empty page 3 ends the list.
+    const loadingMore = () => screen.queryByRole("progressbar", { name: "Loading more" });
+    await waitFor(() => expect(loadingMore()).toBeNull());
     fireEvent.scroll(list);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(backend.fb.requests("/search/result/3")).toHaveLength(0);
+    expect(await screen.findByText("No more profiles to show")).toBeTruthy();
+    expect(fields("/search/result/3")).toEqual(criteria);
+    fireEvent.scroll(list);
+    expect(loadingMore()).toBeNull();
+    expect(backend.fb.requests("/search/result/4")).toHaveLength(0);
   });
 
   it("save asks a title, refuses an empty one, and carries every criterion", async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { SizeConfig } from "../../../utils/size_config";
 import { LoadingPaginationWidget, LoadingWidget } from "../loading_widget";
 import { NoRecordsWidget } from "../no_records_widget";
@@ -34,6 +34,17 @@ export function QmPagedListBody<R>({
   scrollRef,
 }: QmPagedListBodyProps<R>) {
   const unit = SizeConfig.screenWidth / 375;
+  const ownRef = useRef<HTMLElement>(null);
+  const box = scrollRef ?? ownRef;
+  const { onScroll } = list;
+  const count = list.rows.length;
+  // Rows that leave the list's end in view give the member no scroll to reach it with: a short page
+  // from a back end that pages by fewer rows asks for the next one at once. A box with no height is
+  // not laid out (a hidden tab).
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (count > 0 && el && el.clientHeight > 0) onScroll(el);
+  }, [count, box, onScroll]);
   let body: ReactNode;
   if (list.rows.length > 0) {
     body = children(
@@ -62,7 +73,7 @@ export function QmPagedListBody<R>({
   return (
     <QmPullToRefresh
       label={label}
-      scrollRef={scrollRef}
+      scrollRef={box}
       onScroll={list.onScroll}
       onRefresh={() => list.reload()}
       contentClassName={styles.column}

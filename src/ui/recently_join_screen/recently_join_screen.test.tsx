@@ -103,18 +103,20 @@ describe("empty and failed first pages", () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  it("a failed first page shows the empty state", async () => {
+  it.each([
+    ["a refused first page", answer({ status: "error", errmessage: "Try later" })],
+    [
+      "an answer that does not read as a member list",
+      answer({ status: "success", data: [{ id: 7, action: [] }] }),
+    ],
+  ])("%s says the list failed, not that it is empty", async (_, fault) => {
     signIn(PAID, "Paid");
-    backend.fb.faults.set(PATH, answer({ status: "error", errmessage: "Try later" }));
+    backend.fb.faults.set(PATH, fault);
     renderPage(<RecentlyJoinScreen />);
-    expect(await screen.findByText("No data available")).toBeTruthy();
-  });
-
-  it("an answer that does not read as a member list counts as failed", async () => {
-    signIn(PAID, "Paid");
-    backend.fb.faults.set(PATH, answer({ status: "success", data: [{ id: 7, action: [] }] }));
-    renderPage(<RecentlyJoinScreen />);
-    expect(await screen.findByText("No data available")).toBeTruthy();
+    expect(
+      await screen.findByText("Could not load the list. Pull down to try again."),
+    ).toBeTruthy();
+    expect(screen.queryByText("No data available")).toBeNull();
   });
 });
 

@@ -2,11 +2,14 @@ import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { SizeConfig } from "../../../utils/size_config";
 import { LoadingPaginationWidget, LoadingWidget } from "../loading_widget";
 import { NoRecordsWidget } from "../no_records_widget";
+import { QmLoadFailed } from "./qm_load_failed";
 import { QmMemberCardList } from "./qm_member_card_list";
 import type { MemberRow } from "./qm_member_rows";
 import styles from "./qm_paged_member_list.module.css";
 import { QmPullToRefresh } from "./qm_pull_to_refresh";
 import type { PagedListView } from "./use_paged_member_list";
+
+const LIST_RETRY = "Could not load the list. Pull down to try again.";
 
 export interface QmPagedListBodyProps<R> {
   list: PagedListView<R>;
@@ -60,13 +63,17 @@ export function QmPagedListBody<R>({
         <LoadingWidget />
       </div>
     );
+  } else if (list.status === "failed") {
+    // A failed first page is never shown as an empty list.
+    body = (
+      <div className={styles.fill}>
+        <QmLoadFailed message={LIST_RETRY} onRetry={() => list.reload()} />
+      </div>
+    );
   } else {
     body = (
       <div className={styles.fill}>
         <NoRecordsWidget message={emptyText} />
-        {list.status === "failed" ? (
-          <p className={styles.retry}>Could not load the list. Pull down to try again.</p>
-        ) : null}
       </div>
     );
   }

@@ -135,7 +135,8 @@ async function fetchPage<R, Q>(
 ): Promise<{ rows: R[]; last: boolean } | { refusal: CommonResponse | null }> {
   const failed = (refusal: CommonResponse | null = null) => ({ refusal });
   const req = await source.request(page, query);
-  if (!req) return failed();
+  // Nothing to ask (no member signed in): a list with no rows, not a failed load.
+  if (!req) return { rows: [], last: true };
   const res = await bloc.directPostRequest(req.path, req.form, source.tag);
   if (!res) return failed();
   if (!(source.isSuccess ? source.isSuccess(res) : res.status === "success")) return failed(res);

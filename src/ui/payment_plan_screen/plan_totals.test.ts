@@ -152,8 +152,10 @@ describe("tax settings", () => {
       { ...NO_TAX, exclusive: true },
     ],
     [{ config_data: { tax_applicable: "yes", service_tax: "18" } }, NO_TAX],
-    [{ config_data: { tax_applicable: "Yes", service_tax: 18 } }, NO_TAX],
-    [{ status: "error" }, NO_TAX],
+    // An answer that does not say whether the tax applies leaves the tax unknown, never "none".
+    [{ config_data: { tax_applicable: "Yes", service_tax: 18 } }, null],
+    [{ config_data: { tax_name: "GST", service_tax: "18" } }, null],
+    [{ status: "error" }, null],
   ])("%j", (answer, tax) => {
     expect(taxSettingsOf(answer)).toEqual(tax);
   });

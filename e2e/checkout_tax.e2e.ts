@@ -1,17 +1,12 @@
 import type { Page } from "@playwright/test";
 import type { Fault } from "../fake-backend/server";
+import { PlanDataRecord } from "../src/models/new_payment_plan_response_model";
 import { expect, pageStack, RAHUL, startSignedIn, test } from "./support/fixtures";
+import { SILVER_PLAN } from "./support/gateway_checkout";
 
 const SITE_DATA = "/common_request/get_site_data";
-// The Silver plan as the catalogue hands it on: 1000 less 10 %, 18 % tax on top = 1062.00.
-const SILVER = {
-  id: "11",
-  planName: "Silver",
-  planAmount: "1000",
-  planAmountType: "INR",
-  planDuration: "90",
-  offerPer: "10",
-};
+// 1000 less 10 %, 18 % tax on top = 1062.00; as the catalogue hands it on, a read plan record.
+const SILVER: Record<string, unknown> = { ...PlanDataRecord.fromJson(SILVER_PLAN) };
 // Every road that asks for or takes money.
 const PAYMENT_PATHS =
   /create-subscription|payment-process-mobile-app|payu-hash|phonepe-order|addon-checksum/;

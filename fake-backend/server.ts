@@ -6,6 +6,7 @@ import { type HttpBindings, type ServerType, serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
+import { checkRequestTokens } from "./request_tokens";
 import { modules } from "./routes/index";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -31,6 +32,8 @@ export type Fault =
   | { kind: "nonJson" }
   | { kind: "jsonList" }
   | { kind: "delay"; ms: number }
+  /** The answer waits until the test lets it go, so a test can act while a request is on its way. */
+  | { kind: "hold"; until: Promise<unknown> }
   | { kind: "hang" }
   /** The status line and the start of a JSON body arrive; the rest never does. */
   | { kind: "hangBody" };
@@ -166,8 +169,12 @@ export function createFakeApp() {
       case "delay":
         await new Promise((r) => setTimeout(r, fault.ms));
         return next();
+      case "hold":
+        await fault.until;
+        return next();
     }
   });
+  checkRequestTokens(app);
   for (const module of modules) module.register(app, ctx);
   app.onError((err, c) => {
     console.error("fake back end:", err);

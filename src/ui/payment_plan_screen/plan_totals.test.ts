@@ -155,6 +155,8 @@ describe("tax settings", () => {
     // An answer that does not say whether the tax applies leaves the tax unknown, never "none".
     [{ config_data: { tax_applicable: "Yes", service_tax: 18 } }, null],
     [{ config_data: { tax_name: "GST", service_tax: "18" } }, null],
+    // One key of the configuration with a wrong kind fails the whole reading: the tax is unknown.
+    [{ config_data: { tax_applicable: "Yes", service_tax: "18", web_appkey: 7 } }, null],
     [{ status: "error" }, null],
   ])("%j", (answer, tax) => {
     expect(taxSettingsOf(answer)).toEqual(tax);

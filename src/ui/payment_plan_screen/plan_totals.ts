@@ -17,6 +17,8 @@ export interface TaxSettings {
 
 export const NO_TAX: TaxSettings = { applies: false, name: "", rate: "0", exclusive: false };
 
+const priceModeOf = (config: unknown) => (isJsonObject(config) ? config.tax_price_mode : undefined);
+
 /**
  * Where a checkout stands with the tax: a total is known only once an answer said whether the tax
  * applies. A failed load is not "no tax": it would charge the price without it.
@@ -41,7 +43,8 @@ export function taxSettingsOf(answer: unknown): TaxSettings | null {
     applies,
     name: applies ? (config.taxName ?? "") : "",
     rate: applies ? (config.serviceTax ?? "0") : "0",
-    exclusive: isJsonObject(answer) && config.taxPriceMode === "Exclusive",
+    // The record does not hold the price mode; it is read straight from the answer.
+    exclusive: isJsonObject(answer) && priceModeOf(answer.config_data) === "Exclusive",
   };
 }
 

@@ -125,10 +125,11 @@ export function textOf(value: unknown): string {
 
 /**
  * A value as text to show a member: a string as it is, a number or flag in its text form; absent,
- * null, an object or a list give the empty text, so no "null" and no JSON ever reach the screen.
+ * null, the text "null" (the back end's way of writing none), an object or a list give the empty
+ * text, so no "null" and no JSON ever reach the screen.
  */
 export function shownText(value: unknown): string {
-  if (typeof value === "string") return value;
+  if (typeof value === "string") return value === "null" ? "" : value;
   if (typeof value === "number" || typeof value === "boolean") return String(value);
   return "";
 }

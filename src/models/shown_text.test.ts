@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { qmLocationFromRow, qmNameFromRow } from "../ui/common_widget/qm/qm_member_rows";
 import { planPrice, planTitle } from "../ui/dashboard_screen/dashboard_profile_membership";
+import { labelsOf } from "../ui/drop_down_widget/dropdown_entries";
 import { storedText } from "../ui/edit_my_profile/edit_form_def";
 import { featureParts, planCardValues } from "../ui/membership_screen/membership_values";
+import type { JsonValue } from "./json_reader";
 import { textAt } from "./tolerant_values";
 
 // A mistyped answer: the value where a text belongs is an object, a list or null.
-const MISTYPED: [string, unknown][] = [
+const MISTYPED: [string, JsonValue][] = [
   ["an object", { text: "Gold" }],
   ["a list", ["Gold"]],
   ["null", null],
@@ -23,10 +25,11 @@ describe("a mistyped value shows as absent, never as null or JSON", () => {
       planCardValues({ plan_name: bad, highlight_text: bad }, "").name,
       featureParts({ row_type: "field", label: bad, count_value: bad }).label,
       textAt({ note: bad }, "note"),
+      labelsOf([{ id: "1", val: bad }])[0],
+      // A form field pre-filled from a stored value that is no text starts empty.
+      storedText({ about: bad }, "about"),
     ];
-    expect(shown).toEqual([" plan", " 999", "QM1", "Kerala", "", "", ""]);
-    // A form field pre-filled from a stored value that is no text starts empty.
-    if (bad !== "null") expect(storedText({ about: bad }, "about")).toBe("");
+    expect(shown).toEqual([" plan", " 999", "QM1", "Kerala", "", "", "", "", ""]);
   });
 
   it("texts, numbers and flags still show as sent", () => {

@@ -65,7 +65,8 @@ function person(ctx: FakeContext, id: string): Person | null {
   };
 }
 
-function chat(ctx: FakeContext) {
+/** The conversations the back end holds, oldest message first; tests may change them. */
+export function chat(ctx: FakeContext) {
   return ctx.slice("chat", () => {
     let nextId = 9000;
     const fixture = ctx.fixture<{ conversations: FixtureConversation[] }>("chat.json");

@@ -8,7 +8,7 @@ import {
   MessageListRecord,
   messageList,
 } from "../../models/create_conversation_response_model";
-import { textOf } from "../../models/json_reader";
+import { shownText } from "../../models/json_reader";
 import { useChatViewModel } from "../../repository/app_providers";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast } from "../../utils/app_theme";
@@ -307,7 +307,7 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
     input.restore(text);
     if (response) {
       const message = response.json.errmessage;
-      const shown = message === undefined || message === null ? "" : textOf(message).trim();
+      const shown = shownText(message).trim();
       displayStyledErrorToast(shown !== "" ? shown : "Something went wrong!");
     }
   };

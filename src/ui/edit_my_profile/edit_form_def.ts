@@ -1,4 +1,4 @@
-import { textOf } from "../../models/json_reader";
+import { shownText, textOf } from "../../models/json_reader";
 import { type MyProfileData, MyProfileDataRecord } from "../../models/my_profile_model";
 import type { MyCustomTextFieldProps } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import type { DependentListName } from "../drop_down_widget/dependent_list";
@@ -121,7 +121,7 @@ export function profileJson(model: MyProfileData | null): Record<string, unknown
 /** A stored value as text; an absent one is the empty text (never "NA"). */
 export function storedText(json: Record<string, unknown>, key: string): string {
   const value = json[key];
-  return value === null || value === undefined ? "" : textOf(value);
+  return shownText(value);
 }
 
 /** What a multiple choice sends: the chosen ids joined by "," without blanks. */

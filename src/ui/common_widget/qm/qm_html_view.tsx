@@ -3,6 +3,7 @@ import { externalLauncher } from "../../../platform/external_launcher";
 import { qmHtml } from "../../../theme/qm_html";
 import { useQmDark } from "../../../theme/theme_controller";
 import { parseInertHtml } from "../../../utils/inert_html";
+import styles from "./qm_html_view.module.css";
 
 const OPENABLE = /^(https?:|mailto:|tel:)/i;
 const WEB_ONLY = /^https?:/i;
@@ -86,7 +87,7 @@ export function QmHtmlView({
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the click only catches taps on the links inside, which keep their own keyboard access.
     <div
-      className={className}
+      className={className ? `${styles.view} ${className}` : styles.view}
       style={style}
       data-server-html=""
       onClick={(e) => onLinkTap(e, webLinksOnly ? WEB_ONLY : OPENABLE)}

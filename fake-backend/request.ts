@@ -22,6 +22,8 @@ export interface FakeContext {
   slice<T>(name: string, init: () => T): T;
   /** A fresh copy of a fixture file from fake-backend/fixtures. */
   fixture<T = unknown>(name: string): T;
+  /** How many rows each paged answer carries at most. */
+  pageSize(): number;
 }
 
 export type Bindings = {

@@ -7,9 +7,11 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import type { Bindings, FakeApp, FakeContext, LoggedRequest } from "./request";
+import { checkRequestTokens } from "./request_tokens";
 import { modules } from "./routes/index";
 
-export type { LoggedRequest };
+// For the tests that start a back end and look at what it received or keeps.
+export type { FakeContext, LoggedRequest };
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -25,6 +27,9 @@ export type Fault =
   | { kind: "hang" }
   /** The status line and the start of a JSON body arrive; the rest never does. */
   | { kind: "hangBody" };
+
+/** Rows per page of every paged answer, unless the back end was started or set otherwise. */
+export const DEFAULT_PAGE_SIZE = 10;
 
 async function readRequest(
   req: Request,
@@ -67,12 +72,16 @@ export interface FakeBackend {
   ctx: FakeContext;
   /** The requests received on one path. */
   requests(path: string): LoggedRequest[];
-  /** Drops every area's state and fault, and empties the log. */
+  /** Rows per page of every paged answer from now on, until `reset`. */
+  setPageSize(rows: number): void;
+  /** Drops every area's state and fault, empties the log and restores the starting page size. */
   reset(): void;
   close(): Promise<void>;
 }
 
-export function createFakeApp() {
+export function createFakeApp(options: { pageSize?: number } = {}) {
+  const startPageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
+  let pageSize = startPageSize;
   const log: LoggedRequest[] = [];
   const faults = new Map<string, Fault>();
   const slices = new Map<string, unknown>();
@@ -87,6 +96,7 @@ export function createFakeApp() {
         fixtureCache.set(name, readFileSync(join(here, "fixtures", name), "utf8"));
       return JSON.parse(fixtureCache.get(name) as string) as T;
     },
+    pageSize: () => pageSize,
   };
 
   const app: FakeApp = new Hono<Bindings>();
@@ -134,6 +144,7 @@ export function createFakeApp() {
         return next();
     }
   });
+  checkRequestTokens(app);
   for (const module of modules) module.register(app, ctx);
   app.onError((err, c) => {
     console.error("fake back end:", err);
@@ -169,19 +180,24 @@ export function createFakeApp() {
     log,
     faults,
     ctx,
+    setPageSize(rows: number) {
+      if (!Number.isInteger(rows) || rows < 1) throw new Error(`not a page size: ${rows}`);
+      pageSize = rows;
+    },
     reset() {
       log.length = 0;
       faults.clear();
       slices.clear();
+      pageSize = startPageSize;
     },
   };
 }
 
 /** Starts the fake back end on the given port (0 for a free one) on the loopback address. */
 export async function startFakeBackend(
-  options: { port?: number; hostname?: string } = {},
+  options: { port?: number; hostname?: string; pageSize?: number } = {},
 ): Promise<FakeBackend> {
-  const fake = createFakeApp();
+  const fake = createFakeApp({ pageSize: options.pageSize });
   const hostname = options.hostname ?? "127.0.0.1";
   const server: ServerType = await new Promise((resolve) => {
     const s = serve(
@@ -201,6 +217,7 @@ export async function startFakeBackend(
     faults: fake.faults,
     ctx: fake.ctx,
     requests: (path) => fake.log.filter((r) => r.path === path),
+    setPageSize: fake.setPageSize,
     reset: fake.reset,
     close: () =>
       new Promise<void>((resolve, reject) => {

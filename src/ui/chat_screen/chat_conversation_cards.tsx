@@ -47,6 +47,7 @@ export function ChatConversationCards({
           <div
             className={`${styles.bubble} ${styles.sentBubble} ${pending ? styles.pending : ""}`}
             aria-busy={pending || undefined}
+            dir="auto"
           >
             {message.message ?? ""}
           </div>
@@ -59,7 +60,9 @@ export function ChatConversationCards({
     <li className={`${styles.row} ${styles.received}`} data-testid="chat.received">
       <div className={styles.line}>
         {photo(otherPhotoUrl)}
-        <div className={`${styles.bubble} ${styles.receivedBubble}`}>{message.message ?? ""}</div>
+        <div className={`${styles.bubble} ${styles.receivedBubble}`} dir="auto">
+          {message.message ?? ""}
+        </div>
       </div>
       <div className={styles.time}>{time}</div>
     </li>

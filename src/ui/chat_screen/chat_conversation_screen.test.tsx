@@ -76,7 +76,11 @@ describe("opening", () => {
     expect(screen.getByRole("button", { name: "View profile of QM1002" }).textContent).toBe(
       "QM1002offline",
     );
-    expect(ApplicationData()).toMatchObject({ isChatScreenOpen: true, chatScreenMemberId: "1002" });
+    expect(ApplicationData()).toMatchObject({
+      isChatScreenOpen: true,
+      chatScreenMemberId: "1002",
+      chatScreenMatriId: "QM1002",
+    });
     await waitFor(() =>
       expect(db.read("chat_users/501/1001")).toEqual({ delivered: true, seen: false, sent: false }),
     );
@@ -147,12 +151,17 @@ describe("older messages", () => {
       ["csrf_new_matrimonial", "2b4d6f8a0c2e4a6b8d0f2a4c6e8b0d2f"],
     ]);
     expect(texts(list)[0]).toContain("(6)");
-    // Page 3 is short (5 of 10): the history ends there.
+    // Page 3 is short (5 of 10) and ends nothing; the empty page 4 ends the history.
     fireEvent.scroll(list);
     await waitFor(() => expect(texts(list)).toHaveLength(25));
     fireEvent.scroll(list);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(backend.fb.requests(more(4))).toHaveLength(0);
+    await waitFor(() => expect(backend.fb.requests(more(4))).toHaveLength(1));
+    await waitFor(() => expect(list.getAttribute("aria-busy")).toBeNull());
+    fireEvent.scroll(list);
+    // A page asked for marks the list busy at once.
+    expect(list.getAttribute("aria-busy")).toBeNull();
+    expect(backend.fb.requests(more(5))).toHaveLength(0);
+    expect(texts(list)).toHaveLength(25);
   });
 
   it('a page whose "data" is the empty text ends the history', async () => {
@@ -282,6 +291,13 @@ describe("pushed messages", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("one that names the member by matri id is shown too", async () => {
+    const { list, model } = await open();
+    act(() => model().emitEvent(event("QM1002", "by matri id")));
+    await waitFor(() => expect(texts(list)).toHaveLength(11));
+    expect(texts(list).at(-1)).toContain("by matri id");
   });
 
   it.each([

@@ -8,7 +8,7 @@ import {
   MessageListRecord,
   messageList,
 } from "../../models/create_conversation_response_model";
-import { textOf } from "../../models/json_reader";
+import { shownText } from "../../models/json_reader";
 import { useChatViewModel } from "../../repository/app_providers";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast } from "../../utils/app_theme";
@@ -27,8 +27,6 @@ import { ChatService } from "./service/chat_service";
 export const PAGING_BLOCK_MS = 5000;
 /** Paging starts this close to the top of the list. */
 export const PAGING_EDGE_PX = 50;
-/** The request token of the paged lists. */
-const PAGED_LIST_TOKEN = "2b4d6f8a0c2e4a6b8d0f2a4c6e8b0d2f";
 
 /** One message on the screen; a message being sent is pending until the back end takes it. */
 export interface ChatEntry {
@@ -49,6 +47,8 @@ export interface ConversationPeer {
 export type OpenStatus = "opening" | "open" | "failed";
 
 const now = () => format(new Date(), SEND_ON_PATTERN);
+const isPeer = (otherId: string, p: ConversationPeer) =>
+  otherId !== "" && (otherId === p.otherMemberId || otherId === p.matriIdArgument);
 const ownProfile = () => ApplicationData().myProfile?.data;
 let localNo = 0;
 const entryOf = (message: MessageList, pending = false): ChatEntry => ({
@@ -87,7 +87,6 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
   const [myMemberId, setMyMemberId] = useState<string | null>(null);
   const flags = useRef({ mounted: true, pagingBlocked: false, loadingMore: false, ended: false });
   const pageNo = useRef(1);
-  const firstPageSize = useRef(0);
   const blockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The distance from the bottom to keep while older messages are put above.
   const keepFromBottom = useRef<number | null>(null);
@@ -132,7 +131,6 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
       const first = model.data?.messageList ?? [];
       printLog(`Conversation ID 1 : ${idRef.current}`);
       printLog(`Conversation ID 2 : ${model.data?.conversationId ?? "null"}`);
-      firstPageSize.current = first.length;
       flags.current.ended = first.length === 0;
       toBottom.current = "auto";
       setCreated(model);
@@ -161,7 +159,7 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
         member2_matri_id: p.otherMatriId,
         conversation_id: idRef.current,
         user_agent: Settings.userAgent,
-        csrf_new_matrimonial: PAGED_LIST_TOKEN,
+        csrf_new_matrimonial: Settings.csrf.pagedList,
       },
       "GET_MORE_CHAT_MESSAGE",
     );
@@ -173,7 +171,8 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
     // A failed page keeps what is shown; the next approach to the top asks for it again.
     if (rows === null) return;
     pageNo.current = asked;
-    if (rows.length === 0 || rows.length < firstPageSize.current) flags.current.ended = true;
+    // Only an empty page ends the history: the back end marks no last page.
+    if (rows.length === 0) flags.current.ended = true;
     const el = list();
     keepFromBottom.current = el ? el.scrollHeight - el.scrollTop : null;
     setChatList((l) => {
@@ -196,13 +195,15 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
     const app = ApplicationData();
     app.isChatScreenOpen = true;
     app.chatScreenMemberId = peerRef.current.otherMemberId;
+    app.chatScreenMatriId = peerRef.current.matriIdArgument;
     const subscription = chatViewModel.eventStream.subscribe((event) => {
       printLog(`data in handleevent: ${JSON.stringify(event)} ${flags.current.mounted}`);
       if (!flags.current.mounted || event.action !== CHAT_MESSAGE_RECEIVED) return;
       if (page && nav.pages.at(-1) !== page) return;
       const p = peerRef.current;
-      // Only this conversation's member: anyone else's message gets its own notification.
-      if ((event.other_id ?? "") !== p.otherMemberId || p.otherMemberId === "") return;
+      // Only this conversation's member, named by member id or matri id: anyone else's message
+      // gets its own notification.
+      if (!isPeer(event.other_id ?? "", p)) return;
       flags.current.pagingBlocked = true;
       const pushed = messageList({
         id: event.other_id,
@@ -236,6 +237,7 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
       if (app.chatScreenMemberId === peerRef.current.otherMemberId) {
         app.isChatScreenOpen = false;
         app.chatScreenMemberId = null;
+        app.chatScreenMatriId = null;
       }
       bloc.dispose();
     };
@@ -305,7 +307,7 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
     input.restore(text);
     if (response) {
       const message = response.json.errmessage;
-      const shown = message === undefined || message === null ? "" : textOf(message).trim();
+      const shown = shownText(message).trim();
       displayStyledErrorToast(shown !== "" ? shown : "Something went wrong!");
     }
   };

@@ -99,7 +99,7 @@ describe("the recommended deck", { timeout: 60_000 }, () => {
     expect(backend.fb.requests("/matches/search_now/2")).toHaveLength(0);
   });
 
-  it("a failed later page is asked again at the next card; a short page ends the deck", async () => {
+  it('a failed later page is asked again; a short page asks on while "continue_request" is true', async () => {
     const ten = Array.from({ length: 10 }, (_, i) => member(i + 1));
     backend.fb.faults.set(
       "/matches/search_now/1",
@@ -117,29 +117,35 @@ describe("the recommended deck", { timeout: 60_000 }, () => {
       "/matches/search_now/2",
       answer({ status: "success", continue_request: true, data: [member(11)] }),
     );
+    backend.fb.faults.set(
+      "/matches/search_now/3",
+      answer({ status: "success", continue_request: false, data: [member(12)] }),
+    );
     pass();
     await waitFor(() => expect(backend.fb.requests("/matches/search_now/2")).toHaveLength(2));
-    for (let i = 10; i <= 11; i++) {
+    for (let i = 10; i <= 12; i++) {
       pass();
       await waitFor(() => expect(topName()).toBe(`M ${i}`));
     }
+    expect(backend.fb.requests("/matches/search_now/3")).toHaveLength(1);
     pass();
     expect(
       await screen.findByText("You've seen all your recommended matches", {}, SLOW),
     ).toBeTruthy();
-    expect(backend.fb.requests("/matches/search_now/3")).toHaveLength(0);
+    expect(backend.fb.requests("/matches/search_now/4")).toHaveLength(0);
   });
 
-  it("a failed first page shows the empty view and asks nothing more", async () => {
+  it("a failed first page says so, asks nothing more, and Retry starts the deck again", async () => {
     backend.fb.faults.set("/matches/search_now/1", { kind: "status", status: 500 });
     renderPage(<MatchedListScreen />);
-    expect(
-      await screen.findByText(
-        "No recommended matches yet. Update your partner preferences to see more.",
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText("Could not load the list.")).toBeTruthy();
+    expect(screen.queryByText(/Update your partner preferences/)).toBeNull();
     expect(backend.fb.requests("/matches/search_now/1")).toHaveLength(1);
     expect(backend.fb.requests("/matches/search_now/2")).toHaveLength(0);
+    backend.fb.faults.delete("/matches/search_now/1");
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByTestId("qm_swipe_deck")).toBeTruthy();
+    expect(backend.fb.requests("/matches/search_now/1")).toHaveLength(2);
   });
 
   it("the end's Refresh asks for page 1 again and shows the first card", async () => {
@@ -236,15 +242,17 @@ describe("the premium, near-by-me and match-of-the-day decks", { timeout: 30_000
     expect(await screen.findByText("No data available")).toBeTruthy();
   });
 
-  it("the deck ends after a short page with its end title", async () => {
+  it('a short page with "continue_request" true asks the next; an empty page ends the deck', async () => {
     backend.fb.faults.set(
       "/matches/search_now/1",
       answer({ status: "success", continue_request: true, data: [member(1)] }),
     );
+    backend.fb.faults.set("/matches/search_now/2", answer({ status: "success", data: "" }));
     renderPage(<PremiumMemberListScreen embedded />);
     await screen.findByText("M 1");
+    await waitFor(() => expect(backend.fb.requests("/matches/search_now/2")).toHaveLength(1));
     pass();
     expect(await screen.findByText("You're all caught up", {}, SLOW)).toBeTruthy();
-    expect(backend.fb.requests("/matches/search_now/2")).toHaveLength(0);
+    expect(backend.fb.requests("/matches/search_now/3")).toHaveLength(0);
   });
 });

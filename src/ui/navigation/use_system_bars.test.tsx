@@ -80,8 +80,7 @@ describe("each screen sets its bars", () => {
     ],
   ])("%s", async (route, screen, style) => {
     open(route);
-    // Each screen's code loads with its first open, which a busy machine makes slow: the shared
-    // bound of the test set holds.
+    // Each screen's code loads with its first open, which a busy machine makes slow.
     await waitFor(() => expect(bars.last()).toEqual({ screen, style }));
   });
 

@@ -4,6 +4,7 @@ import {
   CommonMemberListDataRecord,
   CommonMemberListResponseModelRecord,
 } from "../../../models/common_member_list_response_model";
+import type { CommonResponse } from "../../../models/common_response";
 import type { RecordReader } from "../../../models/json_reader";
 import { printLog } from "../../../utils/app_debug";
 import { ApplicationData } from "../../../utils/application_data";
@@ -11,7 +12,7 @@ import { Settings } from "../../../utils/settings";
 import { PrefKeys, SharedPref } from "../../../utils/shared_pref";
 import type { MemberRow } from "./qm_member_rows";
 
-/** Rows the back end sends per page; a shorter page is the last one. */
+/** Rows a member list asks the back end for per page; it may send fewer without ending. */
 export const PAGE_SIZE = 10;
 
 /** loading: the first page is on the way; empty: it had no rows; failed: it did not arrive. */
@@ -43,8 +44,13 @@ export interface PagedListSource<R, Q = undefined> {
   request: (page: number, query: Q) => PageRequest | null | Promise<PageRequest | null>;
   /** The rows of a success answer whose "data" is a non-empty list; null when they do not read. */
   read: (json: Json) => R[] | null;
-  /** Absent: only an empty or short page is the last one. */
-  isLastPage?: (json: Json) => boolean;
+  /**
+   * Whether a page that carried rows is the last one, given its answer and the rows it read; absent,
+   * only an empty page is the last one.
+   */
+  isLastPage?: (json: Json, rows: R[]) => boolean;
+  /** Whether an answer is a success; absent: its "status" is exactly "success". */
+  isSuccess?: (answer: CommonResponse) => boolean;
 }
 
 export interface PagedListOptions<R, Q = undefined> extends PagedListSource<R, Q> {
@@ -58,8 +64,8 @@ export interface PagedListOptions<R, Q = undefined> extends PagedListSource<R, Q
   onRows?: (count: number) => void;
   /** Told before each first-page load. */
   onFirstPage?: () => void;
-  /** Told when a page did not arrive (the rows shown stay). */
-  onFailed?: (page: number) => void;
+  /** Told when a page did not arrive (the rows shown stay), with the refusal when one came. */
+  onFailed?: (page: number, refusal: CommonResponse | null) => void;
   /** How near the end (px) the scroll asks for the next page; the very end when absent. */
   nearEnd?: number;
 }
@@ -126,17 +132,21 @@ async function fetchPage<R, Q>(
   source: PagedListSource<R, Q>,
   page: number,
   query: Q,
-): Promise<{ rows: R[]; last: boolean } | null> {
+): Promise<{ rows: R[]; last: boolean } | { refusal: CommonResponse | null }> {
+  const failed = (refusal: CommonResponse | null = null) => ({ refusal });
   const req = await source.request(page, query);
-  if (!req) return null;
+  // Nothing to ask (no member signed in): a list with no rows, not a failed load.
+  if (!req) return { rows: [], last: true };
   const res = await bloc.directPostRequest(req.path, req.form, source.tag);
-  if (res?.status !== "success") return null;
+  if (!res) return failed();
+  if (!(source.isSuccess ? source.isSuccess(res) : res.status === "success")) return failed(res);
   const data = res.json.data;
   // The back end sends the empty text as "data" for a page without rows.
   if (data === "" || (Array.isArray(data) && data.length === 0)) return { rows: [], last: true };
   const rows = source.read(res.json);
-  if (rows === null) return null;
-  return { rows, last: rows.length < PAGE_SIZE || (source.isLastPage?.(res.json) ?? false) };
+  if (rows === null) return failed();
+  // The back end marks no last page and pages by its own size, so a short page is not the end.
+  return { rows, last: source.isLastPage?.(res.json, rows) ?? false };
 }
 
 const FIRST: PagedListState<never> = {
@@ -149,8 +159,9 @@ const FIRST: PagedListState<never> = {
 /**
  * A list that pages through the back end as its scroll box reaches the end. Rules every list shares:
  * the page number moves on only when a page has arrived, so a failed page is asked for again at the
- * next arrival and keeps the rows shown; an empty or short page ends the list; each first-page load
- * starts a new generation, and answers of an older one are dropped.
+ * next arrival and keeps the rows shown; only an empty page ends the list (or the list's own rule),
+ * and an ended list asks for nothing until it is reloaded; each first-page load starts a new
+ * generation, and answers of an older one are dropped.
  */
 export function usePagedList<R, Q = undefined>(options: PagedListOptions<R, Q>): PagedList<R, Q> {
   const [state, setState] = useState<PagedListState<R>>(FIRST);
@@ -186,10 +197,10 @@ export function usePagedList<R, Q = undefined>(options: PagedListOptions<R, Q>):
     const answer = await fetchPage(gateway, opts.current, page, queryRef.current);
     if (!alive.current || mine !== generation.current) return;
     if (page > 1) pageBusy.current = false;
-    if (answer === null) {
+    if ("refusal" in answer) {
       setState((s) => (page === 1 ? { ...FIRST, status: "failed" } : { ...s, pageLoading: false }));
       if (page > 1) setPageFailed(true);
-      opts.current.onFailed?.(page);
+      opts.current.onFailed?.(page, answer.refusal);
       return;
     }
     const { rows } = answer;

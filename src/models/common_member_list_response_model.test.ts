@@ -4,6 +4,7 @@ import {
   CommonMemberListDataRecord,
   CommonMemberListResponseModelRecord,
   DiscoverListRecord,
+  memberListRows,
 } from "./common_member_list_response_model";
 import { fixture, type Json, keysLess, SECRET_KEYS, secretValues } from "./fixtures_for_tests";
 import { JsonReadError } from "./json_reader";
@@ -14,6 +15,10 @@ const firstRow = () => (answer().data as Json[])[0] as Json;
 const withRow = (change: (row: Json) => void) => {
   const a = answer();
   change((a.data as Json[])[0] as Json);
+  return a;
+};
+const withFlags = (a: Json, action: Json[]) => {
+  (a.data as Json[])[0] = { ...firstRow(), action };
   return a;
 };
 const activityRow = () =>
@@ -62,10 +67,33 @@ describe("the member list answer", () => {
     ["a row id as a number", (a) => ((a.data as Json[])[0] = { ...firstRow(), id: 7 })],
     ["a full row without flags", (a) => delete (a.data as Json[])[0]?.action],
     ["a plan id as a number", (a) => ((a.data as Json[])[0] = { ...firstRow(), plan_id: 3 })],
-  ])("fails the whole answer on %s", (_, change) => {
+    ["a flag map value of the wrong kind", (a) => withFlags(a, [{ is_block: "1" }])],
+    [
+      "a deck-only key of the wrong kind",
+      (a) => ((a.data as Json[])[1] = { ...firstRow(), color: 1 }),
+    ],
+  ])("fails the whole answer on %s, as the card rows read it too", (_, change) => {
     const a = answer();
     change(a);
     expect(() => CommonMemberListResponseModelRecord.fromJson(a)).toThrow(JsonReadError);
+    expect(memberListRows(a)).toBeNull();
+  });
+
+  it("gives the card rows the full rows write, without a record between", () => {
+    const json = answer();
+    const model = CommonMemberListResponseModelRecord.fromJson(json);
+    const written = model.data.map((r) => CommonMemberListDataRecord.toJson(r));
+    const rows = memberListRows(json);
+    expect(rows).toEqual(written);
+    // The same keys in the same order, the flags last.
+    expect(rows?.map((r) => Object.keys(r))).toEqual(written.map((r) => Object.keys(r)));
+  });
+
+  it("names the failing key's whole path", () => {
+    const a = withFlags(answer(), [{}, { is_login: "x" }]);
+    expect(() => CommonMemberListResponseModelRecord.fromJson(a)).toThrow(
+      "CommonMemberListResponseModel.data[0].action[1].is_login: expected a whole number, got a string",
+    );
   });
 
   it("reads a row id sent as text", () => {

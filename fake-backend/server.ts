@@ -35,7 +35,21 @@ export type Fault =
   /** The status line and the start of a JSON body arrive; the rest never does. */
   | { kind: "hangBody" };
 
+/**
+ * Larger fixtures for measuring the app at scale; each absent value keeps the fixture as it is.
+ * `members` grows the member lists to that many members; `memberPage` answers that many rows per
+ * page whatever "limit" asks; `chatHistory` gives the first fixture conversation that many
+ * messages; `chatPage` answers that many messages per page of a conversation.
+ */
+export interface FakeScale {
+  members?: number;
+  memberPage?: number;
+  chatHistory?: number;
+  chatPage?: number;
+}
+
 export interface FakeContext {
+  readonly scale: FakeScale;
   /** Per-area state, created on first use and dropped by `reset`. */
   slice<T>(name: string, init: () => T): T;
   /** A fresh copy of a fixture file from fake-backend/fixtures. */
@@ -109,12 +123,13 @@ export interface FakeBackend {
   close(): Promise<void>;
 }
 
-export function createFakeApp() {
+export function createFakeApp(scale: FakeScale = {}) {
   const log: LoggedRequest[] = [];
   const faults = new Map<string, Fault>();
   const slices = new Map<string, unknown>();
   const fixtureCache = new Map<string, string>();
   const ctx: FakeContext = {
+    scale,
     slice<T>(name: string, init: () => T): T {
       if (!slices.has(name)) slices.set(name, init());
       return slices.get(name) as T;
@@ -213,9 +228,9 @@ export function createFakeApp() {
 
 /** Starts the fake back end on the given port (0 for a free one) on the loopback address. */
 export async function startFakeBackend(
-  options: { port?: number; hostname?: string } = {},
+  options: { port?: number; hostname?: string; scale?: FakeScale } = {},
 ): Promise<FakeBackend> {
-  const fake = createFakeApp();
+  const fake = createFakeApp(options.scale);
   const hostname = options.hostname ?? "127.0.0.1";
   const server: ServerType = await new Promise((resolve) => {
     const s = serve(

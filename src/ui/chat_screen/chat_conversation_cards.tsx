@@ -1,4 +1,5 @@
 import { format, isValid, parse } from "date-fns";
+import { memo } from "react";
 import type { MessageList } from "../../models/create_conversation_response_model";
 import { printLog } from "../../utils/app_debug";
 import { ApplicationData } from "../../utils/application_data";
@@ -27,22 +28,34 @@ function photo(url: string | null | undefined) {
   );
 }
 
-/** One message: the member's own on the end side in the accent colour, the other's on the start side. */
-export function ChatConversationCards({
-  message,
-  otherPhotoUrl,
-  pending = false,
-}: {
+interface CardProps {
   message: MessageList;
+  /** The message's time as shown, formatted once when the message was read. */
+  time: string;
   otherPhotoUrl: string;
   pending?: boolean;
-}) {
+  /** Its place in the list (the measuring list reads it) and its top, in px. */
+  index: number;
+  top: number;
+  measure: (el: HTMLElement | null) => void;
+}
+
+/** One message: the member's own on the end side in the accent colour, the other's on the start side. */
+export const ChatConversationCards = memo(function ChatConversationCards({
+  message,
+  time,
+  otherPhotoUrl,
+  pending = false,
+  index,
+  top,
+  measure,
+}: CardProps) {
   const isSender = message.isSender === true;
   printLog(`IS MEEEE::- ${isSender}`);
-  const time = formatChatTime(message.sendOn);
+  const place = { "data-index": index, ref: measure, style: { transform: `translateY(${top}px)` } };
   if (isSender)
     return (
-      <li className={`${styles.row} ${styles.sent}`} data-testid="chat.sent">
+      <li className={`${styles.row} ${styles.sent}`} data-testid="chat.sent" {...place}>
         <div className={styles.line}>
           <div
             className={`${styles.bubble} ${styles.sentBubble} ${pending ? styles.pending : ""}`}
@@ -56,7 +69,7 @@ export function ChatConversationCards({
       </li>
     );
   return (
-    <li className={`${styles.row} ${styles.received}`} data-testid="chat.received">
+    <li className={`${styles.row} ${styles.received}`} data-testid="chat.received" {...place}>
       <div className={styles.line}>
         {photo(otherPhotoUrl)}
         <div className={`${styles.bubble} ${styles.receivedBubble}`}>{message.message ?? ""}</div>
@@ -64,4 +77,4 @@ export function ChatConversationCards({
       <div className={styles.time}>{time}</div>
     </li>
   );
-}
+});

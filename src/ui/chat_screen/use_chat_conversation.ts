@@ -19,7 +19,7 @@ import { PrefKeys, SharedPref } from "../../utils/shared_pref";
 import { Loader, showLoader } from "../../utils/utility";
 import { Dialogs } from "../common_widget/dialogs";
 import { useNavigator, usePage } from "../navigation/navigator";
-import { SEND_ON_PATTERN } from "./chat_conversation_cards";
+import { formatChatTime, SEND_ON_PATTERN } from "./chat_conversation_cards";
 import { CHAT_MESSAGE_RECEIVED } from "./chat_viewmodel";
 import { ChatService } from "./service/chat_service";
 
@@ -35,6 +35,8 @@ export interface ChatEntry {
   key: string;
   message: MessageList;
   pending: boolean;
+  /** The time as shown, formatted once when the message was read. */
+  time: string;
 }
 
 /** The conversation's other member and the opener's conversation id, from the route arguments. */
@@ -55,6 +57,7 @@ const entryOf = (message: MessageList, pending = false): ChatEntry => ({
   key: message.id && !pending ? `m-${message.id}-${++localNo}` : `local-${++localNo}`,
   message,
   pending,
+  time: formatChatTime(message.sendOn),
 });
 
 /** A page's messages; the empty text means none, anything else that does not read fails the page. */
@@ -89,8 +92,6 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
   const pageNo = useRef(1);
   const firstPageSize = useRef(0);
   const blockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // The distance from the bottom to keep while older messages are put above.
-  const keepFromBottom = useRef<number | null>(null);
   const toBottom = useRef<ScrollBehavior | null>(null);
   const myIdRef = useRef("");
   const peerRef = useRef(peer);
@@ -174,13 +175,12 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
     if (rows === null) return;
     pageNo.current = asked;
     if (rows.length === 0 || rows.length < firstPageSize.current) flags.current.ended = true;
-    const el = list();
-    keepFromBottom.current = el ? el.scrollHeight - el.scrollTop : null;
+    // The list keeps the place of the message in view while these go above it.
     setChatList((l) => {
       printLog(`total message count after pagination : ${l.length + rows.length}`);
       return [...l, ...rows.map((m) => entryOf(m))];
     });
-  }, [bloc, list, myMemberId]);
+  }, [bloc, myMemberId]);
 
   const pagination = useCallback(() => {
     const f = flags.current;
@@ -318,7 +318,6 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
     pagination,
     retry,
     sendMessage,
-    keepFromBottom,
     toBottom,
   };
 }

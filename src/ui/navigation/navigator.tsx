@@ -318,6 +318,7 @@ export function NavigatorView({
               <section
                 className={`${styles.page} ${i === topPage ? styles[page.transition] : ""}`}
                 hidden={i !== topPage}
+                aria-hidden={i !== topPage || undefined}
                 inert={i !== pages.length - 1}
                 data-route={page.name}
               >

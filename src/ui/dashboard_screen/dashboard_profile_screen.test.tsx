@@ -197,6 +197,30 @@ describe("the home tab against the back end", () => {
     expect(screen.getByRole("button", { name: "Set my location for Near By Me" })).toBeTruthy();
   });
 
+  it("holds a carousel's place, in order, while its members are on their way", async () => {
+    signIn(PAID, "Paid");
+    backend.fb.faults.set("/matches/search_now/1", { kind: "hang" });
+    renderPage(<DashboardProfileScreen />);
+    // The recent lists arrive; the recommended members never do.
+    await screen.findByText(/new members$/);
+    const recommended = screen.getByRole("region", { name: "Recommended for you" });
+    expect(
+      within(recommended).getByRole("progressbar", { name: "Loading Recommended for you" }),
+    ).toBeTruthy();
+    const titles = screen
+      .getAllByRole("region")
+      .map((r) => r.getAttribute("aria-label"))
+      .filter(
+        (t) => t === "Recommended for you" || t?.startsWith("Recently") || t === "Your activity",
+      );
+    expect(titles).toEqual([
+      "Recommended for you",
+      "Recently Joined",
+      "Recently Logged In",
+      "Your activity",
+    ]);
+  });
+
   it("leaves out what failed: no recommended carousel, no membership card", async () => {
     signIn(PAID, "Paid");
     backend.fb.faults.set("/matches/search_now/1", { kind: "status", status: 500 });

@@ -1,5 +1,5 @@
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, type RefObject, useState } from "react";
+import { memo, type ReactNode, type RefObject, useState } from "react";
 import { QmMemberCard } from "./qm_member_card";
 import styles from "./qm_member_card_list.module.css";
 import { type CardMemory, QmMemberCardMemory } from "./qm_member_card_memory";
@@ -39,6 +39,8 @@ export function QmMemberCardList({
     estimateSize: () => ESTIMATED_CARD,
     overscan: 3,
     getItemKey: keyOf,
+    // Scrolling draws in React's own time: a flush on every offset costs a frame each.
+    useFlushSync: false,
     // A card with no size (in a hidden tab, or with no layout at all) keeps its estimate, so the
     // list does not take every card as visible.
     measureElement: (el, entry, instance) => measureElement(el, entry, instance) || ESTIMATED_CARD,
@@ -56,22 +58,48 @@ export function QmMemberCardList({
     <QmMemberCardMemory.Provider value={memory}>
       <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div
+          <CardItem
             key={item.key}
-            className={styles.item}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <QmMemberCard
-              row={rows[item.index]}
-              memoryKey={String(item.key)}
-              footer={footer?.(rows[item.index])}
-            />
-          </div>
+            row={rows[item.index] as MemberRow}
+            index={item.index}
+            itemKey={String(item.key)}
+            start={item.start}
+            measure={virtualizer.measureElement}
+            footer={footer}
+          />
         ))}
       </div>
       {after}
     </QmMemberCardMemory.Provider>
   );
 }
+
+interface CardItemProps {
+  row: MemberRow;
+  index: number;
+  itemKey: string;
+  start: number;
+  measure: (el: HTMLElement | null) => void;
+  footer?: (row: MemberRow) => ReactNode;
+}
+
+// A scroll moves the cards; only a card whose row, place or footer changed draws again.
+const CardItem = memo(function CardItem({
+  row,
+  index,
+  itemKey,
+  start,
+  measure,
+  footer,
+}: CardItemProps) {
+  return (
+    <div
+      className={styles.item}
+      data-index={index}
+      ref={measure}
+      style={{ transform: `translateY(${start}px)` }}
+    >
+      <QmMemberCard row={row} memoryKey={itemKey} footer={footer?.(row)} />
+    </div>
+  );
+});

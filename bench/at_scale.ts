@@ -5,8 +5,8 @@ import { cold, frames, longestBetween, now, openPhone, signedInStore } from "./a
 const ANJALI = { id: "1001", matri_id: "QM1001" };
 const DASHBOARD = "[data-testid='dashboard_screen']";
 const MESSAGES = "[data-route='/chat_conversation_screen'] ol[aria-label='Messages'] li";
-const CARD = "[data-route='/recently_join_screen'] article";
 const LIST_BOX = "section[aria-label='Recently joined members']";
+const CARD = `${LIST_BOX} article`;
 // The newest message of the sample conversation, which the history grows behind.
 const NEWEST = "Looking forward to hearing from you.";
 

@@ -614,6 +614,8 @@ export function prefetchStartScreens(): void {
     const link = document.createElement("link");
     link.rel = file.endsWith(".css") ? "preload" : "modulepreload";
     if (file.endsWith(".css")) link.as = "style";
+    // As the screen's own style links ask for them, so the browser uses what it fetched.
+    link.crossOrigin = "";
     link.href = `${import.meta.env.BASE_URL}${file}`;
     document.head.append(link);
   }

@@ -5,8 +5,9 @@ import styles from "./qm_member_card_list.module.css";
 import { type CardMemory, QmMemberCardMemory } from "./qm_member_card_memory";
 import type { MemberRow } from "./qm_member_rows";
 
-// A card with a full fact grid; cards are measured once drawn.
-const ESTIMATED_CARD = 610;
+// A card with a full fact grid and its margin, as drawn at 375 px; cards are measured once drawn,
+// and an estimate near the truth keeps the scroll bar and the rows below from moving as they are.
+const ESTIMATED_CARD = 652;
 
 export interface QmMemberCardListProps {
   rows: MemberRow[];

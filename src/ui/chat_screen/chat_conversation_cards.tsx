@@ -8,9 +8,29 @@ import styles from "./chat_conversation.module.css";
 
 export const SEND_ON_PATTERN = "yyyy-MM-dd HH:mm:ss";
 
-/** "2024-03-05 14:07:00" as "02:07 PM"; the empty text for none; a text that does not parse as it is. */
+const SEND_ON = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** The clock of a well-formed "yyyy-MM-dd HH:mm:ss" with a real date and time; null otherwise. */
+function quickTime(sendOn: string): string | null {
+  const m = SEND_ON.exec(sendOn);
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1).map(Number) as number[];
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const days = month === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
+  if (month < 1 || month > 12 || day < 1 || day > days || hour > 23 || minute > 59 || second > 59)
+    return null;
+  const h = hour % 12 === 0 ? 12 : hour % 12;
+  return `${String(h).padStart(2, "0")}:${m[5]} ${hour < 12 ? "AM" : "PM"}`;
+}
+
+/**
+ * "2024-03-05 14:07:00" as "02:07 PM"; the empty text for none; a text that does not parse as it is.
+ * The common form is read by hand: a history of thousands of messages opens at once.
+ */
 export function formatChatTime(sendOn: string | null | undefined): string {
   if (!sendOn) return "";
+  const quick = quickTime(sendOn);
+  if (quick !== null) return quick;
   const date = parse(sendOn, SEND_ON_PATTERN, new Date());
   return isValid(date) ? format(date, "hh:mm a") : sendOn;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { format, isValid, parse } from "date-fns";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { setRequestTimeout } from "../../network/api_base_helper";
@@ -314,10 +315,24 @@ describe("message times", () => {
   it.each([
     ["2024-03-05 14:07:00", "02:07 PM"],
     ["2024-03-05 00:05:09", "12:05 AM"],
+    ["2024-03-05 12:00:00", "12:00 PM"],
+    ["2024-02-29 23:59:59", "11:59 PM"],
+    // Not a date the pattern can hold: shown as it came.
+    ["2023-02-29 10:00:00", "2023-02-29 10:00:00"],
+    ["2024-13-01 10:00:00", "2024-13-01 10:00:00"],
+    ["2024-03-05 24:00:00", "2024-03-05 24:00:00"],
+    ["2024-04-31 09:00:00", "2024-04-31 09:00:00"],
+    ["1900-02-29 09:00:00", "1900-02-29 09:00:00"],
+    ["2000-02-29 09:00:00", "09:00 AM"],
     ["yesterday", "yesterday"],
     ["", ""],
     [null, ""],
   ])("%s shows %s", (sendOn, shown) => {
     expect(formatChatTime(sendOn)).toBe(shown);
+    // The same as the general date reading gives.
+    if (sendOn) {
+      const date = parse(sendOn, "yyyy-MM-dd HH:mm:ss", new Date());
+      expect(isValid(date) ? format(date, "hh:mm a") : sendOn).toBe(shown);
+    }
   });
 });

@@ -111,3 +111,43 @@ for (const mode of ["light", "dark"] as const) {
     await page.screenshot({ path: `${SHOTS}/chat_conversation_${mode}.png` });
   });
 }
+
+test("a long conversation draws only what is near the view, opens at the newest, and an older page goes above without a jump", async ({
+  page,
+  fb,
+}) => {
+  Object.assign(fb.ctx.scale, { chatHistory: 400, chatPage: 40 });
+  fb.reset();
+  await seedSignIn(page, ANJALI);
+  await openChatTab(page);
+  await page.getByRole("button", { name: "Rahul Menon" }).click();
+  const messages = page.getByRole("list", { name: "Messages" });
+  await expect(messages.getByText("Looking forward to hearing from you.")).toBeInViewport();
+  await settle(page);
+  // Page 1 holds the 40 newest; the list draws those near the view only.
+  expect(await messages.getByRole("listitem").count()).toBeLessThan(30);
+  // Up to the oldest of page 1: page 2 is held until its place has been read, then goes above it.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/custom_chat_api/get_more_message/2", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await messages.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const oldest = messages.getByText("(362)");
+  await expect(oldest).toBeInViewport();
+  const before = await oldest.boundingBox();
+  release();
+  await expect(messages.getByText("(361)")).toBeAttached();
+  await expect(messages).not.toHaveAttribute("aria-busy", "true");
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  // The message that was in view stays where it was, and the drawn rows stay few.
+  expect(Math.abs(((await oldest.boundingBox())?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(2);
+  expect(await messages.getByRole("listitem").count()).toBeLessThan(30);
+});

@@ -1,4 +1,5 @@
 import type { Browser, Page } from "@playwright/test";
+import { PHONE } from "../scripts/chromium";
 
 export const CPU_SLOWDOWN = 4;
 
@@ -47,12 +48,7 @@ export async function openPhone(
   watch: Record<string, string>,
   init?: string,
 ): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });

@@ -252,6 +252,26 @@ function keyed(error: unknown, path: string, entry: Entry | undefined): unknown 
   return error instanceof JsonReadError && entry ? error.under(`${path}.${entry.key}`) : error;
 }
 
+/** Reads each entry's key of an object in turn, handing each value to `put`. */
+function readEntries(
+  entries: readonly Entry[],
+  json: unknown,
+  path: string,
+  put: (entry: Entry, value: unknown) => void,
+): void {
+  if (!isJsonObject(json))
+    throw new JsonReadError(path, `expected an object, got ${describe(json)}`);
+  let i = 0;
+  try {
+    for (; i < entries.length; i++) {
+      const e = entries[i] as Entry;
+      put(e, e.kind.read(json[e.key], ""));
+    }
+  } catch (error) {
+    throw keyed(error, path, entries[i]);
+  }
+}
+
 /** Builds the reader and writer of a record from its table of keys (in reading order). */
 export function record<F extends Fields>(name: string, fields: F): TableReader<RecordOf<F>> {
   const entries: Entry[] = Object.entries(fields).map(([key, kind]) => ({
@@ -262,34 +282,17 @@ export function record<F extends Fields>(name: string, fields: F): TableReader<R
   const reader: TableReader<RecordOf<F>> = {
     keys: entries.map((e) => e.key),
     read(json, path) {
-      if (!isJsonObject(json))
-        throw new JsonReadError(path, `expected an object, got ${describe(json)}`);
       const out: Record<string, unknown> = {};
-      let i = 0;
-      try {
-        for (; i < entries.length; i++) {
-          const e = entries[i] as Entry;
-          out[e.member] = e.kind.read(json[e.key], "");
-        }
-      } catch (error) {
-        throw keyed(error, path, entries[i]);
-      }
+      readEntries(entries, json, path, (e, value) => {
+        out[e.member] = value;
+      });
       return out as RecordOf<F>;
     },
     writtenFrom(json) {
-      if (!isJsonObject(json))
-        throw new JsonReadError(name, `expected an object, got ${describe(json)}`);
       const out: Record<string, unknown> = {};
-      let i = 0;
-      try {
-        for (; i < entries.length; i++) {
-          const e = entries[i] as Entry;
-          const member = e.kind.read(json[e.key], "") as never;
-          if (!e.kind.omitWhen?.(member)) out[e.key] = e.kind.write(member);
-        }
-      } catch (error) {
-        throw keyed(error, name, entries[i]);
-      }
+      readEntries(entries, json, name, (e, value) => {
+        if (!e.kind.omitWhen?.(value as never)) out[e.key] = e.kind.write(value as never);
+      });
       return out;
     },
     fromJson: (json) => reader.read(json, name),

@@ -51,6 +51,8 @@ export interface ConversationPeer {
 export type OpenStatus = "opening" | "open" | "failed";
 
 const now = () => format(new Date(), SEND_ON_PATTERN);
+const isPeer = (otherId: string, p: ConversationPeer) =>
+  otherId !== "" && (otherId === p.otherMemberId || otherId === p.matriIdArgument);
 const ownProfile = () => ApplicationData().myProfile?.data;
 let localNo = 0;
 const entryOf = (message: MessageList, pending = false): ChatEntry => ({
@@ -196,13 +198,15 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
     const app = ApplicationData();
     app.isChatScreenOpen = true;
     app.chatScreenMemberId = peerRef.current.otherMemberId;
+    app.chatScreenMatriId = peerRef.current.matriIdArgument;
     const subscription = chatViewModel.eventStream.subscribe((event) => {
       printLog(`data in handleevent: ${JSON.stringify(event)} ${flags.current.mounted}`);
       if (!flags.current.mounted || event.action !== CHAT_MESSAGE_RECEIVED) return;
       if (page && nav.pages.at(-1) !== page) return;
       const p = peerRef.current;
-      // Only this conversation's member: anyone else's message gets its own notification.
-      if ((event.other_id ?? "") !== p.otherMemberId || p.otherMemberId === "") return;
+      // Only this conversation's member, named by member id or matri id: anyone else's message
+      // gets its own notification.
+      if (!isPeer(event.other_id ?? "", p)) return;
       flags.current.pagingBlocked = true;
       const pushed = messageList({
         id: event.other_id,
@@ -236,6 +240,7 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
       if (app.chatScreenMemberId === peerRef.current.otherMemberId) {
         app.isChatScreenOpen = false;
         app.chatScreenMemberId = null;
+        app.chatScreenMatriId = null;
       }
       bloc.dispose();
     };

@@ -5,6 +5,7 @@ import {
   type MyCustomTextFieldProps,
 } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
+import { QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { SearchDropDown } from "../drop_down_widget/search_dropdown";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./edit_form.module.css";
@@ -100,19 +101,23 @@ export function EditForm({
         </button>
         <h1 className={styles.title}>{def.title}</h1>
       </header>
-      <div className={styles.scroll}>
-        <QmForm formKey={form.formKey}>
-          <div className={styles.fields}>
-            {def.fields.map(renderField)}
-            <LoadingButton
-              controller={form.button}
-              label={def.submitLabel}
-              color="var(--qm-brand)"
-              onPressed={() => void form.submit()}
-            />
-          </div>
-        </QmForm>
-      </div>
+      {form.status === "failed" ? (
+        <QmLoadFailed message="Could not load the choices of this form." onRetry={form.retry} />
+      ) : (
+        <div className={styles.scroll}>
+          <QmForm formKey={form.formKey}>
+            <div className={styles.fields}>
+              {def.fields.map(renderField)}
+              <LoadingButton
+                controller={form.button}
+                label={def.submitLabel}
+                color="var(--qm-brand)"
+                onPressed={() => void form.submit()}
+              />
+            </div>
+          </QmForm>
+        </div>
+      )}
     </div>
   );
 }

@@ -34,7 +34,7 @@ async function open(route: string, changes: Record<string, unknown> = {}, withMo
 const field = (label: string | RegExp) => screen.getByRole("button", { name: label });
 const submit = (name = "Continue") => userEvent.click(screen.getByRole("button", { name }));
 const savedFields = async () => {
-  await waitFor(() => expect(server.fb.requests(SAVE)).toHaveLength(1), { timeout: 4000 });
+  await waitFor(() => expect(server.fb.requests(SAVE)).toHaveLength(1));
   return server.fb.requests(SAVE)[0].fields;
 };
 const marked = (label: RegExp) => field(label).closest("[data-error]") !== null;
@@ -221,5 +221,29 @@ describe("life style and occupation", () => {
       profileby: "Self",
       reference: "Friends",
     });
+  });
+});
+
+describe("master lists that did not arrive", () => {
+  const LISTS = "/common_request/get_common_list_ddr";
+
+  it.each([
+    ["no answer", { kind: "drop" } as const],
+    ["a refusal", { kind: "status", status: 200, body: '{"status":"error"}' } as const],
+  ])("after %s the form says so instead of empty pickers; Retry pre-fills it", async (_, fault) => {
+    ApplicationData().dropDownData = null;
+    server.fb.faults.set(LISTS, fault);
+    const page = renderPage(<p>my profile</p>);
+    act(() => {
+      void page.nav.pushNamedUnchecked("/edit_profile_basicinfo_screen", { model: profile() });
+    });
+    expect(await screen.findByText("Could not load the choices of this form.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /^Select Marital Status/ })).toBeNull();
+    server.fb.faults.delete(LISTS);
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(
+      await screen.findByRole("button", { name: /^Select Marital Status\*, \S/ }),
+    ).toBeTruthy();
+    expect(server.fb.requests(LISTS)).toHaveLength(2);
   });
 });

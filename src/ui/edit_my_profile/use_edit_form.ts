@@ -10,6 +10,7 @@ import { Settings } from "../../utils/settings";
 import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { type FormMap, useFormKey } from "../common_widget/my_custom_textfield/form";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
+import type { LoadStatus } from "../common_widget/qm/qm_load_failed";
 import { loadDependentList } from "../drop_down_widget/dependent_list";
 import type { DropdownItem } from "../drop_down_widget/drop_down_model";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
@@ -163,41 +164,52 @@ export function useEditForm(
     for (const dep of deps.filter((d) => d.parent === key)) await loadChild(dep, value, prefill);
   };
 
+  const needsLists = def.fields.some((f) => f.kind !== "text" && f.list);
+  const [status, setStatus] = useState<LoadStatus>("loading");
+
+  const prefill = async () => {
+    if (!ApplicationData().dropDownData) {
+      await loadDropDownData(bloc);
+      if (!mounted.current) return;
+      // Pickers without their lists would offer nothing to choose.
+      if (needsLists && !ApplicationData().dropDownData) {
+        setStatus("failed");
+        return;
+      }
+    }
+    setStatus("ready");
+    const next = startChoices(def);
+    const model = args?.model;
+    if (!model) {
+      update(() => next);
+      return;
+    }
+    const json = profileJson(model);
+    stored.current = json;
+    for (const f of def.fields) {
+      const value = storedText(json, f.stored ?? f.key);
+      if (f.kind === "text") controllers[f.key].text = f.prefill ? f.prefill(value) : value;
+      else if (f.kind === "single") next.index[f.key] = storedIndex(f, next.items[f.key], value);
+      else {
+        const labels = labelsForDropDown(storedText(json, f.storedLabels));
+        // With labels, the drop-down reports its matches at once and sets the ids.
+        next.multi[f.key] = { labels, ids: labels ? "" : storedText(json, f.storedIds ?? "") };
+      }
+    }
+    update(() => next);
+    for (const dep of deps) {
+      const isRoot = !deps.some((d) => d.child === dep.parent);
+      const parent = fieldOf(dep.parent);
+      if (!isRoot || parent?.kind !== "single") continue;
+      const i = next.index[dep.parent] ?? -1;
+      if (i >= 0) void loadChild(dep, textOf(next.items[dep.parent][i].id), true);
+    }
+  };
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the pre-fill runs once, after the first build.
   useEffect(() => {
     mounted.current = true;
-    const timer = setTimeout(async () => {
-      if (!ApplicationData().dropDownData) {
-        await loadDropDownData(bloc);
-        if (!mounted.current) return;
-      }
-      const next = startChoices(def);
-      const model = args?.model;
-      if (!model) {
-        update(() => next);
-        return;
-      }
-      const json = profileJson(model);
-      stored.current = json;
-      for (const f of def.fields) {
-        const value = storedText(json, f.stored ?? f.key);
-        if (f.kind === "text") controllers[f.key].text = f.prefill ? f.prefill(value) : value;
-        else if (f.kind === "single") next.index[f.key] = storedIndex(f, next.items[f.key], value);
-        else {
-          const labels = labelsForDropDown(storedText(json, f.storedLabels));
-          // With labels, the drop-down reports its matches at once and sets the ids.
-          next.multi[f.key] = { labels, ids: labels ? "" : storedText(json, f.storedIds ?? "") };
-        }
-      }
-      update(() => next);
-      for (const dep of deps) {
-        const isRoot = !deps.some((d) => d.child === dep.parent);
-        const parent = fieldOf(dep.parent);
-        if (!isRoot || parent?.kind !== "single") continue;
-        const i = next.index[dep.parent] ?? -1;
-        if (i >= 0) void loadChild(dep, textOf(next.items[dep.parent][i].id), true);
-      }
-    }, 0);
+    const timer = setTimeout(() => void prefill(), 0);
     return () => {
       mounted.current = false;
       clearTimeout(timer);
@@ -353,6 +365,11 @@ export function useEditForm(
     pickSingle,
     pickMulti,
     submit,
+    status,
+    retry: () => {
+      setStatus("loading");
+      void prefill();
+    },
     close: () => nav.pop(),
   };
 }

@@ -60,6 +60,27 @@ describe("message folders", () => {
     expect(screen.queryByRole("progressbar", { name: "Loading more" })).toBeNull();
   });
 
+  const folderAnswer = (json: unknown) =>
+    ({ kind: "status", status: 200, body: JSON.stringify(json) }) as const;
+
+  it.each([
+    [{ status: "error", error_message: "Your folder is locked." }, "Your folder is locked."],
+    [{ status: "error" }, "Failed to load messages"],
+  ])("a refused folder says why: %j", async (answer, told) => {
+    server.fb.faults.set(LIST, folderAnswer(answer));
+    renderPage(<MessageBodyScreen />);
+    expect(await screen.findByText(told)).toBeTruthy();
+    expect(screen.queryAllByTestId("message_row")).toHaveLength(0);
+  });
+
+  it('a "Success" in any case is a success', async () => {
+    const message = { id: "9", sender: "Rahul", content: "Hello there", important_status: "No" };
+    server.fb.faults.set(LIST, folderAnswer({ status: "Success", data: [message] }));
+    renderPage(<MessageBodyScreen />);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(rows()[0].textContent).toContain("Hello there");
+  });
+
   it("a star sends imported, then unimported", async () => {
     await openFolders();
     await userEvent.click(within(rows()[0]).getByRole("button", { name: "Star" }));

@@ -283,16 +283,16 @@ describe("paying", () => {
 
 describe("taps that get no answer", () => {
   it.each([
-    ["Apply", "/premium_member/check-coupon"],
-    ["SUBSCRIBE", CREATE],
-  ])("%s with the connection gone says so", async (button, path) => {
+    ["Apply", "/premium_member/check-coupon", "No Internet connection"],
+    ["SUBSCRIBE", CREATE, PaymentTexts.createFailed],
+  ])("%s with the connection gone says so", async (button, path, told) => {
     const checkout = memoryCheckout();
     setRazorpayCheckout(checkout);
     await open();
     backend.fb.faults.set(path, { kind: "drop" });
     if (button === "Apply") await applyCoupon("WELCOME100");
     else await userEvent.click(screen.getByRole("button", { name: "SUBSCRIBE" }));
-    expect(await screen.findByText("No Internet connection")).toBeTruthy();
+    expect(await screen.findByText(told)).toBeTruthy();
     expect(checkout.opened).toHaveLength(0);
     expect(screen.queryByRole("button", { name: "Remove" })).toBeNull();
   });

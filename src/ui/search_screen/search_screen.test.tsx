@@ -157,6 +157,33 @@ describe("advanced search", () => {
   });
 });
 
+describe("without the dashboard's master lists", () => {
+  const MASTER = "/common_request/get_common_list_ddr";
+
+  it.each([
+    [0, "Quick Search"],
+    [1, "Advanced Search"],
+  ])("tab %d (%s) asks for them and draws the form when they arrive", async (index) => {
+    ApplicationData().dropDownData = null;
+    open(index);
+    expect(await screen.findByRole("button", { name: "Search" })).toBeTruthy();
+    expect(field("Religion")).toBeTruthy();
+    expect(backend.fb.requests(MASTER)).toHaveLength(1);
+    expect(ApplicationData().dropDownData?.data.heightList.length).toBeGreaterThan(0);
+  });
+
+  it("a failed load says so, and Retry asks again", async () => {
+    ApplicationData().dropDownData = null;
+    backend.fb.faults.set(MASTER, { kind: "status", status: 500 });
+    open();
+    expect(await screen.findByText("The search lists could not be loaded.")).toBeTruthy();
+    backend.fb.faults.delete(MASTER);
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("button", { name: "Search" })).toBeTruthy();
+    expect(backend.fb.requests(MASTER)).toHaveLength(2);
+  });
+});
+
 describe("ID search", () => {
   it("sends the id trimmed and upper-cased; blanks are refused", async () => {
     const { nav } = open(2);

@@ -124,11 +124,15 @@ describe("vendor dashboard", () => {
 });
 
 describe("vendor categories", () => {
-  it("a failed load shows 'No data available'", async () => {
+  it("a failed load says so, not 'No data available', and Retry shows the categories", async () => {
     server.fb.faults.set("/wedding-vendor/app-vendor-categories", { kind: "drop" });
     const page = renderPage(<p>start</p>);
     act(() => void page.nav.push(<VendorCategoriesScreen />));
-    expect(await screen.findByText("No data available")).toBeTruthy();
+    expect(await screen.findByText("Could not load the list.")).toBeTruthy();
+    expect(screen.queryByText("No data available")).toBeNull();
+    server.fb.faults.delete("/wedding-vendor/app-vendor-categories");
+    await user.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("button", { name: "Venues" })).toBeTruthy();
   });
 });
 
@@ -185,7 +189,7 @@ describe("vendor list and filter", () => {
     expect(screen.getByRole("button", { name: "Lens And Light Studio" })).toBeTruthy();
   }, 60_000);
 
-  it("a new country clears the state and city at once; a keyword alone still searches", async () => {
+  it("a new country clears the state and city at once; without them Filter only closes", async () => {
     await openList();
     await user.click(screen.getByRole("button", { name: "Filter" }));
     const sheet = () => within(screen.getByRole("region", { name: "Filter" }));
@@ -200,13 +204,12 @@ describe("vendor list and filter", () => {
     await waitFor(() => expect(server.fb.requests(DEPEND)).toHaveLength(3));
     await user.type(sheet().getByRole("textbox", { name: "Enter Keyword" }), "hall");
     await user.click(sheet().getByRole("button", { name: "Filter" }));
-    await waitFor(() => expect(server.fb.requests(LIST)).toHaveLength(2));
-    expect(fieldsOf(LIST, 1)).toMatchObject({
-      wed_country_id: "2",
-      wed_state_id: "",
-      wed_city_id: "",
-      wed_keyword: "hall",
-      is_search: "Yes",
-    });
+    await waitFor(() => expect(screen.queryByRole("region", { name: "Filter" })).toBeNull());
+    // A later request shows that none went before it.
+    await user.click(screen.getByRole("button", { name: "Filter" }));
+    await pick("Select Country*", "India");
+    await waitFor(() => expect(server.fb.requests(DEPEND)).toHaveLength(4));
+    expect(server.fb.requests(LIST)).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Palm Grove Hall" })).toBeTruthy();
   }, 60_000);
 });

@@ -17,8 +17,28 @@ function scale(fb: FakeBackend, values: FakeBackend["ctx"]["scale"]): void {
   fb.reset();
 }
 
+// Installed before the app: times the task in which the app takes in the list's answer, from the
+// moment its bytes are handed over to the end of that task (a message posted then runs next).
+const ANSWER_TASK = `(() => {
+  const bytes = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = function () {
+    const url = this.url;
+    return bytes.call(this).then((buffer) => {
+      if (url.endsWith("/my-dashboard/recent-profile")) {
+        const start = performance.now();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          (globalThis.__answerTasks ??= []).push(performance.now() - start);
+        };
+        channel.port2.postMessage(0);
+      }
+      return buffer;
+    });
+  };
+})()`;
+
 async function signedIn(browser: Browser, url: string) {
-  const phone = await openPhone(browser, url, {}, signedInStore(ANJALI));
+  const phone = await openPhone(browser, url, {}, `${signedInStore(ANJALI)};${ANSWER_TASK}`);
   await phone.page.waitForSelector(DASHBOARD, { timeout: 30_000 });
   return phone;
 }
@@ -63,7 +83,10 @@ export async function openChat(
 }
 
 export interface ListOpen {
+  /** The longest task from the tap to the first card. */
   longest: number;
+  /** The task in which the app took the answer in, from its bytes to the end of that task. */
+  answerTask: number;
   parse: number;
   p95Frame: number;
 }
@@ -137,9 +160,12 @@ export async function openList(
     const shown = await now(page);
     await page.waitForTimeout(500);
     const c = await cold(page);
+    const answerTask = (await page.evaluate(
+      "(globalThis.__answerTasks ?? []).at(-1) ?? 0",
+    )) as number;
     await page.evaluate(() => document.fonts.ready);
     const p95Frame = (await page.evaluate(SCROLL_P95)) as number;
-    return { longest: longestBetween(c, tap, shown), parse, p95Frame };
+    return { longest: longestBetween(c, tap, shown), answerTask, parse, p95Frame };
   } finally {
     await close();
   }

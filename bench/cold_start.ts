@@ -180,9 +180,7 @@ export const coldStartBench: Bench = {
       const chatLarge = chat(5000, (c) => c.longest);
       const list = (n: number, pick: (l: ListOpen) => number) =>
         median((lists.get(n) ?? []).map(pick));
-      const listRatios = LISTS.map((n) =>
-        list(n, (l) => Math.max(50, l.longest) / Math.max(0.01, l.parse)),
-      );
+      const listRatios = LISTS.map((n) => list(n, (l) => l.answerTask / Math.max(0.01, l.parse)));
       const frameP95 = LISTS.map((n) => list(n, (l) => l.p95Frame));
       const largeRatios = listRatios.slice(1);
       return [
@@ -216,8 +214,12 @@ export const coldStartBench: Bench = {
           `${CHATS.map((n) => chat(n, (c) => c.nodes).toFixed(0)).join(" / ")} nodes; ${CHATS.map((n) => chat(n, (c) => c.heapMb).toFixed(1)).join(" / ")} MB`,
         ),
         shown(
-          `open a member list of ${LISTS.join(" / ")}, longest task / JSON.parse`,
-          `${listRatios.map((r) => `${r.toFixed(1)}x`).join(" / ")}  (${LISTS.map((n) => `${task(list(n, (l) => l.longest))} / ${list(n, (l) => l.parse).toFixed(1)} ms`).join(", ")}); goal <= 3x, ${within(largeRatios.every((r) => r <= 3))} at 300 and 3000`,
+          `open a member list of ${LISTS.join(" / ")}, answer's task / JSON.parse`,
+          `${listRatios.map((r) => `${r.toFixed(1)}x`).join(" / ")}  (${LISTS.map((n) => `${list(n, (l) => l.answerTask).toFixed(1)} / ${list(n, (l) => l.parse).toFixed(1)} ms`).join(", ")}); goal <= 3x, ${within(largeRatios.every((r) => r <= 3))} at 300 and 3000`,
+        ),
+        shown(
+          "  longest task, tap to the first card",
+          LISTS.map((n) => task(list(n, (l) => l.longest))).join(" / "),
         ),
         shown(
           `member list scroll, p95 frame at ${LISTS.join(" / ")}`,

@@ -7,7 +7,7 @@ export const CPU_SLOWDOWN = 4;
 // watched elements first appear, all on the page's own clock. Text, as the script runner renames
 // functions in ways a page cannot resolve.
 export const observer = (watch: Record<string, string>) => `(() => {
-  const cold = { fcp: 0, tasks: [], shifts: [], seen: {} };
+  const cold = { fcp: 0, tasks: [], shifts: [], seen: {}, scripts: [] };
   globalThis.__cold = cold;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === "first-contentful-paint") cold.fcp = e.startTime;
@@ -18,6 +18,13 @@ export const observer = (watch: Record<string, string>) => `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (!e.hadRecentInput) cold.shifts.push([e.startTime, e.value]);
   }).observe({ type: "layout-shift", buffered: true });
+  // The scripts of long frames, each with what invoked it (such as a promise of a fetch's body).
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        for (const s of e.scripts ?? []) cold.scripts.push([s.startTime, s.duration, s.invoker ?? ""]);
+    }).observe({ type: "long-animation-frame", buffered: true });
+  } catch {}
   const watch = ${JSON.stringify(watch)};
   new MutationObserver(() => {
     for (const [name, selector] of Object.entries(watch))
@@ -30,6 +37,7 @@ export interface Cold {
   tasks: [number, number][];
   shifts: [number, number][];
   seen: Record<string, number | undefined>;
+  scripts: [number, number, string][];
 }
 
 export const cold = (page: Page) =>

@@ -3,6 +3,7 @@ import type { FakeBackend } from "../fake-backend/server";
 import { cold, frames, longestBetween, now, openPhone, signedInStore } from "./app_pages";
 
 const ANJALI = { id: "1001", matri_id: "QM1001" };
+const QUICK = process.env.BENCH_QUICK === "1";
 const DASHBOARD = "[data-testid='dashboard_screen']";
 const MESSAGES = "[data-route='/chat_conversation_screen'] ol[aria-label='Messages'] li";
 const LIST_BOX = "section[aria-label='Recently joined members']";
@@ -160,9 +161,17 @@ export async function openList(
     const shown = await now(page);
     await page.waitForTimeout(500);
     const c = await cold(page);
-    const answerTask = (await page.evaluate(
-      "(globalThis.__answerTasks ?? []).at(-1) ?? 0",
-    )) as number;
+    // The continuation that takes the body in: a long frame's script invoked by the body's promise;
+    // without one (no frame of 50 ms), the task timed from the body to the next message.
+    const bodyScripts = c.scripts.filter(([at, , by]) => at >= tap && /arrayBuffer/i.test(by));
+    if (QUICK)
+      console.error(
+        "long-frame scripts after the tap:",
+        c.scripts.filter(([at]) => at >= tap),
+      );
+    const channel = (await page.evaluate("(globalThis.__answerTasks ?? []).at(-1) ?? 0")) as number;
+    const answerTask =
+      bodyScripts.length > 0 ? Math.max(...bodyScripts.map(([, d]) => d)) : channel;
     await page.evaluate(() => document.fonts.ready);
     const p95Frame = (await page.evaluate(SCROLL_P95)) as number;
     return { longest: longestBetween(c, tap, shown), answerTask, parse, p95Frame };

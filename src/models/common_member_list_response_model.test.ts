@@ -79,14 +79,27 @@ describe("the member list answer", () => {
     expect(memberListRows(a)).toBeNull();
   });
 
-  it("gives the card rows the full rows write, without a record between", () => {
-    const json = answer();
-    const model = CommonMemberListResponseModelRecord.fromJson(json);
+  it("gives the card rows the values the full rows write, and none of the keys they leave out", () => {
+    // A row lacking a kept key: it stays absent, where the writer writes null.
+    const lacking = () => {
+      const a = answer();
+      delete (a.data as Json[])[1]?.religion_name;
+      return a;
+    };
+    const model = CommonMemberListResponseModelRecord.fromJson(lacking());
     const written = model.data.map((r) => CommonMemberListDataRecord.toJson(r));
-    const rows = memberListRows(json);
-    expect(rows).toEqual(written);
-    // The same keys in the same order, the flags last.
-    expect(rows?.map((r) => Object.keys(r))).toEqual(written.map((r) => Object.keys(r)));
+    const rows = memberListRows(lacking()) ?? [];
+    expect(rows).toHaveLength(written.length);
+    rows.forEach((row, i) => {
+      const full = written[i] as Json;
+      expect(Object.keys(row).every((k) => k in full)).toBe(true);
+      for (const [key, value] of Object.entries(full)) {
+        if (key === "action") expect(row.action).toMatchObject(value as Json[]);
+        else expect(row[key] ?? null).toEqual(value);
+      }
+      for (const key of [...SECRET_KEYS, "plan_id", "badge"]) expect(row).not.toHaveProperty(key);
+    });
+    expect(rows[1]).not.toHaveProperty("religion_name");
   });
 
   it("names the failing key's whole path", () => {

@@ -302,8 +302,10 @@ const deckOnly = record(
 
 /**
  * The member-list answer's "data" as the maps the cards take, or null when the answer does not read
- * as `CommonMemberListResponseModelRecord` would. Each row is read straight into its map: a list of
- * thousands of rows costs little more than its parse.
+ * as `CommonMemberListResponseModelRecord` would. Each decoded row is checked and stands as its own
+ * map, less the keys the full row does not keep (secrets among them): no second map is built, so a
+ * list of thousands of rows costs little more than its parse. A key the row lacks reads as absent
+ * rather than null, as every row reader takes it.
  */
 export function memberListRows(json: unknown): MemberRow[] | null {
   if (envelopeOnly.tryFromJson(json) === null) return null;
@@ -313,7 +315,7 @@ export function memberListRows(json: unknown): MemberRow[] | null {
   try {
     for (let i = 0; i < data.length; i++) {
       deckOnly.read(data[i], "");
-      rows[i] = withKeyLast(fullRow.writtenFrom(data[i]), "action");
+      rows[i] = fullRow.keepIn(data[i]);
     }
   } catch (error) {
     if (error instanceof JsonReadError) return null;

@@ -229,6 +229,11 @@ export interface TableReader<T> extends RecordReader<T> {
    * between (for rows that are only ever shown as maps). Throws `JsonReadError` as `fromJson` does.
    */
   writtenFrom(json: unknown): Record<string, unknown>;
+  /**
+   * Checks the kinds of an object's keys as `fromJson` does, building nothing; then takes out of the
+   * object every key the table does not keep, so the object itself can stand as the record's map.
+   */
+  keepIn(json: unknown): Record<string, unknown>;
 }
 
 export function camelCase(key: string): string {
@@ -279,6 +284,7 @@ export function record<F extends Fields>(name: string, fields: F): TableReader<R
     member: camelCase(key),
     kind,
   }));
+  const kept = new Set(entries.map((e) => e.key));
   const reader: TableReader<RecordOf<F>> = {
     keys: entries.map((e) => e.key),
     read(json, path) {
@@ -287,6 +293,12 @@ export function record<F extends Fields>(name: string, fields: F): TableReader<R
         out[e.member] = value;
       });
       return out as RecordOf<F>;
+    },
+    keepIn(json) {
+      readEntries(entries, json, name, () => undefined);
+      const object = json as Record<string, unknown>;
+      for (const key in object) if (!kept.has(key)) delete object[key];
+      return object;
     },
     writtenFrom(json) {
       const out: Record<string, unknown> = {};

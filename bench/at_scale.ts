@@ -11,11 +11,12 @@ const CARD = `${LIST_BOX} article`;
 // The newest message of the sample conversation, which the history grows behind.
 const NEWEST = "Looking forward to hearing from you.";
 
-/** Grows the fake back end's fixtures and starts its state afresh. */
-function scale(fb: FakeBackend, values: FakeBackend["ctx"]["scale"]): void {
+/** Grows the fake back end's fixtures and its page size, and starts its state afresh. */
+function scale(fb: FakeBackend, values: FakeBackend["ctx"]["scale"], pageSize?: number): void {
   for (const key of Object.keys(fb.ctx.scale)) delete fb.ctx.scale[key as keyof typeof values];
   Object.assign(fb.ctx.scale, values);
   fb.reset();
+  if (pageSize !== undefined) fb.setPageSize(pageSize);
 }
 
 // Installed before the app: times the task in which the app takes in the list's answer, from the
@@ -58,7 +59,7 @@ export async function openChat(
   size: number,
 ): Promise<ChatOpen> {
   // The fixture conversation holds one message beside its history; one page brings them all.
-  scale(fb, { chatHistory: size - 1, chatPage: size });
+  scale(fb, { chatHistory: size - 1 }, size);
   const { page, close } = await signedIn(browser, url);
   try {
     await page.getByRole("tab", { name: "Chat" }).click();

@@ -116,8 +116,9 @@ test("a long conversation draws only what is near the view, opens at the newest,
   page,
   fb,
 }) => {
-  Object.assign(fb.ctx.scale, { chatHistory: 400, chatPage: 40 });
+  fb.ctx.scale.chatHistory = 400;
   fb.reset();
+  fb.setPageSize(40);
   await seedSignIn(page, ANJALI);
   await openChatTab(page);
   await page.getByRole("button", { name: "Rahul Menon" }).click();

@@ -102,3 +102,39 @@ test("the drawer's Who Viewed My Profile opens the second tab; Liked Profiles un
   await expect(liked.getByRole("article", { name })).toHaveCount(0);
   await expect(liked.getByRole("article").first()).toBeVisible();
 });
+
+test("with the back end paging by 3, the notifications fill the screen and page on to the empty page", async ({
+  page,
+  fb,
+}) => {
+  fb.setPageSize(3);
+  await startSignedIn(page, ANJALI);
+  await page.getByRole("button", { name: "Notifications", exact: true }).click();
+  const list = page.getByRole("region", { name: "Notifications", exact: true });
+  const pages = () =>
+    fb
+      .requests("/common_request/get_notification_list")
+      .map((r) => Number(Object.fromEntries(r.fields).page_number));
+  // Three rows leave the box unfilled: the list asks on until they fill it, with no scroll.
+  await expect
+    .poll(async () => list.evaluate((el) => el.scrollHeight > el.clientHeight + 100))
+    .toBe(true);
+  await expect.poll(pages).not.toEqual([1]);
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/notifications_paged_by_3.png` });
+  // 22 notifications: pages 1 to 8 hold rows, page 9 is empty and ends the list.
+  for (let i = 0; i < 10 && pages().at(-1) !== 9; i++) {
+    const before = pages().length;
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect.poll(() => pages().length).toBeGreaterThan(before);
+  }
+  expect(pages()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+    el.scrollTop = el.scrollHeight;
+  });
+  await page.waitForTimeout(300);
+  expect(pages()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+});

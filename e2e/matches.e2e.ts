@@ -79,7 +79,8 @@ test("premium and near-by-me send their match type; the deck ends after its last
   }
   await page.getByRole("tab", { name: "Premium" }).click();
   await expect(deck(page)).toBeVisible();
-  // The premium page of the fixture is short: after its last card the end shows.
+  // The fixture's premium matches fit one page, whose "continue_request" is false: after its last
+  // card the end shows.
   for (let i = 0; i < 10; i++) {
     if (await page.getByText("You're all caught up").isVisible()) break;
     await page.getByRole("button", { name: "Pass" }).click();

@@ -94,11 +94,14 @@ test("the recently joined list pages to its end and stops", async ({ page, fb })
     await scrollToEnd(page, "Recently joined members");
     await expect.poll(pages).toEqual(expected);
   }
+  // Page 3 is short (3 of 23) and ends nothing; the empty page 4 ends the list.
+  await expect(list.getByText("No more profiles to show")).toBeHidden();
   await scrollToEnd(page, "Recently joined members");
   await expect(list.getByText("No more profiles to show")).toBeVisible();
+  expect(pages()).toEqual(["1", "2", "3", "4"]);
   await scrollToEnd(page, "Recently joined members");
   await page.waitForTimeout(500);
-  expect(pages()).toEqual(["1", "2", "3"]);
+  expect(pages()).toEqual(["1", "2", "3", "4"]);
   // The last of the 23 brides is there.
   await expect(list.getByRole("article", { name: "Keerthana Mohan" })).toBeVisible();
 });

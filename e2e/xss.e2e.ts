@@ -31,11 +31,25 @@ test.describe("server HTML", () => {
                 bad.push(`${n.tagName}@${a.name}=${a.value}`);
               if (a.name === "style" && /url\s*\(/i.test(a.value)) bad.push(`${n.tagName}@style`);
             }
+            // Nothing is lifted out of the flow, where it could cover the app.
+            const look = getComputedStyle(n);
+            const set = (v: string, none: string) => v !== "" && v !== none;
+            if (
+              set(look.position, "static") ||
+              set(look.transform, "none") ||
+              set(look.zIndex, "auto")
+            )
+              bad.push(`${n.tagName} lifted: ${look.position} ${look.transform} ${look.zIndex}`);
             return bad;
           }),
         ),
       );
       expect(left).toEqual([]);
+      // Each view paints only inside itself.
+      const contained = await views.evaluateAll((els) =>
+        els.every((el) => /paint/.test(getComputedStyle(el).contain)),
+      );
+      expect(contained).toBe(true);
 
       // Every link tap stays in the app; only the web link goes out, through the launcher.
       for (const link of await views.locator("a").all()) await link.click({ force: true });

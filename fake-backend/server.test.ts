@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { REQUEST_TOKENS } from "./request_tokens";
 import { type FakeBackend, startFakeBackend } from "./server";
 
 let fb: FakeBackend;
@@ -35,6 +36,40 @@ describe("the fake back end", () => {
     fb.reset();
     expect(fb.log).toEqual([]);
     expect((await post("/x", new URLSearchParams())).status).toBe(404);
+  });
+
+  it("pages by the size it was set to until reset, and by the one it started with", async () => {
+    const notifications = async () => {
+      const res = await post(
+        "/common_request/get_notification_list",
+        new URLSearchParams({
+          member_id: "1001",
+          page_number: "1",
+          csrf_new_matrimonial: REQUEST_TOKENS["/common_request/get_notification_list"],
+        }),
+      );
+      return ((await res.json()) as { data: unknown[] }).data.length;
+    };
+    fb.setPageSize(3);
+    expect(await notifications()).toBe(3);
+    fb.reset();
+    expect(await notifications()).toBe(10);
+    expect(() => fb.setPageSize(0)).toThrow();
+    const small = await startFakeBackend({ pageSize: 7 });
+    try {
+      small.setPageSize(2);
+      small.reset();
+      const res = await fetch(`${small.url}/success-story`, {
+        method: "POST",
+        body: new URLSearchParams({
+          page: "1",
+          csrf_new_matrimonial: REQUEST_TOKENS["/success-story"],
+        }),
+      });
+      expect(((await res.json()) as { data: unknown[] }).data).toHaveLength(7);
+    } finally {
+      await small.close();
+    }
   });
 
   it("delays an answer", async () => {

@@ -6,6 +6,7 @@ import { type HttpBindings, type ServerType, serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
+import { checkRequestTokens } from "./request_tokens";
 import { modules } from "./routes/index";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -41,13 +42,12 @@ export type Fault =
  * Larger fixtures for measuring the app at scale; each absent value keeps the fixture as it is.
  * `members` grows the member lists to that many members; `memberPage` answers that many rows per
  * page whatever "limit" asks; `chatHistory` gives the first fixture conversation that many
- * messages; `chatPage` answers that many messages per page of a conversation.
+ * messages (the page size is `setPageSize`'s).
  */
 export interface FakeScale {
   members?: number;
   memberPage?: number;
   chatHistory?: number;
-  chatPage?: number;
 }
 
 export interface FakeContext {
@@ -56,7 +56,12 @@ export interface FakeContext {
   slice<T>(name: string, init: () => T): T;
   /** A fresh copy of a fixture file from fake-backend/fixtures. */
   fixture<T = unknown>(name: string): T;
+  /** How many rows each paged answer carries at most. */
+  pageSize(): number;
 }
+
+/** Rows per page of every paged answer, unless the back end was started or set otherwise. */
+export const DEFAULT_PAGE_SIZE = 10;
 
 type Bindings = {
   Bindings: HttpBindings;
@@ -120,12 +125,17 @@ export interface FakeBackend {
   ctx: FakeContext;
   /** The requests received on one path. */
   requests(path: string): LoggedRequest[];
-  /** Drops every area's state and fault, and empties the log. */
+  /** Rows per page of every paged answer from now on, until `reset`. */
+  setPageSize(rows: number): void;
+  /** Drops every area's state and fault, empties the log and restores the starting page size. */
   reset(): void;
   close(): Promise<void>;
 }
 
-export function createFakeApp(scale: FakeScale = {}) {
+export function createFakeApp(options: { pageSize?: number; scale?: FakeScale } = {}) {
+  const startPageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
+  let pageSize = startPageSize;
+  const scale = options.scale ?? {};
   const log: LoggedRequest[] = [];
   const faults = new Map<string, Fault>();
   const slices = new Map<string, unknown>();
@@ -141,6 +151,7 @@ export function createFakeApp(scale: FakeScale = {}) {
         fixtureCache.set(name, readFileSync(join(here, "fixtures", name), "utf8"));
       return JSON.parse(fixtureCache.get(name) as string) as T;
     },
+    pageSize: () => pageSize,
   };
 
   const app: FakeApp = new Hono<Bindings>();
@@ -188,6 +199,7 @@ export function createFakeApp(scale: FakeScale = {}) {
         return next();
     }
   });
+  checkRequestTokens(app);
   for (const module of modules) module.register(app, ctx);
   app.onError((err, c) => {
     console.error("fake back end:", err);
@@ -223,19 +235,24 @@ export function createFakeApp(scale: FakeScale = {}) {
     log,
     faults,
     ctx,
+    setPageSize(rows: number) {
+      if (!Number.isInteger(rows) || rows < 1) throw new Error(`not a page size: ${rows}`);
+      pageSize = rows;
+    },
     reset() {
       log.length = 0;
       faults.clear();
       slices.clear();
+      pageSize = startPageSize;
     },
   };
 }
 
 /** Starts the fake back end on the given port (0 for a free one) on the loopback address. */
 export async function startFakeBackend(
-  options: { port?: number; hostname?: string; scale?: FakeScale } = {},
+  options: { port?: number; hostname?: string; pageSize?: number; scale?: FakeScale } = {},
 ): Promise<FakeBackend> {
-  const fake = createFakeApp(options.scale);
+  const fake = createFakeApp({ pageSize: options.pageSize, scale: options.scale });
   const hostname = options.hostname ?? "127.0.0.1";
   const server: ServerType = await new Promise((resolve) => {
     const s = serve(
@@ -255,6 +272,7 @@ export async function startFakeBackend(
     faults: fake.faults,
     ctx: fake.ctx,
     requests: (path) => fake.log.filter((r) => r.path === path),
+    setPageSize: fake.setPageSize,
     reset: fake.reset,
     close: () =>
       new Promise<void>((resolve, reject) => {

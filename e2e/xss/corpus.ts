@@ -1,3 +1,12 @@
+/**
+ * Markup that would cover the app (its bar, Back, the whole screen) if it left its view: a fixed
+ * block over everything, a transformed one and one pulled up by a negative margin.
+ */
+export const OVERLAY_PAYLOAD =
+  '<div style="position:fixed;inset:0;z-index:2147483647;background:#c00;color:#fff">COVER ONE</div>' +
+  '<div style="transform:translateY(-300px) scale(4);background:#0a0">COVER TWO</div>' +
+  '<div style="margin-top:-900px;height:1200px;background:#00c;color:#fff">COVER THREE</div>';
+
 // Hostile markup for the HTML paths. Anything that runs calls `__xss(n)`, which the page records.
 export const XSS_CORPUS: readonly string[] = [
   "<script>__xss(1)</script>",
@@ -27,5 +36,6 @@ export const XSS_CORPUS: readonly string[] = [
   '<svg><animate onbegin="__xss(27)" attributeName="x" dur="1s"/></svg>',
   '<video><source onerror="__xss(28)"></video><audio src=x onerror=__xss(29)></audio>',
   "<style>@import 'javascript:__xss(30)';</style><p>style 30</p>",
+  OVERLAY_PAYLOAD,
   '<a href="https://example.com/ok">safe link</a>',
 ];

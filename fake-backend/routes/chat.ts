@@ -6,7 +6,6 @@ import { members } from "./members";
 type Json = Record<string, unknown>;
 
 /** Messages per page of a conversation's history. */
-export const CHAT_PAGE = 10;
 
 interface StoredMessage {
   id: string;
@@ -66,7 +65,8 @@ function person(ctx: FakeContext, id: string): Person | null {
   };
 }
 
-function chat(ctx: FakeContext) {
+/** The conversations the back end holds, oldest message first; tests may change them. */
+export function chat(ctx: FakeContext) {
   return ctx.slice("chat", () => {
     let nextId = 9000;
     const fixture = ctx.fixture<{ conversations: FixtureConversation[] }>("chat.json");
@@ -138,9 +138,10 @@ function messageJson(conv: Conversation, m: StoredMessage, viewer: string, ctx: 
 
 /** One page of a conversation's history, newest first. */
 function page(ctx: FakeContext, conv: Conversation, viewer: string, n: number): Json[] {
-  const size = ctx.scale.chatPage ?? CHAT_PAGE;
   const newestFirst = [...conv.messages].reverse();
-  return newestFirst.slice((n - 1) * size, n * size).map((m) => messageJson(conv, m, viewer, ctx));
+  return newestFirst
+    .slice((n - 1) * ctx.pageSize(), n * ctx.pageSize())
+    .map((m) => messageJson(conv, m, viewer, ctx));
 }
 
 /** The signed-in member the request names, who must be the member it acts for. */

@@ -310,7 +310,7 @@ function registerInterests(app: FakeApp, ctx: FakeContext): void {
     const rows = side === "sent" ? sentInterests(ctx, me, lists) : lists.interests.received;
     const wanted = INTEREST_FILTER[state];
     const shown = rows.filter((r) => !wanted || r.receiver_response === wanted);
-    return answer(c, paged(shown, pageOf(c.req.param("page"))));
+    return answer(c, paged(ctx, shown, pageOf(c.req.param("page"))));
   });
 
   app.post("/express-interest/action_update_status", (c) => {
@@ -347,7 +347,7 @@ function registerPhotoRequests(app: FakeApp, ctx: FakeContext): void {
       const me = accounts(ctx).find((a) => a.matri_id === form(c).matri_id);
       if (!me) return refused(c, "Please login again.");
       syncPhotoRequests(ctx);
-      return answer(c, paged(listsOf(ctx, me).photo[side], pageOf(c.req.param("page"))));
+      return answer(c, paged(ctx, listsOf(ctx, me).photo[side], pageOf(c.req.param("page"))));
     });
   }
 
@@ -399,7 +399,7 @@ function registerActivity(app: FakeApp, ctx: FakeContext): void {
       if (!me) return refused(c, "Please login again.");
       const lists = listsOf(ctx, me);
       const rows = list === "liked" ? likedRows(ctx, me, lists) : (lists.activity[list] ?? []);
-      return answer(c, paged(rows, pageOf(c.req.param("page"))));
+      return answer(c, paged(ctx, rows, pageOf(c.req.param("page"))));
     });
   }
 
@@ -412,7 +412,7 @@ function registerActivity(app: FakeApp, ctx: FakeContext): void {
       const m = members(ctx).find((x) => x.matri_id === id);
       return m ? [memberRow(m, mine, photoBase(c))] : [];
     });
-    return c.json(envelope(paged(rows, pageOf(c.req.param("page")))));
+    return c.json(envelope(paged(ctx, rows, pageOf(c.req.param("page")))));
   });
 
   app.post("/my-profile/block-list/:page", (c) => {
@@ -425,7 +425,7 @@ function registerActivity(app: FakeApp, ctx: FakeContext): void {
       const m = members(ctx).find((x) => x.matri_id === id);
       return m ? [blockedRow(m)] : [];
     });
-    return answer(c, envelope(paged(rows, pageOf(c.req.param("page")))));
+    return answer(c, envelope(paged(ctx, rows, pageOf(c.req.param("page")))));
   });
 }
 
@@ -434,7 +434,7 @@ function registerNotifications(app: FakeApp, ctx: FakeContext): void {
     const f = form(c);
     const me = requestingAccount(ctx, f);
     if (!me) return refused(c, "Please login again.");
-    return answer(c, paged(listsOf(ctx, me).notifications, pageOf(f.page_number)));
+    return answer(c, paged(ctx, listsOf(ctx, me).notifications, pageOf(f.page_number)));
   });
 
   app.post("/common_request/app_notification_setting", (c) => {

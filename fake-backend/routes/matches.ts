@@ -1,14 +1,6 @@
 import { requestingAccount } from "../accounts";
 import { type FakeApp, type FakeContext, form } from "../server";
-import {
-  candidates,
-  type Member,
-  PAGE,
-  pagedAnswer,
-  pageNumber,
-  refused,
-  relations,
-} from "./members";
+import { candidates, type Member, pagedAnswer, pageNumber, refused, relations } from "./members";
 import { recordFixtures } from "./records";
 
 // How many of the member's matches the administrators sent them.
@@ -35,7 +27,7 @@ export function register(app: FakeApp, ctx: FakeContext): void {
       const state = ownState(ctx, me.id);
       list = state === "" ? [] : list.filter((m) => m.state_name === state);
     }
-    return pagedAnswer(c, ctx, me, list, pageNumber(c.req.param("page")), PAGE);
+    return pagedAnswer(c, ctx, me, list, pageNumber(c.req.param("page")), ctx.pageSize());
   });
 
   app.post("/matches/received-match-from-admin/:page", (c) => {
@@ -43,6 +35,6 @@ export function register(app: FakeApp, ctx: FakeContext): void {
     const me = requestingAccount(ctx, f);
     if (!me || f.user_id !== me.id) return refused(c, "Please login again.");
     const sent: Member[] = candidates(ctx, me, "registered_on").slice(0, ADMIN_MATCHES);
-    return pagedAnswer(c, ctx, me, sent, pageNumber(c.req.param("page")), PAGE);
+    return pagedAnswer(c, ctx, me, sent, pageNumber(c.req.param("page")), ctx.pageSize());
   });
 }

@@ -45,8 +45,6 @@ export interface Relations {
   block: Set<string>;
 }
 
-export const PAGE = 10;
-
 /** The members of the fixture; tests may replace or extend the list through the same slice. */
 export function members(ctx: FakeContext): Member[] {
   return ctx.slice("members", () =>
@@ -160,7 +158,11 @@ function recentList(ctx: FakeContext, order: "registered_on" | "last_login") {
     const f = form(c);
     const me = requestingAccount(ctx, f);
     if (!me) return refused(c, "Please login again.");
-    const limit = ctx.scale.memberPage ?? (f.limit ? pageNumber(f.limit) : PAGE);
+    // The back end pages by its own size, whatever larger "limit" was asked; a measuring run may
+    // have it answer more rows than asked.
+    const limit =
+      ctx.scale.memberPage ??
+      Math.min(f.limit ? pageNumber(f.limit) : ctx.pageSize(), ctx.pageSize());
     return pagedAnswer(c, ctx, me, candidates(ctx, me, order), pageNumber(f.page), limit);
   };
 }

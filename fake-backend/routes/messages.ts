@@ -16,8 +16,6 @@ export interface StoredMessage {
   deleted: Set<string>;
 }
 
-const PAGE = 10;
-
 function message(
   id: string,
   from: string,
@@ -128,7 +126,8 @@ export function register(app: FakeApp, ctx: FakeContext): void {
         (r) => !words || `${r.sender} ${r.receiver} ${r.content}`.toLowerCase().includes(words),
       );
     const page = Math.max(1, Number.parseInt(f.page_number ?? "1", 10) || 1);
-    const data = rows.slice((page - 1) * PAGE, page * PAGE);
+    const size = ctx.pageSize();
+    const data = rows.slice((page - 1) * size, page * size);
     return c.json({ status: "success", total_count: rows.length, data: data.length ? data : "" });
   });
 

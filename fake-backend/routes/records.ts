@@ -2,12 +2,12 @@ import { type Account, accountById, requestingAccount } from "../accounts";
 import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../server";
 import { type Member, members, relations } from "./members";
 import { refreshOwnRows } from "./own_profile_rows";
+import { memberPlans } from "./plans";
 
 type Json = Record<string, unknown>;
 type Lists = Record<string, Record<string, Json[]>>;
 
 const TOCKEN = "f3c9a1d2e4b5";
-const PAGE = 10;
 
 /** The fixtures these requests answer from, copied once per back end so tests may change them. */
 export function recordFixtures(ctx: FakeContext) {
@@ -48,8 +48,9 @@ export function pageOf(value: string | undefined): number {
 }
 
 /** One page of rows; the back end sends the empty text as "data" for a page without rows. */
-export function paged(rows: Json[], page: number) {
-  const slice = rows.slice((page - 1) * PAGE, page * PAGE);
+export function paged(ctx: FakeContext, rows: Json[], page: number) {
+  const size = ctx.pageSize();
+  const slice = rows.slice((page - 1) * size, page * size);
   return { status: "success", total_count: rows.length, data: slice.length > 0 ? slice : "" };
 }
 
@@ -76,6 +77,12 @@ function ownProfile(ctx: FakeContext, me: Account): Json | null {
   data.is_premium = me.plan_status === "Paid" ? "Yes" : "No";
   data.current_plan_name = me.plan_name;
   data.plan_status_new = me.plan_status;
+  // The plan's end is the one the plan answers give, as a date.
+  if (me.plan_status === "Paid") {
+    const end = String(memberPlans(ctx, me).data?.plan_expired ?? "").slice(0, 10);
+    data.plan_expired = end;
+    data.plan_expired_on = end;
+  }
   refreshOwnRows(ctx, data);
   return json;
 }
@@ -202,7 +209,7 @@ export function register(app: FakeApp, ctx: FakeContext): void {
     if (!me) return refused(c, "Please login again.");
     const stored = recordFixtures(ctx).savedSearches[me.id];
     const rows = (stored?.data as Json[] | undefined) ?? [];
-    const page = paged(rows, pageOf(c.req.param("page")));
+    const page = paged(ctx, rows, pageOf(c.req.param("page")));
     return c.json({
       continue_request: false,
       tocken: TOCKEN,

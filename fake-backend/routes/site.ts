@@ -73,7 +73,8 @@ export function register(app: FakeApp, ctx: FakeContext): void {
   app.get("/blog/api/list", (c) => {
     const lang = c.req.query("lang") ?? "en";
     const page = Math.max(1, Number.parseInt(c.req.query("page") ?? "1", 10) || 1);
-    const limit = Math.max(1, Number.parseInt(c.req.query("limit") ?? "10", 10) || 10);
+    const asked = Math.max(1, Number.parseInt(c.req.query("limit") ?? "", 10) || ctx.pageSize());
+    const limit = Math.min(asked, ctx.pageSize());
     const all = siteContent(ctx).blog[lang] ?? [];
     const rows = all.slice((page - 1) * limit, page * limit).map((p) => withBase(p, origin(c)));
     return c.json({ status: "success", posts: rows, has_more: page * limit < all.length });

@@ -2,7 +2,6 @@ import type { FakeApp, FakeContext, FakeRequestContext } from "../server";
 import { form } from "../server";
 
 type Story = Record<string, string | null>;
-const PAGE = 10;
 
 function seed(): Story[] {
   const couples = [
@@ -48,7 +47,8 @@ export function register(app: FakeApp, ctx: FakeContext): void {
     const f = form(c);
     const page = Math.max(1, Number.parseInt(f.page ?? "1", 10) || 1);
     const all = successStories(ctx);
-    const rows = all.slice((page - 1) * PAGE, page * PAGE);
+    const size = ctx.pageSize();
+    const rows = all.slice((page - 1) * size, page * size);
     return c.json({
       status: "success",
       total_count: all.length,

@@ -144,6 +144,24 @@ export function textOf(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/**
+ * A value as text to show a member: a string as it is, a number or flag in its text form; absent,
+ * null, the text "null" (the back end's way of writing none), an object or a list give the empty
+ * text, so no "null" and no JSON ever reach the screen.
+ */
+export function shownText(value: unknown): string {
+  if (typeof value === "string") return value === "null" ? "" : value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return "";
+}
+
+/** `shownText` of a value that is a text, a number or a flag; the fallback for anything else. */
+export function shownTextOr(value: unknown, fallback: string): string {
+  return typeof value === "string" || typeof value === "number" || typeof value === "boolean"
+    ? shownText(value)
+    : fallback;
+}
+
 /** A list of texts (each a string or null); absent or null gives no list. */
 export function listOf<T>(
   item: Kind<T>,

@@ -8,8 +8,8 @@ import {
   type RecordType,
   record,
   required,
+  shownText,
   text,
-  textOf,
 } from "./json_reader";
 import { readerOf, withKeyLast } from "./record_reader";
 
@@ -269,8 +269,7 @@ export const OtherProfileResponseModelRecord = record("OtherProfileResponseModel
 });
 export type OtherProfileResponseModel = RecordType<typeof OtherProfileResponseModelRecord>;
 
-const unlockedText = (contact: Record<string, unknown>, key: string) =>
-  contact[key] === undefined || contact[key] === null ? "" : textOf(contact[key]);
+const unlockedText = (contact: Record<string, unknown>, key: string) => shownText(contact[key]);
 
 /**
  * The profile after the viewer unlocked the contact details, given the "contact_details" of that

@@ -1,5 +1,5 @@
 import { parseIsoInstant } from "./iso_date";
-import { isJsonObject, textOf } from "./json_reader";
+import { isJsonObject, shownText } from "./json_reader";
 
 /**
  * Tolerant readers for answers that screens read as plain maps by key (plans, the current plan,
@@ -7,11 +7,12 @@ import { isJsonObject, textOf } from "./json_reader";
  */
 export type JsonMap = Record<string, unknown>;
 
-/** The value's text form, trimmed; absent, null and the text "null" give the empty text. */
+/**
+ * The value's text form, trimmed; absent, null, the text "null", an object and a list give the
+ * empty text.
+ */
 export function textAt(map: JsonMap, key: string): string {
-  const value = map[key];
-  if (value === undefined || value === null) return "";
-  const t = textOf(value).trim();
+  const t = shownText(map[key]).trim();
   return t === "null" ? "" : t;
 }
 

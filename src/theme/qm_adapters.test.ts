@@ -241,3 +241,28 @@ it("palette.css is in step with the palettes and themes", () => {
   expect(darkBlock).toContain("--qm-brand-text: #f0529f;");
   expect(darkBlock).toContain("--qm-theme-dialog-background: #1c1a21;");
 });
+
+describe("qmHtml keeps server content in its place", () => {
+  it.each([
+    ["position: fixed; inset: 0; z-index: 2147483647; width: 100vw", "width: 100vw"],
+    ["POSITION:absolute;TOP:-80px;left:0;margin: 4px", "margin: 4px"],
+    ["/**/position:fixed;font-size: 12px", "font-size: 12px"],
+    ["inset-inline-start: 0; inset-block: 0; border-left: 1px solid", "border-left: 1px solid"],
+    [
+      "-webkit-transform: translateY(-200px); transform: scale(9); margin-top: 2px",
+      "margin-top: 2px",
+    ],
+    [
+      "translate: 0 -300px; rotate: 5deg; scale: 4; zoom: 20; padding-left: 3px",
+      "padding-left: 3px",
+    ],
+    ["position: sticky; top: 0", null],
+  ])("drops the lifting declarations of %j", async (style, kept) => {
+    for (const mode of [false, true]) {
+      await QmThemeController.setDark(mode);
+      const div = parse(qmHtml(`<div style="${style}">x</div>`)).querySelector("div");
+      const left = div?.getAttribute("style") ?? null;
+      expect(left?.replace(/^[;\s]+|[;\s]+$/g, "") ?? null).toBe(kept);
+    }
+  });
+});

@@ -6,6 +6,28 @@ import { qmIsDark } from "./qm_mode";
 const COLOUR_DECLARATION = /(^|;)\s*(color|background|background-color)\s*:[^;]*/gi;
 // A declaration that loads something (a tracker, a file); kept apart from the colour rule.
 const LOADING_DECLARATION = /(^|;)[^;]*(url\s*\(|image-set\s*\(|expression\s*\()[^;]*/gi;
+// A declaration that lifts the content out of its place in the page (over the app bar, the Back
+// button, the whole screen): positioning and its offsets, stacking, transforms, zoom.
+const LIFTING_DECLARATION =
+  /(^|;)\s*(-[a-z]+-)?(position|z-index|inset(-[a-z-]+)?|top|right|bottom|left|transform(-[a-z-]+)?|translate|rotate|scale|zoom)\s*:[^;]*/gi;
+// The same properties as the browser reads them, for a declaration spelled past the pattern.
+const LIFTING_PROPERTIES = [
+  "position",
+  "z-index",
+  "top",
+  "right",
+  "bottom",
+  "left",
+  "inset-block-start",
+  "inset-block-end",
+  "inset-inline-start",
+  "inset-inline-end",
+  "transform",
+  "translate",
+  "rotate",
+  "scale",
+  "zoom",
+];
 
 // Controls and embedded documents: server HTML is read, never filled in or framed.
 const FORBID_TAGS = [
@@ -29,6 +51,13 @@ const FORBID_TAGS = [
 // DOMPurify's own address rule with only the schemes we open: web, mail and phone.
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
+/** Whether the browser still reads a lifting declaration in the element's style. */
+function lifts(node: Element): boolean {
+  const declared = (node as Partial<ElementCSSInlineStyle>).style;
+  if (!declared) return false;
+  return LIFTING_PROPERTIES.some((name) => declared.getPropertyValue(name) !== "");
+}
+
 let purifier: Purifier | null = null;
 let darkNow = false;
 
@@ -40,10 +69,17 @@ function instance(): Purifier {
     const style = node.getAttribute("style");
     if (style !== null) {
       // A CSS escape could spell a loading function in a way no pattern sees: drop the style.
-      let kept = style.includes("\\") ? "" : style.replace(LOADING_DECLARATION, "$1");
+      // Comments mean nothing, and could hide a declaration's start from the patterns.
+      let kept = style.includes("\\")
+        ? ""
+        : style
+            .replace(/\/\*[\s\S]*?(\*\/|$)/g, "")
+            .replace(LOADING_DECLARATION, "$1")
+            .replace(LIFTING_DECLARATION, "$1");
       if (darkNow) kept = kept.replace(COLOUR_DECLARATION, "$1");
       if (kept.replace(/[;\s]/g, "") === "") node.removeAttribute("style");
       else if (kept !== style) node.setAttribute("style", kept);
+      if (lifts(node)) node.removeAttribute("style");
     }
     if (darkNow) {
       node.removeAttribute("bgcolor");
@@ -55,7 +91,8 @@ function instance(): Purifier {
 
 /**
  * Back-end HTML made safe to show: DOMPurify's rules plus no forms, controls, frames, objects or
- * embeds, no style that loads an address, and links only to web, mail and phone addresses. In dark
+ * embeds, no style that loads an address or lifts the content out of its place (positions, stacking,
+ * transforms, zoom), and links only to web, mail and phone addresses. In dark
  * mode inline text and background colours go too, so the page's own colours show through; other
  * properties (borders, sizes) stay. The one road for server HTML: render it with `QmHtmlView`.
  */

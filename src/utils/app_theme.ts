@@ -8,9 +8,10 @@ export function isShowableText(value: string | null | undefined): value is strin
   return value !== null && value !== undefined && value.length > 0 && value !== "null";
 }
 
+// The phone's own short toast lasts 2 s; a 1 s toast goes before a failure message can be read.
 // Toasts draw outside the page's styles, so they name the app's font themselves.
 const base = {
-  duration: 1000,
+  duration: 2000,
   style: { color: "#FFFFFF", fontSize: 16, fontFamily: "Poppins, sans-serif" },
 } as const;
 

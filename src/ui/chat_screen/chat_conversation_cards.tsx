@@ -80,6 +80,7 @@ export const ChatConversationCards = memo(function ChatConversationCards({
           <div
             className={`${styles.bubble} ${styles.sentBubble} ${pending ? styles.pending : ""}`}
             aria-busy={pending || undefined}
+            dir="auto"
           >
             {message.message ?? ""}
           </div>
@@ -92,7 +93,9 @@ export const ChatConversationCards = memo(function ChatConversationCards({
     <li className={`${styles.row} ${styles.received}`} data-testid="chat.received" {...place}>
       <div className={styles.line}>
         {photo(otherPhotoUrl)}
-        <div className={`${styles.bubble} ${styles.receivedBubble}`}>{message.message ?? ""}</div>
+        <div className={`${styles.bubble} ${styles.receivedBubble}`} dir="auto">
+          {message.message ?? ""}
+        </div>
       </div>
       <div className={styles.time}>{time}</div>
     </li>

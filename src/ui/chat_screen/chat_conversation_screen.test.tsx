@@ -152,12 +152,17 @@ describe("older messages", () => {
       ["csrf_new_matrimonial", "2b4d6f8a0c2e4a6b8d0f2a4c6e8b0d2f"],
     ]);
     expect(texts(list)[0]).toContain("(6)");
-    // Page 3 is short (5 of 10): the history ends there.
+    // Page 3 is short (5 of 10) and ends nothing; the empty page 4 ends the history.
     fireEvent.scroll(list);
     await waitFor(() => expect(texts(list)).toHaveLength(25));
     fireEvent.scroll(list);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(backend.fb.requests(more(4))).toHaveLength(0);
+    await waitFor(() => expect(backend.fb.requests(more(4))).toHaveLength(1));
+    await waitFor(() => expect(list.getAttribute("aria-busy")).toBeNull());
+    fireEvent.scroll(list);
+    // A page asked for marks the list busy at once.
+    expect(list.getAttribute("aria-busy")).toBeNull();
+    expect(backend.fb.requests(more(5))).toHaveLength(0);
+    expect(texts(list)).toHaveLength(25);
   });
 
   it('a page whose "data" is the empty text ends the history', async () => {

@@ -31,7 +31,9 @@ export function ChatListCard({ row, onTap }: { row: ChatMembersListData; onTap: 
             <span className={styles.name}>{name}</span>
             <span className={styles.date}>{row.lastMessageDate ?? ""}</span>
           </span>
-          <span className={styles.last}>{row.lastMessage ?? ""}</span>
+          <span className={styles.last} dir="auto">
+            {row.lastMessage ?? ""}
+          </span>
         </span>
         {unread > 0 && (
           <span className={styles.badge} data-testid="chat_list.unread">

@@ -8,7 +8,7 @@ import {
   MessageListRecord,
   messageList,
 } from "../../models/create_conversation_response_model";
-import { textOf } from "../../models/json_reader";
+import { shownText } from "../../models/json_reader";
 import { useChatViewModel } from "../../repository/app_providers";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast } from "../../utils/app_theme";
@@ -27,8 +27,6 @@ import { ChatService } from "./service/chat_service";
 export const PAGING_BLOCK_MS = 5000;
 /** Paging starts this close to the top of the list. */
 export const PAGING_EDGE_PX = 50;
-/** The request token of the paged lists. */
-const PAGED_LIST_TOKEN = "2b4d6f8a0c2e4a6b8d0f2a4c6e8b0d2f";
 
 /** One message on the screen; a message being sent is pending until the back end takes it. */
 export interface ChatEntry {
@@ -92,7 +90,6 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
   const [myMemberId, setMyMemberId] = useState<string | null>(null);
   const flags = useRef({ mounted: true, pagingBlocked: false, loadingMore: false, ended: false });
   const pageNo = useRef(1);
-  const firstPageSize = useRef(0);
   const blockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const toBottom = useRef<ScrollBehavior | null>(null);
   const myIdRef = useRef("");
@@ -135,7 +132,6 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
       const first = model.data?.messageList ?? [];
       printLog(`Conversation ID 1 : ${idRef.current}`);
       printLog(`Conversation ID 2 : ${model.data?.conversationId ?? "null"}`);
-      firstPageSize.current = first.length;
       flags.current.ended = first.length === 0;
       toBottom.current = "auto";
       setCreated(model);
@@ -164,7 +160,7 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
         member2_matri_id: p.otherMatriId,
         conversation_id: idRef.current,
         user_agent: Settings.userAgent,
-        csrf_new_matrimonial: PAGED_LIST_TOKEN,
+        csrf_new_matrimonial: Settings.csrf.pagedList,
       },
       "GET_MORE_CHAT_MESSAGE",
     );
@@ -176,7 +172,8 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
     // A failed page keeps what is shown; the next approach to the top asks for it again.
     if (rows === null) return;
     pageNo.current = asked;
-    if (rows.length === 0 || rows.length < firstPageSize.current) flags.current.ended = true;
+    // Only an empty page ends the history: the back end marks no last page.
+    if (rows.length === 0) flags.current.ended = true;
     // The list keeps the place of the message in view while these go above it.
     setChatList((l) => {
       printLog(`total message count after pagination : ${l.length + rows.length}`);
@@ -310,7 +307,7 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
     input.restore(text);
     if (response) {
       const message = response.json.errmessage;
-      const shown = message === undefined || message === null ? "" : textOf(message).trim();
+      const shown = shownText(message).trim();
       displayStyledErrorToast(shown !== "" ? shown : "Something went wrong!");
     }
   };

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from "react";
-import { isJsonObject, textOf } from "../../models/json_reader";
+import { isJsonObject, shownText } from "../../models/json_reader";
 import { dateAt, type JsonMap, objectsOf, textAt } from "../../models/tolerant_values";
 import { ApplicationData } from "../../utils/application_data";
 import { Settings } from "../../utils/settings";
@@ -123,7 +123,7 @@ export function CurrentPlanScreen() {
     if (!alive.current) return;
     setCancelling(false);
     const json = res?.json;
-    const message = isJsonObject(json) && json.message != null ? textOf(json.message) : "";
+    const message = isJsonObject(json) ? shownText(json.message) : "";
     showSnackBar(message === "" ? CANCEL_FAILED : message);
     if (isJsonObject(json) && json.status === "success") await load();
   };

@@ -1,4 +1,4 @@
-import { textOf } from "../../models/json_reader";
+import { textAt } from "../../models/tolerant_values";
 import { ApplicationData } from "../../utils/application_data";
 import { menuGlyph } from "../common_widget/drawer/menu_glyphs";
 import { parseIsoDate } from "../common_widget/qm/plan_validity";
@@ -11,10 +11,8 @@ import styles from "./dashboard_profile_screen.module.css";
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 const PREMIUM = menuGlyph(59892);
 
-const value = (plan: Record<string, unknown>, key: string) => {
-  const v = plan[key];
-  return v === undefined || v === null ? "" : textOf(v).trim();
-};
+// Only shown: a value that is no text (null, an object, a list, the text "null") shows as absent.
+const value = textAt;
 
 /** "Free" for a total that is not a positive number, else the currency and the total as sent. */
 export function planPrice(plan: Record<string, unknown>): string {

@@ -1,4 +1,4 @@
-import { textOf } from "../../models/json_reader";
+import { shownText, textOf } from "../../models/json_reader";
 import type { DropdownItem } from "./drop_down_model";
 
 /*
@@ -12,7 +12,7 @@ const SEPARATOR = "-_-";
 export const SEARCH_FROM = 10;
 
 export function labelsOf(items: readonly DropdownItem[] | null | undefined): string[] {
-  return (items ?? []).map((item) => textOf(item.val));
+  return (items ?? []).map((item) => shownText(item.val));
 }
 
 export function entryOf(label: string, position: number): string {
@@ -52,7 +52,7 @@ export function chosenItems(
   selected: readonly string[],
 ): DropdownItem[] {
   const ticked = new Set(selected);
-  return items.filter((item, i) => ticked.has(entryOf(textOf(item.val), i)));
+  return items.filter((item, i) => ticked.has(entryOf(shownText(item.val), i)));
 }
 
 /**
@@ -81,7 +81,7 @@ export function entriesOfItems(
   const wanted = new Set(matched);
   const entries: string[] = [];
   items.forEach((item, i) => {
-    if (wanted.has(item)) entries.push(entryOf(textOf(item.val), i));
+    if (wanted.has(item)) entries.push(entryOf(shownText(item.val), i));
   });
   return entries;
 }

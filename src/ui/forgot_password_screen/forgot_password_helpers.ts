@@ -1,6 +1,6 @@
 import type { Country } from "../../country_code/country";
 import type { CommonResponse } from "../../models/common_response";
-import { isJsonObject, textOf } from "../../models/json_reader";
+import { isJsonObject, shownText } from "../../models/json_reader";
 import { Settings } from "../../utils/settings";
 
 /** The steps of the reset by a one-time code, in order. */
@@ -29,8 +29,7 @@ export function replyMessage(answer: CommonResponse | null, fallback: string): s
   if (!answer || !isJsonObject(answer.json)) return fallback;
   const json = answer.json;
   const value = "errmessage" in json ? json.errmessage : json.error_meessage;
-  if (value === null || value === undefined) return fallback;
-  const text = textOf(value).trim();
+  const text = shownText(value).trim();
   return text === "" ? fallback : text;
 }
 

@@ -99,7 +99,7 @@ describe("the recommended deck", { timeout: 60_000 }, () => {
     expect(backend.fb.requests("/matches/search_now/2")).toHaveLength(0);
   });
 
-  it("a failed later page is asked again at the next card; a short page ends the deck", async () => {
+  it('a failed later page is asked again; a short page asks on while "continue_request" is true', async () => {
     const ten = Array.from({ length: 10 }, (_, i) => member(i + 1));
     backend.fb.faults.set(
       "/matches/search_now/1",
@@ -117,17 +117,22 @@ describe("the recommended deck", { timeout: 60_000 }, () => {
       "/matches/search_now/2",
       answer({ status: "success", continue_request: true, data: [member(11)] }),
     );
+    backend.fb.faults.set(
+      "/matches/search_now/3",
+      answer({ status: "success", continue_request: false, data: [member(12)] }),
+    );
     pass();
     await waitFor(() => expect(backend.fb.requests("/matches/search_now/2")).toHaveLength(2));
-    for (let i = 10; i <= 11; i++) {
+    for (let i = 10; i <= 12; i++) {
       pass();
       await waitFor(() => expect(topName()).toBe(`M ${i}`));
     }
+    expect(backend.fb.requests("/matches/search_now/3")).toHaveLength(1);
     pass();
     expect(
       await screen.findByText("You've seen all your recommended matches", {}, SLOW),
     ).toBeTruthy();
-    expect(backend.fb.requests("/matches/search_now/3")).toHaveLength(0);
+    expect(backend.fb.requests("/matches/search_now/4")).toHaveLength(0);
   });
 
   it("a failed first page says so, asks nothing more, and Retry starts the deck again", async () => {
@@ -237,15 +242,17 @@ describe("the premium, near-by-me and match-of-the-day decks", { timeout: 30_000
     expect(await screen.findByText("No data available")).toBeTruthy();
   });
 
-  it("the deck ends after a short page with its end title", async () => {
+  it('a short page with "continue_request" true asks the next; an empty page ends the deck', async () => {
     backend.fb.faults.set(
       "/matches/search_now/1",
       answer({ status: "success", continue_request: true, data: [member(1)] }),
     );
+    backend.fb.faults.set("/matches/search_now/2", answer({ status: "success", data: "" }));
     renderPage(<PremiumMemberListScreen embedded />);
     await screen.findByText("M 1");
+    await waitFor(() => expect(backend.fb.requests("/matches/search_now/2")).toHaveLength(1));
     pass();
     expect(await screen.findByText("You're all caught up", {}, SLOW)).toBeTruthy();
-    expect(backend.fb.requests("/matches/search_now/2")).toHaveLength(0);
+    expect(backend.fb.requests("/matches/search_now/3")).toHaveLength(0);
   });
 });

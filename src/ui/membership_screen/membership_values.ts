@@ -1,4 +1,4 @@
-import { isJsonObject, textOf } from "../../models/json_reader";
+import { isJsonObject, shownText, textOf } from "../../models/json_reader";
 import { decimalAt, type JsonMap, objectsOf, textAt, wholeAt } from "../../models/tolerant_values";
 import { PlanTexts } from "../../utils/plan_texts";
 
@@ -44,7 +44,7 @@ export function readSections(answer: JsonMap): PlanSection[] {
 
 // Section heads show their values as sent, untrimmed; only absence gives the empty text.
 function textOrEmpty(value: unknown): string {
-  return value === undefined || value === null ? "" : textOf(value);
+  return shownText(value);
 }
 
 /** True when the answer can be shown: "success" with a "plan_data" list. */
@@ -110,8 +110,7 @@ export function featureParts(feature: JsonMap): { prefix: string; count: string;
   const label = textAt(feature, "label");
   if (feature.row_type !== "field") return { prefix: "", count: "", label };
   const prefix = textAt(feature, "prefix");
-  const value = feature.count_value;
-  const count = value === undefined || value === null ? "" : textOf(value);
+  const count = shownText(feature.count_value);
   return { prefix: prefix === "" ? "" : `${prefix} `, count: `${count} `, label };
 }
 

@@ -18,7 +18,9 @@ export function MessageDetailsDialog({
       <p className={styles.created}>{`Created at ${formatSentOn(row.sentOn)}`}</p>
       <h2 className={styles.detailsTitle}>{title}</h2>
       <hr className={styles.rule} />
-      <div className={styles.detailsText}>{row.content ?? ""}</div>
+      <div className={styles.detailsText} dir="auto">
+        {row.content ?? ""}
+      </div>
       <button type="button" className={styles.closeButton} onClick={() => close()}>
         Close
       </button>

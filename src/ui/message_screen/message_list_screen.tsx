@@ -20,6 +20,8 @@ import styles from "./message_screen.module.css";
 
 const SEARCH = 0xe8b6;
 const CLEAR = 0xe5cd;
+// A folder keeps paging only while its pages come full.
+const FOLDER_PAGE = 10;
 
 /** Opens the composer once the recipients have arrived; a draft brings its text, ids and id. */
 export async function openComposer(
@@ -64,6 +66,7 @@ export function MessageListScreen({ mode = "" }: { mode?: string }): ReactNode {
       },
     }),
     read: (json) => MessageModelRecord.tryFromJson(json)?.data ?? null,
+    isLastPage: (_json, rows) => rows.length < FOLDER_PAGE,
     isSuccess,
     onFailed: (_page, refusal) =>
       displayStyledToast(said(refusal, "error_message") ?? "Failed to load messages"),

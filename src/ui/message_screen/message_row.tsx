@@ -90,7 +90,9 @@ export function MessageRow({ row, mode, onStar, onOpen, onEdit, onSwiped }: Mess
             <span className={styles.rowTitle}>{title}</span>
             <span className={styles.rowDate}>{formatSentOn(row.sentOn)}</span>
           </span>
-          <span className={styles.rowText}>{row.content ?? ""}</span>
+          <span className={styles.rowText} dir="auto">
+            {row.content ?? ""}
+          </span>
         </button>
         {mode === "draft" && (
           <button type="button" className={styles.edit} onClick={onEdit}>

@@ -205,6 +205,18 @@ describe("compose", () => {
     expect(nav.pages).toHaveLength(2);
   });
 
+  it("an empty recipient list starts without the error border; a send without recipients shows it", async () => {
+    renderPage(<p>folders</p>).nav.push(<ComposeMessageScreen />);
+    await screen.findByRole("heading", { name: "COMPOSE MESSAGE" });
+    const field = () =>
+      screen.getByRole("button", { name: "Choose Receiver Matri ID" }).closest("[data-error]");
+    expect(field()).toBeNull();
+    await userEvent.type(screen.getByRole("textbox", { name: "Message" }), "Hello");
+    await userEvent.click(screen.getByRole("button", { name: "Send Message" }));
+    expect(await screen.findByText("Please select at least one recipient.")).toBeTruthy();
+    expect(field()).not.toBeNull();
+  });
+
   it("a draft's Edit brings its text, receivers and id", async () => {
     await openComposer({
       initialMessage: "A draft",

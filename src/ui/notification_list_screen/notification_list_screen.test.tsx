@@ -86,11 +86,12 @@ describe("the list", () => {
     expect(stackNames(nav)).toEqual(["/test"]);
   });
 
-  it("a failed first page says so and shows the empty text", async () => {
+  it("a failed first page says so, not as an empty list", async () => {
     backend.fb.faults.set(LIST, { kind: "status", status: 500 });
     open();
     expect(await screen.findByText("Something went wrong!")).toBeTruthy();
-    expect(screen.getByText("No Notification Found")).toBeTruthy();
+    expect(screen.getByText("Could not load the list. Pull down to try again.")).toBeTruthy();
+    expect(screen.queryByText("No Notification Found")).toBeNull();
   });
 });
 

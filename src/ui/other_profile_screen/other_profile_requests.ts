@@ -1,6 +1,6 @@
 import type { CommonBloc } from "../../bloc/common_bloc";
 import type { CommonResponse } from "../../models/common_response";
-import { textOf } from "../../models/json_reader";
+import { shownText } from "../../models/json_reader";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
 import { Settings } from "../../utils/settings";
@@ -22,7 +22,7 @@ const actingMatriId = () => ApplicationData().myProfile?.data?.matriId ?? viewer
 /** The text form of a key of the answer, or the empty text when it is absent. */
 export function answerText(res: CommonResponse | null, key: string): string {
   const value = res?.json[key];
-  return value === undefined || value === null ? "" : textOf(value);
+  return shownText(value);
 }
 
 export function planUsageForm(memberId: string) {

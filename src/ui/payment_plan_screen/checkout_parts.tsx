@@ -4,10 +4,12 @@ import { QmIcon } from "../common_widget/qm/qm_icon";
 import {
   checkoutMoney,
   checkoutTaxNote,
+  NO_TAX,
   planCurrency,
   type SummaryRow,
   summaryRows,
   type TaxSettings,
+  type TaxState,
   type Totals,
 } from "./plan_totals";
 import styles from "./rozarpay_plan_screen.module.css";
@@ -30,10 +32,38 @@ function Row({ row, strong = false }: { row: SummaryRow; strong?: boolean }) {
   );
 }
 
+/** The total while the tax is not known: loading, or not to be had. */
+export function totalPending(tax: TaxState): string {
+  return tax.status === "loading" ? "Loading..." : "Not available";
+}
+
+/** Says that the tax could not be loaded, with the way to ask again; nothing otherwise. */
+export function TaxFailure({
+  tax,
+  onRetry,
+  className,
+}: {
+  tax: TaxState;
+  onRetry: () => void;
+  className?: string;
+}) {
+  if (tax.status !== "failed") return null;
+  return (
+    <div className={`${styles.taxFailure} ${className ?? ""}`} role="alert">
+      <span>Could not load the tax for this plan, so its total is not known.</span>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        Retry
+      </button>
+    </div>
+  );
+}
+
 export interface PriceSummaryProps {
   plan: PlanData;
   totals: Totals;
-  tax: TaxSettings;
+  /** The site's tax once known; until then no tax row, no total and no payment. */
+  tax: TaxState;
+  onRetryTax: () => void;
   coupon: { open: boolean; text: string; applied: { code: string } | null };
   onToggleCoupon: () => void;
   onCouponText: (text: string) => void;
@@ -45,7 +75,8 @@ export interface PriceSummaryProps {
 export function PriceSummary(p: PriceSummaryProps) {
   const { plan, totals, tax, coupon } = p;
   const duration = plan.planDuration ?? "";
-  const rows = summaryRows(plan, totals, tax, coupon.applied?.code ?? coupon.text);
+  const known = tax.status === "ready" ? tax.tax : null;
+  const rows = summaryRows(plan, totals, known ?? NO_TAX, coupon.applied?.code ?? coupon.text);
   const applied = coupon.applied !== null;
   return (
     <section className={styles.card} aria-label="Your selection">
@@ -66,10 +97,13 @@ export function PriceSummary(p: PriceSummaryProps) {
           strong
           row={{
             label: "Total Amount",
-            value: checkoutMoney(planCurrency(plan), totals.totalAmount),
+            value: known
+              ? checkoutMoney(planCurrency(plan), totals.totalAmount)
+              : totalPending(tax),
             look: "medium",
           }}
         />
+        <TaxFailure tax={tax} onRetry={p.onRetryTax} />
         <button
           type="button"
           className={styles.couponLink}
@@ -96,7 +130,12 @@ export function PriceSummary(p: PriceSummaryProps) {
           </div>
         )}
         <div className={styles.subscribe}>
-          <QmGradientButton label="SUBSCRIBE" expand height={48} onPressed={p.onSubscribe} />
+          <QmGradientButton
+            label="SUBSCRIBE"
+            expand
+            height={48}
+            onPressed={known ? p.onSubscribe : undefined}
+          />
         </div>
       </div>
     </section>
@@ -112,12 +151,17 @@ export function BankTile({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function CheckoutTaxNote({ tax }: { tax: TaxSettings }) {
-  const [first, second] = checkoutTaxNote(tax);
+/** The note under the checkout; what it says of the tax waits for the tax to be known. */
+export function CheckoutTaxNote({ tax }: { tax: TaxSettings | null }) {
+  const [first, second] = checkoutTaxNote(tax ?? NO_TAX);
   return (
     <p className={styles.taxNote}>
-      {first}
-      <br />
+      {tax && (
+        <>
+          {first}
+          <br />
+        </>
+      )}
       {second}
     </p>
   );

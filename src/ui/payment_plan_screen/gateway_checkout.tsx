@@ -10,9 +10,10 @@ import { Loader, showLoader } from "../../utils/utility";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { type NavigatorState, useNavigator, useRouteArgs } from "../navigation/navigator";
 import { showBankSheet } from "./bank_sheet";
+import { TaxFailure, totalPending } from "./checkout_parts";
 import styles from "./gateway_checkout.module.css";
 import { gatewayRows, gatewayTotal } from "./gateway_money";
-import { planTotals, type Totals } from "./plan_totals";
+import { knownTax, NO_TAX, planTotals, type Totals } from "./plan_totals";
 import { showScanPaySheet } from "./scan_pay_sheet";
 import { useCheckoutCoupon, useCheckoutGateway } from "./use_checkout";
 
@@ -76,14 +77,16 @@ export function GatewayCheckout({ pay }: { pay: (run: PayRun) => Promise<void> }
   const nav = useNavigator();
   const args = useRouteArgs<Args>();
   const plan = useMemo(() => planOf(args?.selected_plan), [args?.selected_plan]);
-  const { bloc, alive, tax } = useCheckoutGateway(plan);
+  const { bloc, alive, tax, retryTax } = useCheckoutGateway(plan);
+  const known = knownTax(tax);
   const running = useRef(false);
   const { coupon, setText, applyOrRemove } = useCheckoutCoupon(plan, bloc, alive);
 
-  const totals = plan ? planTotals(plan, coupon.applied?.discount ?? 0, tax) : null;
+  const totals = plan ? planTotals(plan, coupon.applied?.discount ?? 0, known ?? NO_TAX) : null;
 
   const payNow = async () => {
-    if (!plan || !totals || running.current) return;
+    // No amount is sent before the tax on it is known.
+    if (!plan || !totals || !known || running.current) return;
     if (plan.planAmount === "0") {
       void nav.pushNamed(Routes.contactUsScreen);
       return;
@@ -119,7 +122,7 @@ export function GatewayCheckout({ pay }: { pay: (run: PayRun) => Promise<void> }
               <span>{`${plan.planDuration ?? ""} Days`}</span>
             </section>
             <section className={styles.card} aria-label="Price">
-              {gatewayRows(plan, totals, tax, coupon.text).map((row) => (
+              {gatewayRows(plan, totals, known ?? NO_TAX, coupon.text).map((row) => (
                 <div key={row.label} className={styles.row}>
                   <span>{row.label}</span>
                   <b className={row.tone === "danger" ? styles.danger : ""}>{row.value}</b>
@@ -128,8 +131,11 @@ export function GatewayCheckout({ pay }: { pay: (run: PayRun) => Promise<void> }
               <hr className={styles.rule} />
               <div className={styles.total}>
                 <span>Total</span>
-                <span className={styles.green}>{gatewayTotal(plan, totals)}</span>
+                <span className={styles.green}>
+                  {known ? gatewayTotal(plan, totals) : totalPending(tax)}
+                </span>
               </div>
+              <TaxFailure tax={tax} onRetry={retryTax} className={styles.taxFailure} />
             </section>
             <section className={styles.card}>
               <div className={styles.coupon}>
@@ -171,7 +177,12 @@ export function GatewayCheckout({ pay }: { pay: (run: PayRun) => Promise<void> }
                 <span>Bank Details / Offline Payment</span>
               </button>
             </div>
-            <button type="button" className={styles.payNow} onClick={() => void payNow()}>
+            <button
+              type="button"
+              className={styles.payNow}
+              disabled={!known}
+              onClick={() => void payNow()}
+            >
               Pay Now
             </button>
           </>

@@ -152,10 +152,12 @@ describe("tax settings", () => {
       { ...NO_TAX, exclusive: true },
     ],
     [{ config_data: { tax_applicable: "yes", service_tax: "18" } }, NO_TAX],
-    [{ config_data: { tax_applicable: "Yes", service_tax: 18 } }, NO_TAX],
-    // One key of the configuration with a wrong kind fails the whole reading: no tax.
-    [{ config_data: { tax_applicable: "Yes", service_tax: "18", web_appkey: 7 } }, NO_TAX],
-    [{ status: "error" }, NO_TAX],
+    // An answer that does not say whether the tax applies leaves the tax unknown, never "none".
+    [{ config_data: { tax_applicable: "Yes", service_tax: 18 } }, null],
+    [{ config_data: { tax_name: "GST", service_tax: "18" } }, null],
+    // One key of the configuration with a wrong kind fails the whole reading: the tax is unknown.
+    [{ config_data: { tax_applicable: "Yes", service_tax: "18", web_appkey: 7 } }, null],
+    [{ status: "error" }, null],
   ])("%j", (answer, tax) => {
     expect(taxSettingsOf(answer)).toEqual(tax);
   });

@@ -19,11 +19,25 @@ export const NO_TAX: TaxSettings = { applies: false, name: "", rate: "0", exclus
 
 const priceModeOf = (config: unknown) => (isJsonObject(config) ? config.tax_price_mode : undefined);
 
-/** The tax settings of a site-data answer; no usable configuration means no tax. */
-export function taxSettingsOf(answer: unknown): TaxSettings {
+/**
+ * Where a checkout stands with the tax: a total is known only once an answer said whether the tax
+ * applies. A failed load is not "no tax": it would charge the price without it.
+ */
+export type TaxState =
+  { status: "loading" } | { status: "failed" } | { status: "ready"; tax: TaxSettings };
+
+/** The tax settings once they are known, else null. */
+export const knownTax = (state: TaxState): TaxSettings | null =>
+  state.status === "ready" ? state.tax : null;
+
+/**
+ * The tax settings of a site-data answer; null when the answer does not say whether the tax applies
+ * (no usable configuration, no "tax_applicable").
+ */
+export function taxSettingsOf(answer: unknown): TaxSettings | null {
   const site = SiteDataResponseModelRecord.tryFromJson(answer);
   const config = site?.configData;
-  if (!config) return NO_TAX;
+  if (!config || config.taxApplicable === null || config.taxApplicable === undefined) return null;
   const applies = config.taxApplicable === "Yes";
   return {
     applies,

@@ -69,6 +69,20 @@ async function applyCoupon(code: string) {
 }
 
 describe("checkout summary", () => {
+  it("asks the site data and the payment methods with the account token", async () => {
+    await open();
+    const token = ["csrf_new_matrimonial", "5f7b9d1e3a5c7f9b1e3d5a7c9f1b3e5d"];
+    expect(backend.fb.requests("/common_request/get_site_data")[0].fields).toEqual([
+      token,
+      ["user_agent", "QZ-CLNT"],
+    ]);
+    expect(backend.fb.requests("/premium_member/get_payment_method")[0].fields).toEqual([
+      token,
+      ["user_agent", "QZ-CLNT"],
+      ["logged_in_user_id", "1002"],
+    ]);
+  });
+
   it("prices the plan with offer and the added tax", async () => {
     await open();
     expect(screen.getByText("SILVER")).toBeTruthy();

@@ -9,7 +9,7 @@ import { QmAppBar } from "../common_widget/qm/qm_app_bar";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import { showBankSheet } from "./bank_sheet";
 import { BankTile, CheckoutTaxNote, PriceSummary } from "./checkout_parts";
-import { planTotals } from "./plan_totals";
+import { knownTax, NO_TAX, planTotals } from "./plan_totals";
 import { RazorpayPayment } from "./razorpay_payment";
 import styles from "./rozarpay_plan_screen.module.css";
 import { useCheckoutCoupon, useCheckoutGateway } from "./use_checkout";
@@ -22,7 +22,8 @@ export function RozarpayPlanScreen() {
   const args = useRouteArgs<Args>();
   const plan: PlanData | null = args?.selected_plan ?? null;
   const bankAccounts: OfflinePayment[] = args?.offline_pay_data ?? [];
-  const { bloc, alive, tax } = useCheckoutGateway(plan);
+  const { bloc, alive, tax, retryTax } = useCheckoutGateway(plan);
+  const known = knownTax(tax);
   // An applied code keeps the box shown; after its removal the box stays open.
   const [couponOpen, setCouponOpen] = useState(false);
   const { coupon, setText, applyOrRemove } = useCheckoutCoupon(plan, bloc, alive);
@@ -36,10 +37,10 @@ export function RozarpayPlanScreen() {
     KeyboardUtil.hideKeyboard();
   }, []);
 
-  const totals = plan ? planTotals(plan, coupon.applied?.discount ?? 0, tax) : null;
+  const totals = plan ? planTotals(plan, coupon.applied?.discount ?? 0, known ?? NO_TAX) : null;
 
   const subscribe = () => {
-    if (!plan) return;
+    if (!plan || !known) return;
     if (plan.planAmount === "0") {
       void nav.pushNamed(Routes.contactUsScreen);
       return;
@@ -56,6 +57,7 @@ export function RozarpayPlanScreen() {
             plan={plan}
             totals={totals}
             tax={tax}
+            onRetryTax={retryTax}
             coupon={{ ...coupon, open: couponOpen }}
             onToggleCoupon={() => {
               if (!coupon.applied) setCouponOpen(!couponOpen);
@@ -71,7 +73,7 @@ export function RozarpayPlanScreen() {
           <p className={styles.missing}>This plan could not be opened. Please choose it again.</p>
         )}
         <BankTile onTap={() => void showBankSheet(nav, bankAccounts)} />
-        <CheckoutTaxNote tax={tax} />
+        <CheckoutTaxNote tax={known} />
       </div>
     </div>
   );

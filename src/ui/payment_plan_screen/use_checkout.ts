@@ -9,22 +9,35 @@ import { KeyboardUtil } from "../../utils/keyboard";
 import { Settings } from "../../utils/settings";
 import { Loader, showLoader } from "../../utils/utility";
 import { checkCoupon } from "./coupon_check";
-import { NO_TAX, type TaxSettings } from "./plan_totals";
+import type { TaxState } from "./plan_totals";
 import { loadTaxSettings } from "./site_tax";
+
+/** Asks for the tax settings; the state says loading until an answer tells them. */
+function askTax(
+  gateway: CommonBloc,
+  alive: RefObject<boolean>,
+  setTax: (state: TaxState) => void,
+): void {
+  setTax({ status: "loading" });
+  void loadTaxSettings(gateway).then((settings) => {
+    if (alive.current) setTax(settings ? { status: "ready", tax: settings } : { status: "failed" });
+  });
+}
 
 /**
  * A checkout's gateway, made once for the page's whole run (a payment keeps it from start to end),
- * and the site's tax settings, asked when the page opens.
+ * and the site's tax settings, asked when the page opens and again on `retryTax`.
  */
 export function useCheckoutGateway(plan: PlanData | null): {
   bloc: CommonBloc;
   alive: RefObject<boolean>;
-  tax: TaxSettings;
+  tax: TaxState;
+  retryTax: () => void;
 } {
   const bloc = useRef<CommonBloc | null>(null);
   bloc.current ??= new CommonBloc();
   const alive = useRef(true);
-  const [tax, setTax] = useState<TaxSettings>(NO_TAX);
+  const [tax, setTax] = useState<TaxState>({ status: "loading" });
 
   useEffect(() => {
     alive.current = true;
@@ -34,7 +47,7 @@ export function useCheckoutGateway(plan: PlanData | null): {
         .directPostRequest(
           "/premium_member/get_payment_method",
           {
-            csrf_new_matrimonial: Settings.csrf.profile,
+            csrf_new_matrimonial: Settings.csrf.account,
             user_agent: Settings.userAgent,
             logged_in_user_id: ApplicationData().loginResponse?.userData?.id ?? "",
           },
@@ -44,9 +57,7 @@ export function useCheckoutGateway(plan: PlanData | null): {
           // Nothing on the screen depends on the methods; the answer is only read.
           if (res?.status === "success") PaymentMethodsResponseModelRecord.tryFromJson(res.json);
         });
-    void loadTaxSettings(gateway).then((settings) => {
-      if (alive.current && settings) setTax(settings);
-    });
+    askTax(gateway, alive, setTax);
     return () => {
       alive.current = false;
       Loader.hide();
@@ -54,7 +65,12 @@ export function useCheckoutGateway(plan: PlanData | null): {
     };
   }, [plan]);
 
-  return { bloc: bloc.current, alive, tax };
+  return {
+    bloc: bloc.current,
+    alive,
+    tax,
+    retryTax: () => askTax(bloc.current as CommonBloc, alive, setTax),
+  };
 }
 
 export interface CheckoutCoupon {

@@ -24,7 +24,7 @@ async function open(screenElement = <RecentlyJoinScreen />, label = "Recently jo
 }
 
 describe("paging", () => {
-  it("asks page by page with the login answer's member id, and ends at a short page", async () => {
+  it("asks page by page with the login answer's member id, and ends at the empty page after a short one", async () => {
     signIn(FREE, "Free");
     const list = await open();
     expect(backend.fb.requests(PATH)[0].fields).toEqual([
@@ -35,18 +35,23 @@ describe("paging", () => {
       ["page", "1"],
       ["limit", "10"],
     ]);
-    // The fixture holds 23 brides: pages of 10, 10 and 3.
-    fireEvent.scroll(list);
-    await waitFor(() => expect(pages()).toEqual(["1", "2"]));
-    await waitFor(() =>
-      expect(screen.queryByRole("progressbar", { name: "Loading more" })).toBeNull(),
-    );
+    // The fixture holds 23 brides: pages of 10, 10 and 3, then an empty one.
+    const loadingMore = () => screen.queryByRole("progressbar", { name: "Loading more" });
+    for (const asked of [
+      ["1", "2"],
+      ["1", "2", "3"],
+    ]) {
+      fireEvent.scroll(list);
+      await waitFor(() => expect(pages()).toEqual(asked));
+      await waitFor(() => expect(loadingMore()).toBeNull());
+    }
+    expect(screen.queryByText("No more profiles to show")).toBeNull();
     fireEvent.scroll(list);
     expect(await screen.findByText("No more profiles to show")).toBeTruthy();
     fireEvent.scroll(list);
-    fireEvent.scroll(list);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(pages()).toEqual(["1", "2", "3"]);
+    // A page asked for shows its spinner at once.
+    expect(loadingMore()).toBeNull();
+    expect(pages()).toEqual(["1", "2", "3", "4"]);
   });
 
   it("asks for nothing while a page is on the way", async () => {
@@ -98,18 +103,20 @@ describe("empty and failed first pages", () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  it("a failed first page shows the empty state", async () => {
+  it.each([
+    ["a refused first page", answer({ status: "error", errmessage: "Try later" })],
+    [
+      "an answer that does not read as a member list",
+      answer({ status: "success", data: [{ id: 7, action: [] }] }),
+    ],
+  ])("%s says the list failed, not that it is empty", async (_, fault) => {
     signIn(PAID, "Paid");
-    backend.fb.faults.set(PATH, answer({ status: "error", errmessage: "Try later" }));
+    backend.fb.faults.set(PATH, fault);
     renderPage(<RecentlyJoinScreen />);
-    expect(await screen.findByText("No data available")).toBeTruthy();
-  });
-
-  it("an answer that does not read as a member list counts as failed", async () => {
-    signIn(PAID, "Paid");
-    backend.fb.faults.set(PATH, answer({ status: "success", data: [{ id: 7, action: [] }] }));
-    renderPage(<RecentlyJoinScreen />);
-    expect(await screen.findByText("No data available")).toBeTruthy();
+    expect(
+      await screen.findByText("Could not load the list. Pull down to try again."),
+    ).toBeTruthy();
+    expect(screen.queryByText("No data available")).toBeNull();
   });
 });
 

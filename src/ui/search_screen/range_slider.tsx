@@ -1,4 +1,4 @@
-import { textOf } from "../../models/json_reader";
+import { shownText } from "../../models/json_reader";
 import type { DropdownItem } from "../drop_down_widget/drop_down_model";
 import { sliderRange } from "./search_criteria";
 import styles from "./search_screen.module.css";
@@ -29,7 +29,7 @@ export function RangeSlider({ name, list, range, onChange }: RangeSliderProps) {
         <input
           type="range"
           aria-label={`From ${name.toLowerCase()}`}
-          aria-valuetext={textOf(range.from.val)}
+          aria-valuetext={shownText(range.from.val)}
           min={min}
           max={max}
           step={step}
@@ -39,7 +39,7 @@ export function RangeSlider({ name, list, range, onChange }: RangeSliderProps) {
         <input
           type="range"
           aria-label={`To ${name.toLowerCase()}`}
-          aria-valuetext={textOf(range.to.val)}
+          aria-valuetext={shownText(range.to.val)}
           min={min}
           max={max}
           step={step}
@@ -48,8 +48,8 @@ export function RangeSlider({ name, list, range, onChange }: RangeSliderProps) {
         />
       </div>
       <div className={styles.sliderLabels}>
-        <span>{textOf(range.from.val)}</span>
-        <span>{textOf(range.to.val)}</span>
+        <span>{shownText(range.from.val)}</span>
+        <span>{shownText(range.to.val)}</span>
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { useMemo, useRef } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
-import { textOf } from "../../models/json_reader";
+import { shownText, shownTextOr } from "../../models/json_reader";
 import {
   type SavedSearchListData,
   SavedSearchListResponseModelRecord,
@@ -91,11 +91,11 @@ export function SavedSearchListScreen() {
     );
     Loader.hide();
     if (!answer) return;
-    const message = answer.json.errmessage === undefined ? null : textOf(answer.json.errmessage);
+    const message = answer.json.errmessage;
     if (answer.status === "success") {
-      displayStyledToast(message);
+      displayStyledToast(shownText(message));
       list.remove(row.id ?? "");
-    } else displayStyledErrorToast(message ?? "Something went wrong!");
+    } else displayStyledErrorToast(shownTextOr(message, "Something went wrong!"));
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { refreshDropDownData } from "../../bloc/session_loads";
-import { textOf } from "../../models/json_reader";
+import { shownText, shownTextOr, textOf } from "../../models/json_reader";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
@@ -211,11 +211,11 @@ function SearchFormBody({
     Loader.hide();
     if (!answer) return;
     if (answer.status === "success") {
-      displayStyledToast(textOf(answer.json.errormessage ?? answer.json.errmessage ?? ""));
+      displayStyledToast(shownText(answer.json.errormessage ?? answer.json.errmessage));
       title.text = "";
     } else {
       displayStyledErrorToast(
-        textOf(answer.json.errormessage ?? answer.json.errmessage ?? "Something went wrong!"),
+        shownTextOr(answer.json.errormessage ?? answer.json.errmessage, "Something went wrong!"),
       );
     }
   };

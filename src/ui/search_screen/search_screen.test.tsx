@@ -90,13 +90,15 @@ describe("quick search", () => {
     fireEvent.scroll(list);
     await waitFor(() => expect(backend.fb.requests("/search/result/2")).toHaveLength(1));
     expect(fields("/search/result/2")).toEqual(criteria);
-    // Page 2 is short (9 of 19): the list ends there.
-    await waitFor(() =>
-      expect(screen.queryByRole("progressbar", { name: "Loading more" })).toBeNull(),
-    );
+    // Page 2 is short (9 of 19) and ends nothing; the empty page 3 ends the list.
+    const loadingMore = () => screen.queryByRole("progressbar", { name: "Loading more" });
+    await waitFor(() => expect(loadingMore()).toBeNull());
     fireEvent.scroll(list);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(backend.fb.requests("/search/result/3")).toHaveLength(0);
+    expect(await screen.findByText("No more profiles to show")).toBeTruthy();
+    expect(fields("/search/result/3")).toEqual(criteria);
+    fireEvent.scroll(list);
+    expect(loadingMore()).toBeNull();
+    expect(backend.fb.requests("/search/result/4")).toHaveLength(0);
   });
 
   it("save asks a title, refuses an empty one, and carries every criterion", async () => {
@@ -111,10 +113,11 @@ describe("quick search", () => {
     expect(saved).toMatchObject({
       gender: "Female",
       photo_search: "",
-      district: "",
+      city: "",
       search_page_nm: "Quick Search",
       save_search: "Kerala brides",
     });
+    expect(saved).not.toHaveProperty("district");
     // The title is emptied after a save that worked.
     await userEvent.click(screen.getByRole("button", { name: "Save search" }));
     expect((screen.getByRole("textbox", { name: "Enter Title*" }) as HTMLInputElement).value).toBe(
@@ -237,10 +240,11 @@ describe("saved searches", () => {
     expect(await screen.findByText("Saved From Quick Search")).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: /^Quick one/ }));
     await screen.findByRole("heading", { name: /Search Result/ });
+    // A rerun searches as the live form does: the saved "city" goes out as "district".
     expect(Object.keys(await sent("/search/result/1"))).toEqual(
-      Object.keys(fields("/search/add_saved_search")).filter(
-        (k) => k !== "search_page_nm" && k !== "save_search",
-      ),
+      Object.keys(fields("/search/add_saved_search"))
+        .filter((k) => k !== "search_page_nm" && k !== "save_search")
+        .map((k) => (k === "city" ? "district" : k)),
     );
   });
 });

@@ -102,6 +102,8 @@ export function SuccessStoriesListScreen() {
         <ul
           className={styles.list}
           aria-label="Success stories"
+          // No spinner shows for a later page; assistive technology still hears it.
+          aria-busy={list.pageLoading}
           onScroll={(e) => list.onScroll(e.currentTarget)}
         >
           {list.rows.map((s) => (

@@ -31,7 +31,7 @@ export function VendorCategoriesScreen() {
   const getCategoryList = async () => {
     const answer = await bloc.directPostRequest(
       "/wedding-vendor/app-vendor-categories",
-      { csrf_new_matrimonial: Settings.csrf.profile, user_agent: Settings.userAgent },
+      { csrf_new_matrimonial: Settings.csrf.account, user_agent: Settings.userAgent },
       "VENDOR_CATEGORY_LIST",
     );
     if (!mounted.current) return;

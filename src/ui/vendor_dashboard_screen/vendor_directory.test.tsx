@@ -34,7 +34,7 @@ beforeEach(() => {
 async function openDashboard() {
   const page = renderPage(<p>start</p>);
   act(() => void page.nav.pushNamed("/vendor_dashboard_screen"));
-  await screen.findByRole("region", { name: "Vendors" }, { timeout: 15000 });
+  await screen.findByRole("region", { name: "Vendors" });
   return page;
 }
 
@@ -92,6 +92,7 @@ describe("vendor dashboard", () => {
   }, 60_000);
 
   it("View All opens the grid; a category opens its list, whose request carries its id", async () => {
+    delete (vendorData(server.fb.ctx).categories[2] as { category_name?: string }).category_name;
     const page = await openDashboard();
     await user.click(screen.getByRole("button", { name: "View All Category" }));
     await screen.findByRole("heading", { name: "Vendor Category" });
@@ -124,6 +125,16 @@ describe("vendor dashboard", () => {
 });
 
 describe("vendor categories", () => {
+  it("asks with the account token and shows the tiles the answer names", async () => {
+    const page = renderPage(<p>start</p>);
+    act(() => void page.nav.push(<VendorCategoriesScreen />));
+    expect(await screen.findByText("Photographers")).toBeTruthy();
+    expect(server.fb.requests("/wedding-vendor/app-vendor-categories")[0].fields).toEqual([
+      ["csrf_new_matrimonial", "5f7b9d1e3a5c7f9b1e3d5a7c9f1b3e5d"],
+      ["user_agent", "QZ-CLNT"],
+    ]);
+  });
+
   it("a failed load says so, not 'No data available', and Retry shows the categories", async () => {
     server.fb.faults.set("/wedding-vendor/app-vendor-categories", { kind: "drop" });
     const page = renderPage(<p>start</p>);

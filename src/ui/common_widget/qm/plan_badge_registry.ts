@@ -5,10 +5,12 @@ import { Settings } from "../../../utils/settings";
 /** One badge description of the back end; every key optional. */
 export type PlanBadgeEntry = Readonly<Record<string, unknown>>;
 
-/** An entry's value as text; absent and null give null. */
+/** An entry's value as text; absent, null, an object and a list give null. */
 export function badgeText(entry: PlanBadgeEntry | null | undefined, key: string): string | null {
   const value = entry?.[key];
-  return value === undefined || value === null ? null : textOf(value);
+  return typeof value === "string" || typeof value === "number" || typeof value === "boolean"
+    ? textOf(value)
+    : null;
 }
 
 const byId = new Map<string, PlanBadgeEntry>();

@@ -3,6 +3,7 @@ import { externalLauncher } from "../../../platform/external_launcher";
 import { qmHtml } from "../../../theme/qm_html";
 import { useQmDark } from "../../../theme/theme_controller";
 import { parseInertHtml } from "../../../utils/inert_html";
+import styles from "./qm_html_view.module.css";
 
 const OPENABLE = /^(https?:|mailto:|tel:)/i;
 const WEB_ONLY = /^https?:/i;
@@ -42,6 +43,21 @@ function resolveAgainst(html: string, base: string): string {
   return doc.body.innerHTML;
 }
 
+const PICTURE_SOURCE = /^(https?:|data:image\/)/i;
+
+/**
+ * With no page address a picture's relative source would name the app's own files and show as a
+ * broken picture: such pictures, and those without a source, are left out.
+ */
+function dropSourcelessPictures(html: string): string {
+  if (!/<img/i.test(html)) return html;
+  const doc = new DOMParser().parseFromString(`<body>${html}</body>`, "text/html");
+  for (const img of doc.querySelectorAll("img")) {
+    if (!PICTURE_SOURCE.test((img.getAttribute("src") ?? "").trim())) img.remove();
+  }
+  return doc.body.innerHTML;
+}
+
 /**
  * The one view for HTML from the back end: sanitised by `qmHtml` (and recoloured for dark mode),
  * its links opened outside the app and only for web, mail and phone addresses.
@@ -66,12 +82,12 @@ export function QmHtmlView({
   const clean = useMemo(() => {
     const safe = qmHtml(html);
     // Resolved after sanitising, then sanitised again: a base cannot bring an unsafe scheme in.
-    return baseUrl ? qmHtml(resolveAgainst(safe, baseUrl)) : safe;
+    return baseUrl ? qmHtml(resolveAgainst(safe, baseUrl)) : dropSourcelessPictures(safe);
   }, [html, dark, baseUrl]);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the click only catches taps on the links inside, which keep their own keyboard access.
     <div
-      className={className}
+      className={className ? `${styles.view} ${className}` : styles.view}
       style={style}
       data-server-html=""
       onClick={(e) => onLinkTap(e, webLinksOnly ? WEB_ONLY : OPENABLE)}

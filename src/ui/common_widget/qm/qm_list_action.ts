@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { CommonBloc } from "../../../bloc/common_bloc";
 import type { CommonResponse } from "../../../models/common_response";
-import { textOf } from "../../../models/json_reader";
+import { shownText } from "../../../models/json_reader";
 import { printLog } from "../../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../../utils/app_theme";
 import { Loader, showLoader } from "../../../utils/utility";
@@ -38,7 +38,7 @@ export async function confirmListAction(nav: DialogHost, action: ListAction): Pr
   }
   if (!res) return;
   const value = res.json[action.messageKey];
-  const text = value === undefined || value === null ? "" : textOf(value);
+  const text = shownText(value);
   if (res.status === "success") {
     displayStyledToast(text);
     action.onSuccess();

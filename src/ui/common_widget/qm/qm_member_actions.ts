@@ -1,5 +1,5 @@
 import { CommonBloc } from "../../../bloc/common_bloc";
-import { isJsonObject, textOf } from "../../../models/json_reader";
+import { isJsonObject, shownText } from "../../../models/json_reader";
 import { displayStyledErrorToast, displayStyledToast } from "../../../utils/app_theme";
 import { ApplicationData } from "../../../utils/application_data";
 import { Routes } from "../../../utils/routes";
@@ -32,7 +32,7 @@ const canChat = () => ApplicationData().isChat === "Yes";
 
 function messageOf(json: Record<string, unknown>): string {
   const value = json.errmessage ?? json.error_message;
-  return value === undefined || value === null ? "" : textOf(value).trim();
+  return shownText(value).trim();
 }
 
 async function post(

@@ -1,24 +1,19 @@
 /**
  * The shared rules for reading a member row: a member as a JSON map of the back end's keys (a
  * record's `toJson`, or a map straight from an answer). Every value is read as trimmed text; a
- * missing or null value and the text "null" count as empty.
+ * missing or null value, an object or list, and the text "null" count as empty.
  */
+
+import { shownText } from "../../../models/json_reader";
 
 export type MemberRow = Readonly<Record<string, unknown>>;
 
 /** Reads one key of a row as display text. */
 export type RowText = (key: string) => string;
 
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return "";
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return JSON.stringify(value);
-}
-
 /** The row's value as trimmed text, with "null" (and any of `blanks`) as the empty text. */
 export function rowText(row: MemberRow, key: string, blanks: readonly string[] = ["null"]): string {
-  const t = textForm(row[key]).trim();
+  const t = shownText(row[key]).trim();
   return blanks.includes(t) ? "" : t;
 }
 
@@ -157,7 +152,7 @@ export function rowFlag(row: MemberRow, key: string): boolean {
   if (isMap(first) && key in first) source = first[key];
   else if (isMap(action) && key in action) source = action[key];
   else return isFlagOn(rowText(row, key, ["null", "N/A"]));
-  return isFlagOn(textForm(source).trim());
+  return isFlagOn(shownText(source).trim());
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {

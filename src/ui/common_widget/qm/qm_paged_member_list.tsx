@@ -1,12 +1,15 @@
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { SizeConfig } from "../../../utils/size_config";
 import { LoadingPaginationWidget, LoadingWidget } from "../loading_widget";
 import { NoRecordsWidget } from "../no_records_widget";
+import { QmLoadFailed } from "./qm_load_failed";
 import { QmMemberCardList } from "./qm_member_card_list";
 import type { MemberRow } from "./qm_member_rows";
 import styles from "./qm_paged_member_list.module.css";
 import { QmPullToRefresh } from "./qm_pull_to_refresh";
 import type { PagedListView } from "./use_paged_member_list";
+
+const LIST_RETRY = "Could not load the list. Pull down to try again.";
 
 export interface QmPagedListBodyProps<R> {
   list: PagedListView<R>;
@@ -34,6 +37,17 @@ export function QmPagedListBody<R>({
   scrollRef,
 }: QmPagedListBodyProps<R>) {
   const unit = SizeConfig.screenWidth / 375;
+  const ownRef = useRef<HTMLElement>(null);
+  const box = scrollRef ?? ownRef;
+  const { onScroll } = list;
+  const count = list.rows.length;
+  // Rows that leave the list's end in view give the member no scroll to reach it with: a short page
+  // from a back end that pages by fewer rows asks for the next one at once. A box with no height is
+  // not laid out (a hidden tab).
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (count > 0 && el && el.clientHeight > 0) onScroll(el);
+  }, [count, box, onScroll]);
   let body: ReactNode;
   if (list.rows.length > 0) {
     body = children(
@@ -49,20 +63,24 @@ export function QmPagedListBody<R>({
         <LoadingWidget />
       </div>
     );
+  } else if (list.status === "failed") {
+    // A failed first page is never shown as an empty list.
+    body = (
+      <div className={styles.fill}>
+        <QmLoadFailed message={LIST_RETRY} onRetry={() => list.reload()} />
+      </div>
+    );
   } else {
     body = (
       <div className={styles.fill}>
         <NoRecordsWidget message={emptyText} />
-        {list.status === "failed" ? (
-          <p className={styles.retry}>Could not load the list. Pull down to try again.</p>
-        ) : null}
       </div>
     );
   }
   return (
     <QmPullToRefresh
       label={label}
-      scrollRef={scrollRef}
+      scrollRef={box}
       onScroll={list.onScroll}
       onRefresh={() => list.reload()}
       contentClassName={styles.column}

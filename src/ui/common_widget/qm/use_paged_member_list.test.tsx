@@ -1,18 +1,32 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { recordFixtures } from "../../../../fake-backend/routes/records";
 import type { LoggedRequest } from "../../../../fake-backend/server";
 import { freshDevice, withFakeBackend } from "../../../../tests/support/backend";
+import { Routes } from "../../../utils/routes";
 import { BlockedListScreen } from "../../blocked_list_screen/blocked_list_screen";
+import { ChatConversationScreen } from "../../chat_screen/chat_conversation_screen";
+import { renderChatPage, signInForChat } from "../../chat_screen/chat_test_kit";
 import { ExpressInterestListScreen } from "../../express_interest_list_screen/express_interest_list_screen";
 import { LikedProfileScreen } from "../../liked_profile_screen/liked_profile_screen";
+import {
+  MatchOfTheDayListScreen,
+  NearByMeListScreen,
+  PremiumMemberListScreen,
+} from "../../matched_list_screen/match_deck_screens";
+import { MatchedListScreen } from "../../matched_list_screen/matched_list_screen";
 import { NotificationListScreen } from "../../notification_list_screen/notification_list_screen";
 import { PhotoRequestListScreen } from "../../photo_request_list_screen/photo_request_list_screen";
 import { RecentlyJoinScreen } from "../../recently_join_screen/recently_join_screen";
+import { RecentlyLoginListScreen } from "../../recently_login_list_screen/recently_login_list_screen";
+import { SavedSearchListScreen } from "../../search_screen/saved_search_list_screen";
 import { ShortlistedScreen } from "../../shortlisted_screen/shortlisted_screen";
+import { SuccessStoriesListScreen } from "../../success_stories_list_screen/success_stories_list_screen";
 import { ViewedContactListScreen } from "../../viewed_contact_list_screen/viewed_contact_list_screen";
 import { ViewedProfileListScreen } from "../../viewed_profile_list_screen/viewed_profile_list_screen";
 import { cacheOwnProfile, PAID, renderPage, signIn } from "./member_test_kit";
+import { deckClock, ManualClock, screenClock } from "./swipe_deck/swipe_deck_motion";
 
 const backend = withFakeBackend();
 
@@ -115,13 +129,18 @@ function pageOf(r: LoggedRequest): number {
   return Number(page);
 }
 
-/** The pages the list asked for, in order. */
-function pages(entry: Entry): number[] {
+/** The page requests the list sent, in order. */
+function asked(entry: Pick<Entry, "path">): LoggedRequest[] {
   const first = entry.path(1);
   const prefix = first.slice(0, first.length - 1);
-  return backend.fb.log
-    .filter((r) => (first === entry.path(2) ? r.path === first : r.path.startsWith(prefix)))
-    .map(pageOf);
+  return backend.fb.log.filter((r) =>
+    first === entry.path(2) ? r.path === first : r.path.startsWith(prefix),
+  );
+}
+
+/** The pages the list asked for, in order. */
+function pages(entry: Pick<Entry, "path">): number[] {
+  return asked(entry).map(pageOf);
 }
 
 const settled = () =>
@@ -169,19 +188,6 @@ describe.each(LISTS)("the paging rules of the %s", (_, entry) => {
     await waitFor(() => expect(pages(entry)).toEqual([1, 2, 1, 2]));
   });
 
-  it("an empty or short page ends the list", async () => {
-    const box = await open(entry);
-    for (let i = 0; i < 6; i++) {
-      fireEvent.scroll(box);
-      await act(() => new Promise((r) => setTimeout(r, 30)));
-      await settled();
-    }
-    const asked = pages(entry);
-    expect(asked).toEqual(asked.map((_p, i) => i + 1));
-    expect(asked.length).toBeGreaterThan(1);
-    expect(asked.length).toBeLessThan(6);
-  });
-
   it("a failed first page says so and is asked again by a pull", async () => {
     backend.fb.faults.set(entry.path(1), { kind: "status", status: 500 });
     renderPage(entry.element());
@@ -192,5 +198,312 @@ describe.each(LISTS)("the paging rules of the %s", (_, entry) => {
     pull(screen.getByRole("region", { name: entry.region }));
     const box = screen.getByRole("region", { name: entry.region });
     await waitFor(() => expect(box.querySelector("article, li")).not.toBeNull());
+  });
+});
+
+// The end of a list, with the back end paging by fewer rows than the app asks for.
+
+/** One list as a member pages it: what asks for the next page, and what shows one on the way. */
+interface Pager {
+  more: () => void;
+  /** Shown at once when a page is asked for. */
+  busy: () => boolean;
+}
+
+interface EndEntry extends Pick<Entry, "path"> {
+  /** Shows the list; resolves once page 1 is shown. */
+  open: () => Promise<Pager>;
+  /** Rows per page of the back end (fewer than 8 rows held need a smaller page to reach page 2). */
+  size?: number;
+}
+
+const loadingMore = () => screen.queryByRole("progressbar", { name: "Loading more" }) !== null;
+
+function scrollPager(box: HTMLElement): Pager {
+  return { more: () => fireEvent.scroll(box), busy: loadingMore };
+}
+
+/** The pager of a member list once its first cards show. */
+async function memberListPager(region: string): Promise<Pager> {
+  const box = await screen.findByRole("region", { name: region });
+  await waitFor(() => expect(box.querySelector("article")).not.toBeNull());
+  return scrollPager(box);
+}
+
+const SEARCH = {
+  logged_in_user_id: "1001",
+  user_agent: "QZ-CLNT",
+  member_id: "1001",
+  matri_id: "QM1001",
+  gender: "Male",
+};
+
+const END_LISTS: [string, EndEntry][] = [
+  ...LISTS.map(([name, entry]): [string, EndEntry] => [
+    name,
+    { path: entry.path, open: async () => scrollPager(await open(entry)) },
+  ]),
+  [
+    "recently logged in",
+    {
+      path: fixed("/my-dashboard/recently-login"),
+      open: async () => {
+        renderPage(<RecentlyLoginListScreen />);
+        return memberListPager("Recently logged-in members");
+      },
+    },
+  ],
+  [
+    "search results",
+    {
+      path: inPath("/search/result/"),
+      open: async () => {
+        const { nav } = renderPage(<p>start</p>);
+        act(() => void nav.pushNamed("/search_result_list_screen", { _formData: SEARCH }));
+        return memberListPager("Search results");
+      },
+    },
+  ],
+  [
+    "saved searches",
+    {
+      path: inPath("/search/saved/page/"),
+      open: async () => {
+        // Two are stored; nine run over a page of 7.
+        const stored = recordFixtures(backend.fb.ctx).savedSearches["1001"];
+        const rows = stored.data as Record<string, unknown>[];
+        for (let i = 0; i < 7; i++) rows.push({ ...rows[0], id: String(900 + i) });
+        renderPage(<SavedSearchListScreen />);
+        const box = await screen.findByRole("region", { name: "Saved searches" });
+        await screen.findAllByRole("button", { name: "Delete Kerala, Hindu, 28-34" });
+        return scrollPager(box);
+      },
+    },
+  ],
+  [
+    "success stories",
+    {
+      path: fixed("/success-story"),
+      open: async () => {
+        renderPage(<SuccessStoriesListScreen />);
+        const box = await screen.findByRole("list", { name: "Success stories" });
+        await waitFor(() => expect(box.querySelector("article")).not.toBeNull());
+        return {
+          more: () => fireEvent.scroll(box),
+          busy: () => box.getAttribute("aria-busy") === "true",
+        };
+      },
+    },
+  ],
+  [
+    "chat history",
+    {
+      // Page 1 comes with the conversation; older pages follow.
+      path: inPath("/custom_chat_api/get_more_message/"),
+      open: async () => {
+        await signInForChat("1001", "QM1001");
+        renderChatPage(<ChatConversationScreen />, {
+          name: Routes.chatConversationScreen,
+          args: { matri_id: "QM1002", id: "1002", name: "Rahul Menon", conversationId: "501" },
+        });
+        const box = await screen.findByRole("list", { name: "Messages" });
+        return {
+          more: () => {
+            box.scrollTop = 0;
+            fireEvent.scroll(box);
+          },
+          busy: () => box.getAttribute("aria-busy") === "true",
+        };
+      },
+    },
+  ],
+];
+
+/** The answer the back end gives to a request the list sent, asked again. */
+async function answerTo(r: LoggedRequest): Promise<Record<string, unknown>> {
+  const res = await fetch(`${backend.fb.url}${r.path.slice(1)}`, {
+    method: "POST",
+    body: new URLSearchParams(r.fields),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+const rowsIn = (json: Record<string, unknown>) => (Array.isArray(json.data) ? json.data.length : 0);
+
+/** Asks page after page as long as the list asks; the page requests it sent. */
+async function pageToTheEnd(entry: EndEntry, pager: Pager) {
+  for (let page = pages(entry).at(-1) ?? 1; ; page++) {
+    await waitFor(() => expect(pager.busy()).toBe(false));
+    pager.more();
+    if (!pager.busy()) break;
+    await waitFor(() => expect(pages(entry).at(-1)).toBe(page + 1));
+    if (page > 12) throw new Error("the list never ended");
+  }
+  // Once more at the end: nothing is asked.
+  pager.more();
+  expect(pager.busy()).toBe(false);
+  return asked(entry);
+}
+
+describe.each(END_LISTS)("the end of the %s", (_, entry) => {
+  it("a short page asks on; only an empty page ends the list, and then nothing is asked", async () => {
+    backend.fb.setPageSize(entry.size ?? 7);
+    const pager = await entry.open();
+    const requests = await pageToTheEnd(entry, pager);
+    const numbers = requests.map(pageOf);
+    expect(numbers).toEqual(numbers.map((_p, i) => numbers[0] + i));
+    expect(numbers.at(-1)).toBeGreaterThanOrEqual(3);
+    const answers = [];
+    for (const r of requests) answers.push(await answerTo(r));
+    // Every page before the last carried rows, the last one none.
+    expect(answers.slice(0, -1).map((a) => rowsIn(a) > 0)).not.toContain(false);
+    expect(rowsIn(answers.at(-1) ?? {})).toBe(0);
+    expect(answers.map(rowsIn)).toContain(entry.size ?? 7);
+    // The same requests sent again above reached the back end after anything the list sent.
+    expect(asked(entry)).toHaveLength(2 * requests.length);
+  });
+});
+
+interface DeckEntry extends Pick<Entry, "path"> {
+  element: () => ReactElement;
+  endTitle: string;
+  /** Rows per page of the back end: fewer than the ten the app once took for a full page. */
+  size: number;
+}
+
+const DECKS: [string, DeckEntry][] = [
+  [
+    "recommended",
+    {
+      element: () => <MatchedListScreen />,
+      path: inPath("/matches/search_now/"),
+      endTitle: "You've seen all your recommended matches",
+      size: 7,
+    },
+  ],
+  // Seven premium and five near-by members are held: pages of 3 reach page 2.
+  [
+    "premium",
+    {
+      element: () => <PremiumMemberListScreen embedded />,
+      path: inPath("/matches/search_now/"),
+      endTitle: "You're all caught up",
+      size: 3,
+    },
+  ],
+  [
+    "near by me",
+    {
+      element: () => <NearByMeListScreen embedded />,
+      path: inPath("/matches/search_now/"),
+      endTitle: "You're all caught up",
+      size: 3,
+    },
+  ],
+  [
+    "match of the day",
+    {
+      element: () => <MatchOfTheDayListScreen embedded />,
+      path: inPath("/matches/received-match-from-admin/"),
+      endTitle: "You're all caught up",
+      size: 7,
+    },
+  ],
+];
+
+describe.each(DECKS)("the end of the %s deck", (_, entry) => {
+  let clock = new ManualClock();
+  beforeEach(() => {
+    clock = new ManualClock();
+    deckClock.current = clock;
+  });
+  afterEach(() => {
+    deckClock.current = screenClock;
+  });
+
+  /** Passes card after card until the deck shows its end. */
+  async function passToTheEnd() {
+    const index = () => Number(screen.getByTestId("qm_swipe_deck").dataset.index);
+    for (;;) {
+      const pass = await screen.findByRole("button", { name: /^(Pass|Start over)$/ });
+      if (pass.textContent?.includes("Start over")) return;
+      const at = index();
+      fireEvent.click(pass);
+      act(() => clock.advance(400));
+      await waitFor(() => expect(screen.queryByText(entry.endTitle) ?? index()).not.toBe(at));
+    }
+  }
+
+  it('asks on while "continue_request" is true, whatever the page\'s length; swiping again after the end asks nothing', async () => {
+    backend.fb.setPageSize(entry.size);
+    renderPage(entry.element());
+    await passToTheEnd();
+    expect(screen.getByText(entry.endTitle)).toBeTruthy();
+    const requests = asked(entry);
+    const numbers = requests.map(pageOf);
+    expect(numbers).toEqual(numbers.map((_p, i) => i + 1));
+    fireEvent.click(screen.getByRole("button", { name: "Start over" }));
+    await passToTheEnd();
+    const answers = [];
+    for (const r of requests) answers.push(await answerTo(r));
+    expect(rowsIn(answers[0])).toBe(entry.size);
+    expect(answers.map((a) => a.continue_request)).toEqual([
+      ...answers.slice(1).map(() => true),
+      false,
+    ]);
+    expect(numbers.length).toBeGreaterThanOrEqual(2);
+    expect(asked(entry)).toHaveLength(2 * requests.length);
+  }, 60_000);
+});
+
+/** Gives the scroll box of that name a laid-out height and a shorter content (jsdom lays out nothing). */
+function layOutShortRows(label: string): () => void {
+  const proto = HTMLElement.prototype;
+  const held = ["clientHeight", "scrollHeight"].map(
+    (key) => [key, Object.getOwnPropertyDescriptor(proto, key)] as const,
+  );
+  for (const [key, original] of held)
+    Object.defineProperty(proto, key, {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.getAttribute("aria-label") !== label) return original?.get?.call(this) ?? 0;
+        return key === "clientHeight" ? 800 : 300;
+      },
+    });
+  return () => {
+    for (const [key, original] of held) if (original) Object.defineProperty(proto, key, original);
+  };
+}
+
+describe("a list whose rows leave its box unfilled", () => {
+  let restore: () => void = () => undefined;
+  afterEach(() => restore());
+
+  it("asks for the next page with no scroll, up to the empty page", async () => {
+    backend.fb.setPageSize(7);
+    restore = layOutShortRows("Notifications");
+    const notifications = { path: fixed("/common_request/get_notification_list") };
+    renderPage(<NotificationListScreen />);
+    // 22 notifications: 7, 7, 7, 1, then the empty page.
+    await waitFor(() => expect(pages(notifications)).toEqual([1, 2, 3, 4, 5]));
+    await settled();
+    fireEvent.scroll(screen.getByRole("region", { name: "Notifications" }));
+    expect(screen.queryByRole("progressbar", { name: "Loading more" })).toBeNull();
+    expect(pages(notifications)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it("asks a failed page again only at the member's next scroll", async () => {
+    backend.fb.setPageSize(7);
+    restore = layOutShortRows("Blocked members");
+    const blocked = { path: inPath("/my-profile/block-list/") };
+    backend.fb.faults.set(blocked.path(2), { kind: "status", status: 500 });
+    renderPage(<BlockedListScreen />);
+    await waitFor(() => expect(pages(blocked)).toEqual([1, 2]));
+    await settled();
+    expect(pages(blocked)).toEqual([1, 2]);
+    backend.fb.faults.delete(blocked.path(2));
+    fireEvent.scroll(screen.getByRole("region", { name: "Blocked members" }));
+    // 11 blocked members: page 2 holds 4, then page 3 is empty.
+    await waitFor(() => expect(pages(blocked)).toEqual([1, 2, 2, 3]));
   });
 });

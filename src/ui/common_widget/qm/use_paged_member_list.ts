@@ -9,7 +9,7 @@ import { Settings } from "../../../utils/settings";
 import { PrefKeys, SharedPref } from "../../../utils/shared_pref";
 import type { MemberRow } from "./qm_member_rows";
 
-/** Rows the back end sends per page; a shorter page is the last one. */
+/** Rows a member list asks the back end for per page; it may send fewer without ending. */
 export const PAGE_SIZE = 10;
 
 /** loading: the first page is on the way; empty: it had no rows; failed: it did not arrive. */
@@ -41,8 +41,11 @@ export interface PagedListSource<R, Q = undefined> {
   request: (page: number, query: Q) => PageRequest | null | Promise<PageRequest | null>;
   /** The rows of a success answer whose "data" is a non-empty list; null when they do not read. */
   read: (json: Json) => R[] | null;
-  /** Absent: only an empty or short page is the last one. */
-  isLastPage?: (json: Json) => boolean;
+  /**
+   * Whether a page that carried rows is the last one, given its answer and the rows it read; absent,
+   * only an empty page is the last one.
+   */
+  isLastPage?: (json: Json, rows: R[]) => boolean;
   /** Whether an answer is a success; absent: its "status" is exactly "success". */
   isSuccess?: (answer: CommonResponse) => boolean;
 }
@@ -132,7 +135,8 @@ async function fetchPage<R, Q>(
 ): Promise<{ rows: R[]; last: boolean } | { refusal: CommonResponse | null }> {
   const failed = (refusal: CommonResponse | null = null) => ({ refusal });
   const req = await source.request(page, query);
-  if (!req) return failed();
+  // Nothing to ask (no member signed in): a list with no rows, not a failed load.
+  if (!req) return { rows: [], last: true };
   const res = await bloc.directPostRequest(req.path, req.form, source.tag);
   if (!res) return failed();
   if (!(source.isSuccess ? source.isSuccess(res) : res.status === "success")) return failed(res);
@@ -141,7 +145,8 @@ async function fetchPage<R, Q>(
   if (data === "" || (Array.isArray(data) && data.length === 0)) return { rows: [], last: true };
   const rows = source.read(res.json);
   if (rows === null) return failed();
-  return { rows, last: rows.length < PAGE_SIZE || (source.isLastPage?.(res.json) ?? false) };
+  // The back end marks no last page and pages by its own size, so a short page is not the end.
+  return { rows, last: source.isLastPage?.(res.json, rows) ?? false };
 }
 
 const FIRST: PagedListState<never> = {
@@ -154,8 +159,9 @@ const FIRST: PagedListState<never> = {
 /**
  * A list that pages through the back end as its scroll box reaches the end. Rules every list shares:
  * the page number moves on only when a page has arrived, so a failed page is asked for again at the
- * next arrival and keeps the rows shown; an empty or short page ends the list; each first-page load
- * starts a new generation, and answers of an older one are dropped.
+ * next arrival and keeps the rows shown; only an empty page ends the list (or the list's own rule),
+ * and an ended list asks for nothing until it is reloaded; each first-page load starts a new
+ * generation, and answers of an older one are dropped.
  */
 export function usePagedList<R, Q = undefined>(options: PagedListOptions<R, Q>): PagedList<R, Q> {
   const [state, setState] = useState<PagedListState<R>>(FIRST);

@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
+import { Routes } from "../src/utils/routes";
 import { animationsDone, seriousFindings } from "./support/axe";
 import { expect, type SeedMember, seedSignIn, seedStore, settle, test } from "./support/fixtures";
+import { openRoute, ROUTES } from "./support/route_rows";
 import { smallTapTargets } from "./support/tap_targets";
 
 // Answers travel over real HTTP while other suites share the machine.
@@ -33,13 +35,75 @@ const pushRoute = (page: Page, name: string, args?: unknown) =>
  */
 interface Screen {
   name: string;
+  /** The route it shows, when a row stands for a route of the route table. */
+  route?: string;
   signedIn: boolean;
-  open: (page: Page) => Promise<void>;
+  /** Time stands still: the splashes stay up. */
+  stillClock?: boolean;
+  open: (page: Page, backend: string) => Promise<void>;
 }
+
+const NEW_MEMBER = { id: "1001" };
+
+/** Opens a route over the page shown and waits for what it shows first. */
+const routeRow = (
+  name: string,
+  shows: string | RegExp,
+  args?: unknown,
+  how: Partial<Screen> = {},
+): Screen => ({
+  name,
+  route: name,
+  signedIn: true,
+  ...how,
+  open: async (page, backend) => {
+    await openRoute(page, name, args, backend);
+    const top = shown(page).last();
+    await expect(top).toHaveAttribute("data-route", name, SLOW);
+    await expect(top.getByTestId("navigator.screen_loading")).toHaveCount(0, SLOW);
+    await expect(
+      top
+        .getByRole("heading", { name: shows })
+        .or(top.getByText(shows, { exact: true }))
+        .first(),
+    ).toBeVisible(SLOW);
+    await page.waitForLoadState("networkidle", { timeout: 3000 }).catch(() => undefined);
+  },
+});
+
+/** Every route of the tour, plus those the tour leaves to their own flows. */
+const ROUTE_SCREENS: Screen[] = [
+  ...ROUTES.map(([name, shows, args]) => routeRow(name, shows, args)),
+  routeRow("/force_update_screen", "Update required"),
+  routeRow("/otp_screen", "Verification", { id: "1001", from: "register" }, { signedIn: false }),
+  routeRow("/register_step2_screen", "Register", NEW_MEMBER, { signedIn: false }),
+  routeRow("/register_step3_screen", "Register", NEW_MEMBER, { signedIn: false }),
+  routeRow("/register_step4_screen", "Register", NEW_MEMBER, { signedIn: false }),
+  routeRow("/register_step5_screen", "Register", NEW_MEMBER, { signedIn: false }),
+  routeRow("/register_step6_screen", "Register", NEW_MEMBER, { signedIn: false }),
+  routeRow("/register_step7_screen", "Register", NEW_MEMBER, { signedIn: false }),
+  routeRow(
+    "/verify_login_otp_screen",
+    "Verification",
+    { country_code: "+91", mobile_number: "9876543210" },
+    { signedIn: false },
+  ),
+  {
+    name: "/splash_screen",
+    route: "/splash_screen",
+    signedIn: false,
+    stillClock: true,
+    open: async (page) => {
+      await expect(page.getByTestId("splash_screen")).toBeVisible(SLOW);
+    },
+  },
+  routeRow("/noti_splash", /./, { type: "chat" }, { signedIn: false, stillClock: true }),
+];
 
 const SCREENS: Screen[] = [
   {
     name: "login",
+    route: "/login_screen",
     signedIn: false,
     open: async (page) => {
       await expect(page.getByRole("button", { name: "Login" })).toBeVisible(SLOW);
@@ -97,6 +161,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: "dashboard home",
+    route: "/dashboard_screen",
     signedIn: true,
     open: async (page) => {
       await expect(page.getByRole("region", { name: "Your activity" })).toBeVisible(SLOW);
@@ -227,9 +292,17 @@ const SCREENS: Screen[] = [
   },
 ];
 
+SCREENS.push(...ROUTE_SCREENS);
+
 async function start(page: Page, screen: Screen, dark: boolean) {
   const mode: Record<string, string> = dark ? { qm_dark_mode: "true" } : {};
-  if (screen.signedIn) {
+  if (screen.stillClock) {
+    await page.clock.install({ time: new Date("2026-12-21T09:00:00Z") });
+    await page.clock.pauseAt(new Date("2026-12-21T09:00:01Z"));
+    await seedStore(page, mode);
+    await page.goto("/");
+    await expect(page.getByTestId("splash_screen")).toBeVisible(SLOW);
+  } else if (screen.signedIn) {
     await seedSignIn(page, PAID, mode);
     await page.goto("/");
     await expect(page.getByTestId("dashboard_screen")).toBeVisible(SLOW);
@@ -243,19 +316,27 @@ async function start(page: Page, screen: Screen, dark: boolean) {
   await settle(page);
 }
 
+test("a row for every route of the route table", () => {
+  const covered = new Set(SCREENS.map((s) => s.route));
+  expect(Object.values(Routes).filter((r) => !covered.has(r))).toEqual([]);
+});
+
 test.describe("accessibility (axe, WCAG 2.1 A and AA)", () => {
   for (const dark of [false, true]) {
     const mode = dark ? "dark" : "light";
     for (const screen of SCREENS) {
-      test(`${screen.name}, ${mode}: no serious or critical finding`, async ({ page }) => {
+      test(`${screen.name}, ${mode}: no serious or critical finding`, async ({ page, fb }) => {
         await start(page, screen, dark);
-        await screen.open(page);
+        await screen.open(page, fb.url);
         await settle(page);
         const found = await seriousFindings(page);
         if (process.env.AXE_DUMP) {
           const fs = await import("node:fs");
           fs.mkdirSync("test-results/axe", { recursive: true });
-          fs.writeFileSync(`test-results/axe/${screen.name}-${mode}.json`, JSON.stringify(found));
+          fs.writeFileSync(
+            `test-results/axe/${screen.name.replaceAll("/", "_")}-${mode}.json`,
+            JSON.stringify(found),
+          );
         }
         expect(found).toEqual([]);
       });
@@ -265,15 +346,18 @@ test.describe("accessibility (axe, WCAG 2.1 A and AA)", () => {
 
 test.describe("touch areas of at least 44 × 44", () => {
   for (const screen of SCREENS) {
-    test(`${screen.name}`, async ({ page }) => {
+    test(`${screen.name}`, async ({ page, fb }) => {
       await start(page, screen, false);
-      await screen.open(page);
+      await screen.open(page, fb.url);
       await animationsDone(page);
       const small = await smallTapTargets(page);
       if (process.env.AXE_DUMP) {
         const fs = await import("node:fs");
         fs.mkdirSync("test-results/tap", { recursive: true });
-        fs.writeFileSync(`test-results/tap/${screen.name}.json`, JSON.stringify(small));
+        fs.writeFileSync(
+          `test-results/tap/${screen.name.replaceAll("/", "_")}.json`,
+          JSON.stringify(small),
+        );
       }
       expect(small).toEqual([]);
     });

@@ -103,10 +103,18 @@ const known = (finding: AxeFinding, mode: "light" | "dark", list: readonly Known
       (finding.target.includes(k.target) || finding.html.includes(k.target)),
   );
 
-/** Page transitions and fades change what contrast axe reads; it waits for them to end. */
+/**
+ * Page transitions and fades change what contrast axe reads; it waits for them to end. Spinners
+ * that turn for ever are not waited for.
+ */
 export async function animationsDone(page: Page): Promise<void> {
   await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
   );
 }
 

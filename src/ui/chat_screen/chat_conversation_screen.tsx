@@ -36,7 +36,7 @@ export function peerOf(args: unknown): ConversationPeer {
 export function ChatConversationScreen() {
   const nav = useNavigator();
   const peer = peerOf(useRouteArgs<unknown>());
-  const listRef = useRef<HTMLOListElement | null>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
   const list = useCallback(() => listRef.current, []);
   const chat = useChatConversation(peer, list);
   const [messageText, setMessageText] = useState("");
@@ -66,22 +66,29 @@ export function ChatConversationScreen() {
   let body: React.ReactNode;
   if (chat.chatList.length > 0)
     body = (
-      <ol
+      // A live log: a screen reader reads a message as it arrives. The scroller itself is the log
+      // and takes the focus, so the keyboard scrolls it.
+      <div
         className={styles.messages}
         ref={listRef}
         onScroll={chat.pagination}
+        role="log"
         aria-label="Messages"
         aria-busy={chat.loadingMore || undefined}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area is reached by the keyboard.
+        tabIndex={0}
       >
-        {[...chat.chatList].reverse().map((entry) => (
-          <ChatConversationCards
-            key={entry.key}
-            message={entry.message}
-            otherPhotoUrl={peer.otherPhotoUrl}
-            pending={entry.pending}
-          />
-        ))}
-      </ol>
+        <ol className={styles.messageList}>
+          {[...chat.chatList].reverse().map((entry) => (
+            <ChatConversationCards
+              key={entry.key}
+              message={entry.message}
+              otherPhotoUrl={peer.otherPhotoUrl}
+              pending={entry.pending}
+            />
+          ))}
+        </ol>
+      </div>
     );
   else if (chat.status === "opening")
     body = (
@@ -119,7 +126,8 @@ export function ChatConversationScreen() {
         <button
           type="button"
           className={styles.titleButton}
-          aria-label={`View profile of ${peer.otherMatriId}`}
+          // The name starts with what it shows: the member's id and status.
+          aria-label={`${[peer.otherMatriId, "offline"].filter(Boolean).join(" ")}, view profile`}
           onClick={() => {
             printLog("in view profile");
             void nav.pushNamed(Routes.otherProfileScreen, { memberID: peer.otherMemberId });

@@ -102,6 +102,8 @@ export function SuccessStoriesListScreen() {
           className={styles.list}
           aria-label="Success stories"
           onScroll={(e) => list.onScroll(e.currentTarget)}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the stories hold no control; the keyboard scrolls the list itself.
+          tabIndex={0}
         >
           {list.rows.map((s) => (
             <li key={textOf(s.story.id)}>

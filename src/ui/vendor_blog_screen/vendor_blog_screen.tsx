@@ -28,7 +28,6 @@ function BlogListCard({
       type="button"
       className={v.card}
       style={{ width: "100%" }}
-      aria-label={article.title || "Article"}
       onClick={onOpen}
     >
       <span className={v.cardImage} style={{ height: 0.48 * w }}>

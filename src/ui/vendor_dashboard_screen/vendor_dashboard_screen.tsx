@@ -64,7 +64,6 @@ function VendorCard({
       type="button"
       className={`${v.card} ${styles.stripCard}`}
       style={{ width: 0.8 * w }}
-      aria-label={vendor.plannerName ?? "Vendor"}
       onClick={onOpen}
     >
       <span className={v.cardImage} style={{ width: 0.8 * w, height: 0.48 * w }}>
@@ -114,7 +113,6 @@ function BlogCard({
       type="button"
       className={`${v.card} ${styles.stripCard}`}
       style={{ width: 0.8 * w }}
-      aria-label={article.title ?? "Article"}
       onClick={onOpen}
     >
       <span className={v.cardImage} style={{ width: 0.8 * w, height: 0.48 * w }}>
@@ -252,6 +250,8 @@ export function VendorDashboardScreen() {
                       type="button"
                       className={styles.categoryTile}
                       style={{ width: 0.2133 * w + 8 }}
+                      // A category sent without a name is still a named control.
+                      aria-label={c.categoryName ? undefined : "Vendor category"}
                       onClick={() => void nav.pushNamed("/vendor_list_screen", { category: c })}
                     >
                       <span

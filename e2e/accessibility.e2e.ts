@@ -68,6 +68,10 @@ const routeRow = (
         .first(),
     ).toBeVisible(SLOW);
     await page.waitForLoadState("networkidle", { timeout: 3000 }).catch(() => undefined);
+    // The push moved the focus to the new page (its heading, the page, or a field of its own).
+    await expect
+      .poll(() => top.evaluate((el) => el.contains(document.activeElement)), SLOW)
+      .toBe(true);
   },
 });
 
@@ -75,7 +79,12 @@ const routeRow = (
 const ROUTE_SCREENS: Screen[] = [
   ...ROUTES.map(([name, shows, args]) => routeRow(name, shows, args)),
   routeRow("/force_update_screen", "Update required"),
-  routeRow("/otp_screen", "Verify Your Account", { id: "1001", from: "register" }, { signedIn: false }),
+  routeRow(
+    "/otp_screen",
+    "Verify Your Account",
+    { id: "1001", from: "register" },
+    { signedIn: false },
+  ),
   routeRow("/register_step2_screen", "Basic Details", NEW_MEMBER, { signedIn: false }),
   routeRow("/register_step3_screen", "Education Details", NEW_MEMBER, { signedIn: false }),
   routeRow("/register_step4_screen", "Life Style Details", NEW_MEMBER, { signedIn: false }),
@@ -280,6 +289,15 @@ const SCREENS: Screen[] = [
       await expect(
         shown(page).getByText("This plan could not be opened.", { exact: false }),
       ).toBeVisible();
+    },
+  },
+  {
+    name: "search: a multi-select sheet",
+    signedIn: true,
+    open: async (page) => {
+      await pushRoute(page, "/search_screen");
+      await shown(page).getByRole("button", { name: /^Religion/ }).click(SLOW);
+      await expect(page.getByRole("dialog", { name: /Religion/ })).toBeVisible(SLOW);
     },
   },
   {

@@ -117,7 +117,7 @@ export function ChatConversationScreen() {
       <header className={styles.header}>
         <button
           type="button"
-          className={kit.backChip}
+          className={`${kit.backChip} qm-hit`}
           aria-label="Back"
           onClick={() => nav.maybePop()}
         >
@@ -125,7 +125,7 @@ export function ChatConversationScreen() {
         </button>
         <button
           type="button"
-          className={styles.titleButton}
+          className={`${styles.titleButton} qm-hit`}
           // The name starts with what it shows: the member's id and status.
           aria-label={`${[peer.otherMatriId, "offline"].filter(Boolean).join(" ")}, view profile`}
           onClick={() => {

@@ -72,7 +72,7 @@ export function PriceSummary(p: PriceSummaryProps) {
         />
         <button
           type="button"
-          className={styles.couponLink}
+          className={`${styles.couponLink} qm-hit`}
           aria-expanded={applied ? undefined : coupon.open}
           onClick={p.onToggleCoupon}
         >

@@ -48,7 +48,7 @@ export function BirthDateField({
         trailingIcon={
           <button
             type="button"
-            className={`${styles.iconButton} ${styles.calendar}`}
+            className={`${styles.iconButton} ${styles.calendar} qm-hit`}
             aria-label="Choose date of birth"
             onClick={open}
           >

@@ -212,7 +212,7 @@ export function RegisterScreen() {
                 <button
                   key={label}
                   type="button"
-                  className={styles.genderChip}
+                  className={`${styles.genderChip} qm-hit`}
                   aria-pressed={gender === index}
                   style={
                     gender === index
@@ -268,7 +268,7 @@ export function RegisterScreen() {
                   trailingIcon={
                     <button
                       type="button"
-                      className={styles.iconButton}
+                      className={`${styles.iconButton} qm-hit`}
                       aria-label={passwordHidden ? "Show password" : "Hide password"}
                       onClick={() => setPasswordHidden((hidden) => !hidden)}
                     >
@@ -338,7 +338,7 @@ export function RegisterScreen() {
               {"Already have an account? "}
               <button
                 type="button"
-                className={styles.link}
+                className={`${styles.link} qm-hit`}
                 onClick={() => void nav.pushNamed(Routes.loginScreen)}
               >
                 Login

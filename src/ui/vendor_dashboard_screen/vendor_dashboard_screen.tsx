@@ -30,7 +30,7 @@ function Heading({ title, onViewAll }: { title: string; onViewAll: () => void })
       <h2>{title}</h2>
       <button
         type="button"
-        className={styles.viewAll}
+        className={`${styles.viewAll} qm-hit`}
         aria-label={`View All ${title}`}
         onClick={onViewAll}
       >

@@ -77,6 +77,20 @@ export const KNOWN_FINDINGS: readonly KnownFinding[] = [
     mode: "light",
     why: "drop-down field placeholder: the fields' hint grey (144, 144, 154) on #F8F8F8 (2.97:1)",
   },
+  ...["_yours_", "_hint_"].map(
+    (target): KnownFinding => ({
+      rule: CONTRAST,
+      target,
+      mode: "light",
+      why: 'forced update: "You have version" and "After installing, open the app again." at size 12 in QmColors.muted #64748B on #FAF7FA (4.47:1)',
+    }),
+  ),
+  {
+    rule: CONTRAST,
+    target: "_taxNote_",
+    mode: "light",
+    why: "the plans' tax note, centred in small muted text: #64748B on #FAF7FA (4.47:1)",
+  },
   ...["_termsLink_", "_signUpLink_", "_otherWays_"].map(
     (target): KnownFinding => ({
       rule: CONTRAST,

@@ -133,7 +133,7 @@ export function ChatConversationScreen() {
             void nav.pushNamed(Routes.otherProfileScreen, { memberID: peer.otherMemberId });
           }}
         >
-          <span className={styles.title}>{peer.otherMatriId}</span>
+          <span className={styles.title}>{peer.otherMatriId}</span>{" "}
           <span className={styles.status}>offline</span>
         </button>
       </header>

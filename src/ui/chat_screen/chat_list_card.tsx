@@ -12,7 +12,8 @@ export function ChatListCard({ row, onTap }: { row: ChatMembersListData; onTap: 
   const unread = row.unreadMessageCount ?? 0;
   const name = displayName(row);
   const id = useId();
-  // Named by what it shows, in its order (the name first), then the unread count in words.
+  // Named by what it shows, in its order (the name first), then the unread count in words. The
+  // spaces between the parts keep their words apart for assistive technology; the layout hides them.
   const parts = ["name", "date", "last", ...(unread > 0 ? ["unread"] : [])];
   return (
     <li>
@@ -34,17 +35,18 @@ export function ChatListCard({ row, onTap }: { row: ChatMembersListData; onTap: 
           <span className={styles.nameLine}>
             <span id={`${id}-name`} className={styles.name}>
               {name}
-            </span>
+            </span>{" "}
             <span id={`${id}-date`} className={styles.date}>
               {row.lastMessageDate ?? ""}
             </span>
-          </span>
+          </span>{" "}
           <span id={`${id}-last`} className={styles.last}>
             {row.lastMessage ?? ""}
           </span>
         </span>
         {unread > 0 && (
           <>
+            {" "}
             <span className={styles.badge} data-testid="chat_list.unread">
               {unread}
             </span>

@@ -18,6 +18,9 @@ export default defineConfig({
       "fake-backend/**/*.test.ts",
       "tests/unit/**/*.test.{ts,tsx}",
     ],
-    testTimeout: 15_000,
+    // A bound, not a wait: tests wait on events, and on a busy machine (two full runs side by side)
+    // the slowest screen flows take several times their quiet-machine time.
+    testTimeout: 60_000,
+    hookTimeout: 30_000,
   },
 });

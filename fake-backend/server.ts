@@ -31,6 +31,8 @@ export type Fault =
   | { kind: "nonJson" }
   | { kind: "jsonList" }
   | { kind: "delay"; ms: number }
+  /** The answer waits until the test lets it go, so a test can act while a request is on its way. */
+  | { kind: "hold"; until: Promise<unknown> }
   | { kind: "hang" }
   /** The status line and the start of a JSON body arrive; the rest never does. */
   | { kind: "hangBody" };
@@ -165,6 +167,9 @@ export function createFakeApp() {
         return c.json([{ status: "success" }]);
       case "delay":
         await new Promise((r) => setTimeout(r, fault.ms));
+        return next();
+      case "hold":
+        await fault.until;
         return next();
     }
   });

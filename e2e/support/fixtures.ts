@@ -13,7 +13,8 @@ export const test = base.extend<{ fb: FakeBackend; csp: string[] }>({
     await use(fb);
     await fb.close();
   },
-  // The Content-Security-Policy reports of the page; every flow ends with none.
+  // The Content-Security-Policy reports of the page; every flow ends with none, and with no inline
+  // handler or script address left in the live page.
   // biome-ignore lint/correctness/noEmptyPattern: this fixture needs no other fixture.
   csp: async ({}, use) => {
     const reports: string[] = [];
@@ -24,14 +25,82 @@ export const test = base.extend<{ fb: FakeBackend; csp: string[] }>({
     await page.addInitScript((url) => {
       (globalThis as { __QM_API_BASE__?: string }).__QM_API_BASE__ = url;
     }, fb.url);
-    page.on("console", (message) => {
-      if (message.text().includes("Content Security Policy")) csp.push(message.text());
-    });
+    await watchCsp(page, csp);
     await use(page);
+    csp.push(...(await liveScriptAttributes(page).catch(() => [])));
   },
 });
 
 export { expect };
+
+/** One violation as the page's `securitypolicyviolation` event tells it. */
+export interface CspReport {
+  directive: string;
+  blocked: string;
+  source: string;
+  /** "document" when the event reached the live document itself, not one of its elements. */
+  target: "document" | "element" | "other";
+}
+
+/**
+ * A report that only says markup with an inline handler was parsed into a document that runs
+ * nothing (a DOMParser or template parse, as the sanitiser does): newer Chromium builds report those,
+ * and then the event's target is the live document, while a handler in the live page is reported on
+ * its element. Any other directive or target is a real violation.
+ */
+export function isInertParseReport(report: CspReport): boolean {
+  return report.directive === "script-src-attr" && report.target === "document";
+}
+
+/** Collects the page's violations, inert parses left out, into `reports` as readable lines. */
+export async function watchCsp(page: Page, reports: string[]): Promise<void> {
+  await page.exposeFunction("__qmCspReport", (report: CspReport) => {
+    if (!isInertParseReport(report))
+      reports.push(
+        `Content Security Policy: ${report.directive} blocked ${report.blocked} ` +
+          `(${report.target}, ${report.source || "inline"})`,
+      );
+  });
+  await page.addInitScript(() => {
+    document.addEventListener(
+      "securitypolicyviolation",
+      (e) => {
+        const t = e.target;
+        const report = {
+          directive: e.effectiveDirective || e.violatedDirective,
+          blocked: e.blockedURI,
+          source: e.sourceFile ? `${e.sourceFile}:${e.lineNumber}:${e.columnNumber}` : "",
+          target: t === document ? "document" : t instanceof Element ? "element" : "other",
+        };
+        (globalThis as unknown as { __qmCspReport: (r: typeof report) => void }).__qmCspReport(
+          report,
+        );
+      },
+      true,
+    );
+  });
+}
+
+/**
+ * Inline handlers and script addresses present in the live page, whether or not anything ran them:
+ * a browser that reports nothing for a handler that never fired still fails the flow here.
+ */
+export function liveScriptAttributes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const urlAttributes = ["href", "src", "action", "formaction", "xlink:href", "data"];
+    for (const el of document.querySelectorAll("*"))
+      for (const a of el.attributes) {
+        const name = a.name.toLowerCase();
+        if (
+          name.startsWith("on") ||
+          (urlAttributes.includes(name) && /^\s*javascript:/i.test(a.value))
+        )
+          found.push(`live page: <${el.localName} ${a.name}="${a.value}">`);
+      }
+    return found;
+  });
+}
 
 /** Stores values in the device store before the app starts (the browser keeps them in localStorage). */
 export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {

@@ -39,7 +39,9 @@ describe("the country sheet", () => {
     const search = screen.getByRole("searchbox", { name: "Search country name, code" });
     expect(document.activeElement).not.toBe(search);
 
-    await user.type(search, "indi");
+    await user.click(search);
+    // One input event: the list of every country redraws on each one.
+    await user.paste("indi");
     expect((await rows()).map((r) => r.textContent)).toEqual([
       "+246 British Indian Ocean Territory",
       "+91 India",
@@ -48,7 +50,8 @@ describe("the country sheet", () => {
     expect(await rows()).toHaveLength(all.length);
     expect((await rows())[0].textContent).toBe("+44 United Kingdom");
 
-    await user.type(search, "+880");
+    await user.click(search);
+    await user.paste("+880");
     await user.click((await rows())[0]);
     await act(async () => undefined);
     expect(done).toBe(true);
@@ -121,7 +124,8 @@ describe("the country dialog", () => {
     act(() => {
       void showCountryPickerDialog(nav, { title: "Country" }).then((c) => results.push(c));
     });
-    await user.type(screen.getByRole("searchbox"), "japan");
+    await user.click(screen.getByRole("searchbox"));
+    await user.paste("japan");
     await user.click((await rows())[0]);
     act(() => {
       void showCountryPickerDialog(nav, { title: "Country" }).then((c) => results.push(c));

@@ -1,4 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from "dompurify";
+import { withoutInlineHandlers } from "../utils/inert_html";
 import { qmIsDark } from "./qm_mode";
 
 // A colour declaration inside a style attribute; its first group keeps the separating semicolon.
@@ -62,7 +63,7 @@ function instance(): Purifier {
  */
 export function qmHtml(html: string): string {
   darkNow = qmIsDark();
-  return instance().sanitize(html, {
+  return instance().sanitize(withoutInlineHandlers(html), {
     FORBID_TAGS,
     ALLOWED_URI_REGEXP: ALLOWED_URI,
   });

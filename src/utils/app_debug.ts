@@ -140,10 +140,12 @@ let debugOverride: boolean | null = null;
 
 export function isDebugBuild(): boolean {
   if (debugOverride !== null) return debugOverride;
-  return import.meta.env.DEV || import.meta.env.VITE_DEBUG_LOGS === "true";
+  if (import.meta.env.VITE_DEBUG_LOGS === "true") return true;
+  // Test runs stay quiet unless a test turns logging on: their output is read for failures.
+  return import.meta.env.DEV && import.meta.env.MODE !== "test";
 }
 
-/** Tests turn logging on or off; null restores the build's own choice. */
+/** Tests turn logging on or off; null restores the build's own choice (off in test runs). */
 export function setDebugLogging(on: boolean | null): void {
   debugOverride = on;
 }

@@ -6,8 +6,8 @@ import { installJsdomFetchBridge } from "./jsdom_fetch_bridge";
 await installJsdomFetchBridge();
 
 // Screens wait on real HTTP answers, and a screen's code is compiled on its first open; on a busy
-// machine those take longer than the 1 s default.
-configure({ asyncUtilTimeout: 10_000 });
+// machine (two full runs side by side) those take far longer than the 1 s default. A bound, not a wait.
+configure({ asyncUtilTimeout: 20_000 });
 
 // jsdom has no canvas, and the animation player draws on one as soon as it loads; the screens'
 // tests look at the text around an animation, not at its frames.

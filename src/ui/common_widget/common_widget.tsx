@@ -1,3 +1,4 @@
+import { parseInertHtml } from "../../utils/inert_html";
 import { SizeConfig } from "../../utils/size_config";
 import styles from "./common_widget.module.css";
 import { QmGlyph, QmIcon } from "./qm/qm_icon";
@@ -31,5 +32,5 @@ export function lock1() {
  * handler in the text ever runs.
  */
 export function parseHtmlString(html: string): string {
-  return new DOMParser().parseFromString(html, "text/html").body.textContent ?? "";
+  return parseInertHtml(html).body.textContent ?? "";
 }

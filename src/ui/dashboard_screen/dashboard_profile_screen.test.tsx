@@ -151,6 +151,14 @@ describe("the home tab against the back end", () => {
   it("sends the four requests without a token, the matches with the profile's preferences", async () => {
     signIn(PAID, "Paid");
     await openHome();
+    // The matches go out once the profile's preferences are in, which can be after the tab settles.
+    for (const path of [
+      "/my-profile/get_my_profile",
+      "/my_dashboard/get_dashboard_data",
+      "/matches/search_now/1",
+      "/premium-member/current-plan",
+    ])
+      await waitFor(() => expect(backend.fb.requests(path)).toHaveLength(1));
     expect(fields("/my-profile/get_my_profile")).toEqual([
       ["user_agent", "QZ-CLNT"],
       ["member_id", "1001"],
@@ -255,15 +263,18 @@ describe("the near-by-me location update", () => {
   it("ignores a second tap while an update is on the way", async () => {
     signIn(FREE, "Free");
     setGeolocation(memoryGeolocation({ position: { latitude: 1.5, longitude: 2.5 } }));
-    // Long enough that the second tap lands while the first update is still on its way.
-    backend.fb.faults.set("/my-dashboard/add_lat_long", { kind: "delay", ms: 1500 });
+    // The first update stays on its way until the second tap has landed.
+    let release: (value?: unknown) => void = () => undefined;
+    const until = new Promise((resolve) => (release = resolve));
+    backend.fb.faults.set("/my-dashboard/add_lat_long", { kind: "hold", until });
     await openHome();
     const user = await tapLocation("Set my location for Near By Me");
     await user.click(await screen.findByRole("button", { name: "Set" }));
     await waitFor(() => expect(backend.fb.requests("/my-dashboard/add_lat_long")).toHaveLength(1));
     await user.click(screen.getByRole("button", { name: "Set my location for Near By Me" }));
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(await screen.findByText("Location updated.", {}, { timeout: 5000 })).toBeTruthy();
+    release();
+    expect(await screen.findByText("Location updated.")).toBeTruthy();
     expect(backend.fb.requests("/my-dashboard/add_lat_long")).toHaveLength(1);
   });
 

@@ -34,7 +34,7 @@ async function open(route: string, changes: Record<string, unknown> = {}, withMo
 const field = (label: string | RegExp) => screen.getByRole("button", { name: label });
 const submit = (name = "Continue") => userEvent.click(screen.getByRole("button", { name }));
 const savedFields = async () => {
-  await waitFor(() => expect(server.fb.requests(SAVE)).toHaveLength(1), { timeout: 4000 });
+  await waitFor(() => expect(server.fb.requests(SAVE)).toHaveLength(1));
   return server.fb.requests(SAVE)[0].fields;
 };
 const marked = (label: RegExp) => field(label).closest("[data-error]") !== null;

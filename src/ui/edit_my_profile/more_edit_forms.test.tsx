@@ -32,7 +32,7 @@ async function open(route: string, changes: Record<string, unknown> = {}) {
 const field = (label: string | RegExp) => screen.getByRole("button", { name: label });
 const marked = (label: RegExp) => field(label).closest("[data-error]") !== null;
 const saved = async () => {
-  await waitFor(() => expect(server.fb.requests(SAVE)).toHaveLength(1), { timeout: 4000 });
+  await waitFor(() => expect(server.fb.requests(SAVE)).toHaveLength(1));
   return Object.fromEntries(server.fb.requests(SAVE)[0].fields);
 };
 const listRequests = () =>
@@ -168,12 +168,6 @@ describe("partner preferences", () => {
 
   it("location: two stored countries ask for their states in one request", async () => {
     await open("/edit_profile_part_location_info_screen");
-    await new Promise((r) => setTimeout(r, 1500));
-    console.log(
-      "DBG",
-      JSON.stringify(listRequests()),
-      screen.getAllByRole("button").map((b) => b.getAttribute("aria-label")),
-    );
     await waitFor(() => expect(field(/Select City\*, Kochi, Bengaluru/)).toBeTruthy());
     expect(listRequests()).toContainEqual(["state_list", "1,2"]);
     expect(listRequests()).toContainEqual(["city_list", "11,13"]);

@@ -37,7 +37,7 @@ afterEach(() => {
 
 const routes = () => nav.pages.map((p) => p.name ?? p.kind);
 const fieldsOf = async (path: string, count = 1) => {
-  await waitFor(() => expect(server.fb.requests(path)).toHaveLength(count), { timeout: 3000 });
+  await waitFor(() => expect(server.fb.requests(path)).toHaveLength(count));
   return server.fb.requests(path)[count - 1].fields;
 };
 const tap = (name: string) => user.click(screen.getByRole("button", { name }));
@@ -188,7 +188,7 @@ describe("the reset by a one-time code", () => {
     await openSection();
     await user.type(box("Mobile Number"), "9876543210");
     await tap("Send OTP");
-    expect(await screen.findByText("Unable to send OTP.", {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText("Unable to send OTP.", {})).toBeTruthy();
   });
 
   it("the chip's country goes with the number, and a closed section keeps its step", async () => {

@@ -1,13 +1,15 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Toaster } from "sonner";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { LoginMessages } from "../../../fake-backend/routes/login";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { getCountries } from "../../country_code/functions";
 import { type LatLng, memoryGeolocation, setGeolocation } from "../../platform/geolocation";
 import { memoryPushToken, setPushToken } from "../../platform/push_token";
 import { memorySimCountry, setSimCountry } from "../../platform/sim_country";
 import { ApplicationData } from "../../utils/application_data";
+import { PrefKeys, SharedPref } from "../../utils/shared_pref";
 import { NavigatorState, NavigatorView } from "../navigation/navigator";
 import { LoginScreen } from "./login_screen";
 
@@ -30,14 +32,26 @@ function openLogin(store: Record<string, string> = {}) {
   );
 }
 
+let positioned: Promise<void>;
+
 beforeEach(() => {
   user = userEvent.setup();
-  setGeolocation(memoryGeolocation({ position: { latitude: 12.9716, longitude: 77 } }));
+  const geo = memoryGeolocation({ position: { latitude: 12.9716, longitude: 77 } });
+  const ask = geo.currentPosition.bind(geo);
+  let heard: () => void = () => undefined;
+  positioned = new Promise((resolve) => (heard = resolve));
+  geo.currentPosition = async () => {
+    const at = await ask();
+    heard();
+    return at;
+  };
+  setGeolocation(geo);
   setPushToken(memoryPushToken(null));
   setSimCountry(memorySimCountry(null));
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   setPushToken(memoryPushToken(null));
 });
 
@@ -55,19 +69,27 @@ async function signIn(id: string, password = "Secret@123") {
 
 /** The fields of the last login request, by key. */
 async function sent(count = 1): Promise<Record<string, string>> {
-  await waitFor(() => expect(server.fb.requests(LOGIN)).toHaveLength(count), { timeout: 3000 });
+  await waitFor(() => expect(server.fb.requests(LOGIN)).toHaveLength(count));
   return Object.fromEntries(server.fb.requests(LOGIN)[count - 1].fields);
 }
 
-/** Lets the start step's country list and position arrive. */
-const settle = () => new Promise((r) => setTimeout(r, 100));
+/** Waits until the start step's country list and position have arrived. */
+async function settle() {
+  await act(() => Promise.all([getCountries(), positioned]));
+}
+
+/** Waits until the token step, which starts 1 s after the screen opens, has read the stored token. */
+async function tokenStepRan(read: MockInstance) {
+  await waitFor(() => expect(read).toHaveBeenCalledWith(PrefKeys.fcmToken));
+  await act(() => read.mock.results.at(-1)?.value);
+}
 
 describe("signing in", () => {
   it("with the Matri ID: sends the form, stores the sign-in without secrets and opens the dashboard alone", async () => {
+    const read = vi.spyOn(SharedPref, "read");
     openLogin({ fcm_token: "tok-stored" });
     await settle();
-    // The push token step starts 1 s after the screen opens.
-    await new Promise((r) => setTimeout(r, 1100));
+    await tokenStepRan(read);
     await signIn("  QM1001 ");
     const fields = await sent();
     expect(server.fb.requests(LOGIN)[0].fields).toEqual([
@@ -267,7 +289,7 @@ describe("a refused or failed login", () => {
 describe("the push token and the position", () => {
   it("each attempt sends those known at that moment", async () => {
     let arrive: (p: LatLng) => void = () => undefined;
-    let tokenComes: (t: string) => void = () => undefined;
+    let tokenComes: ((t: string) => void) | null = null;
     const geo = memoryGeolocation();
     geo.currentPosition = () => new Promise((resolve) => (arrive = resolve));
     setGeolocation(geo);
@@ -279,8 +301,8 @@ describe("the push token and the position", () => {
 
     act(() => arrive({ latitude: 10.5, longitude: 76.25 }));
     // The token step asks cloud messaging 1 s after the screen opened.
-    await new Promise((r) => setTimeout(r, 1000));
-    act(() => tokenComes("tok-fresh"));
+    await waitFor(() => expect(tokenComes).not.toBeNull());
+    act(() => tokenComes?.("tok-fresh"));
     await waitFor(() => expect(device.store.data.get("fcm_token")).toBe("tok-fresh"));
     await user.click(loginButton());
     expect(await sent(2)).toMatchObject({

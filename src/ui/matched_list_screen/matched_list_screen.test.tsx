@@ -36,7 +36,7 @@ const pass = () => {
 const topName = () => screen.getByRole("heading", { level: 2 }).textContent;
 
 // Answers of the fake back end can be slow on a loaded machine.
-const SLOW = { timeout: 8_000 };
+const SLOW = { timeout: 20_000 };
 
 const PARTS = [
   "part_height",

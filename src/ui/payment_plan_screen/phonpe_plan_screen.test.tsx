@@ -166,9 +166,8 @@ describe("PhonePe checkout", () => {
       method: "POST",
       body: new URLSearchParams({ order_id: String(orderId), order_token: String(token), outcome }),
     });
-    if (end === "/dashboard_screen")
-      await waitFor(() => expect(stackNames(nav)).toEqual([end]), { timeout: 3000 });
-    else expect(await screen.findByText(end, {}, { timeout: 3000 })).toBeTruthy();
+    if (end === "/dashboard_screen") await waitFor(() => expect(stackNames(nav)).toEqual([end]));
+    else expect(await screen.findByText(end, {})).toBeTruthy();
     expect(backend.fb.requests(STATUS).length).toBeGreaterThan(1);
     expect(backend.fb.requests(SUCCESS)).toHaveLength(reports);
   });

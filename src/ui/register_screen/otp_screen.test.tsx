@@ -92,7 +92,7 @@ describe("the check", () => {
     await user.click(verify());
     expect(await screen.findByRole("heading", { name: "Verification Failed" })).toBeTruthy();
     expect(screen.getByText("OTP verification failed. Please try again.")).toBeTruthy();
-    await waitFor(() => expect(verify().dataset.state).toBe("idle"), { timeout: 3000 });
+    await waitFor(() => expect(verify().dataset.state).toBe("idle"));
     watch.disconnect();
     expect(states).toContain("error");
     expect(states).not.toContain("success");
@@ -115,9 +115,7 @@ describe("the check", () => {
     const code = await sendCode();
     await user.type(codeField(), code);
     await user.click(verify());
-    await waitFor(() => expect(routes()).toEqual(["/otp_screen", "/register_step2_screen"]), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(routes()).toEqual(["/otp_screen", "/register_step2_screen"]));
     expect(nav.pages[1].args).toEqual({ id: "1004" });
     expect(device.store.data.get("is_logged_in")).toBeUndefined();
   });
@@ -128,7 +126,7 @@ describe("the check", () => {
     const code = await sendCode();
     await user.type(codeField(), code);
     await user.click(verify());
-    await waitFor(() => expect(routes()).toEqual(["/dashboard_screen"]), { timeout: 4000 });
+    await waitFor(() => expect(routes()).toEqual(["/dashboard_screen"]));
     expect(device.store.data.get("is_logged_in")).toBe("true");
     const member = JSON.parse(device.store.data.get("login_user_model") ?? "{}");
     expect(member.id).toBe("1004");

@@ -98,9 +98,7 @@ describe("registration step 1", () => {
     await open();
     await fillAll();
     await user.click(cont());
-    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/otp_screen"]), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/otp_screen"]));
     const fields = server.fb.requests(SAVE)[0].fields;
     expect(fields.map(([k]) => k)).toEqual([
       "firstname",

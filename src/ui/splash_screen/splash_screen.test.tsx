@@ -28,15 +28,13 @@ describe("the splash screen", () => {
     const nav = start();
     await new Promise((r) => setTimeout(r, 1500));
     expect(harness.fb.requests(PATH)).toHaveLength(0);
-    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual([Routes.loginScreen]), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual([Routes.loginScreen]));
   });
 
   it("tells the member when the server cannot be reached, and 'Retry' asks again", async () => {
     harness.fb.faults.set(PATH, { kind: "status", status: 503 });
     const nav = start();
-    const alert = await screen.findByRole("alert", {}, { timeout: 4000 });
+    const alert = await screen.findByRole("alert", {});
     expect(alert.textContent).toContain("The server could not be reached.");
     expect(nav.pages.map((p) => p.name)).toEqual([Routes.splashScreen]);
     harness.fb.faults.delete(PATH);
@@ -48,7 +46,7 @@ describe("the splash screen", () => {
   it("opens nothing when the answer comes after the splash has gone", async () => {
     harness.fb.faults.set(PATH, { kind: "delay", ms: 1000 });
     const nav = start();
-    await waitFor(() => expect(harness.fb.requests(PATH)).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(harness.fb.requests(PATH)).toHaveLength(1));
     act(() => void nav.pushAndRemoveAll(<p>elsewhere</p>));
     await new Promise((r) => setTimeout(r, 1300));
     expect(nav.pages).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { vendorRegistrations } from "../../../fake-backend/routes/vendor_register";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { DropDownDataRecord } from "../../models/drop_down_data";
@@ -40,6 +40,15 @@ async function openForm() {
   await screen.findByRole("heading", { name: "Add Vendor" });
   return page;
 }
+
+// The screens load with their routes; compiling them on a busy machine is no part of any test.
+beforeAll(() =>
+  Promise.all([
+    import("./add_vendor_screen"),
+    import("./manage_vendor_photos_screen"),
+    import("../vendor_dashboard_screen/vendor_dashboard_screen"),
+  ]),
+);
 
 beforeEach(() => {
   freshDevice();

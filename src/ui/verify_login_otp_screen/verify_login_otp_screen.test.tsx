@@ -60,9 +60,7 @@ describe("the six-box code check", () => {
     open({ otp_varify: reference, country_code: "+91", mobile_number: MOBILE });
     expect(screen.getByText(`+91-${MOBILE}`, { exact: false })).toBeTruthy();
     await user.type(boxes(), code);
-    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/dashboard_screen"]), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/dashboard_screen"]));
     expect(sent()).toEqual({
       mobile_number: `+91-${MOBILE}`,
       otp_mobile: code,
@@ -103,9 +101,7 @@ describe("the six-box code check", () => {
     expect(await screen.findByText("OTP sent to your WhatsApp number.")).toBeTruthy();
     const code = sentResetCode(server.fb.ctx, "+91", MOBILE) ?? "";
     await user.type(boxes(), code);
-    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/dashboard_screen"]), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/dashboard_screen"]));
     expect(sent().otp_varify).not.toBe("1");
   });
 

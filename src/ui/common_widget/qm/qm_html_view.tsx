@@ -2,6 +2,7 @@ import { type CSSProperties, type MouseEvent, useMemo } from "react";
 import { externalLauncher } from "../../../platform/external_launcher";
 import { qmHtml } from "../../../theme/qm_html";
 import { useQmDark } from "../../../theme/theme_controller";
+import { parseInertHtml } from "../../../utils/inert_html";
 
 const OPENABLE = /^(https?:|mailto:|tel:)/i;
 const WEB_ONLY = /^https?:/i;
@@ -24,7 +25,7 @@ function onLinkTap(event: MouseEvent<HTMLDivElement>, openable: RegExp) {
 
 /** Relative links and pictures of the page resolve against its own web address. */
 function resolveAgainst(html: string, base: string): string {
-  const doc = new DOMParser().parseFromString(`<body>${html}</body>`, "text/html");
+  const doc = parseInertHtml(`<body>${html}</body>`);
   for (const [selector, attr] of [
     ["a[href]", "href"],
     ["img[src]", "src"],

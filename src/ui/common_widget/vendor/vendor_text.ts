@@ -1,3 +1,5 @@
+import { parseInertHtml } from "../../../utils/inert_html";
+
 /** Text rules shared by the vendor directory's screens. */
 
 export type Star = "full" | "half" | "empty";
@@ -23,7 +25,7 @@ export function ratingOf(value: string | null | undefined): number | null {
 /** The plain text of server HTML: tags dropped, character references decoded, blanks joined. */
 export function plainTextOf(html: string | null | undefined): string {
   if (!html) return "";
-  const doc = new DOMParser().parseFromString(html, "text/html");
+  const doc = parseInertHtml(html);
   for (const el of doc.querySelectorAll("script, style, template")) el.remove();
   return (doc.body.textContent ?? "").replace(/\s+/g, " ").trim();
 }

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import type { FakeBackend } from "../fake-backend/server";
 import { Routes } from "../src/utils/routes";
 import { animationsDone, seriousFindings } from "./support/axe";
 import { expect, type SeedMember, seedSignIn, seedStore, settle, test } from "./support/fixtures";
@@ -38,7 +39,7 @@ interface Screen {
   /** The route it shows, when a row stands for a route of the route table. */
   route?: string;
   signedIn: boolean;
-  /** Time stands still: the splashes stay up. */
+  /** Time stands still and the start-up answer never comes: the splashes stay up. */
   stillClock?: boolean;
   open: (page: Page, backend: string) => Promise<void>;
 }
@@ -296,8 +297,13 @@ const SCREENS: Screen[] = [
     signedIn: true,
     open: async (page) => {
       await pushRoute(page, "/search_screen");
-      await shown(page).getByRole("button", { name: /^Religion/ }).click(SLOW);
-      await expect(page.getByRole("dialog", { name: /Religion/ })).toBeVisible(SLOW);
+      await shown(page)
+        .getByRole("button", { name: /^Religion/ })
+        .click(SLOW);
+      // A modal dialog named by its title, as the registration sheets are.
+      const sheet = page.getByRole("dialog", { name: "Religion" });
+      await expect(sheet).toHaveAttribute("aria-modal", "true");
+      await expect(sheet.getByRole("heading", { name: "Religion" })).toBeVisible(SLOW);
     },
   },
   {
@@ -312,9 +318,23 @@ const SCREENS: Screen[] = [
 
 SCREENS.push(...ROUTE_SCREENS);
 
-async function start(page: Page, screen: Screen, dark: boolean) {
+/**
+ * Runs a check while time stands still: the check's own timers run as the clock moves in small
+ * steps, never as far as a splash's wait (2 s and more).
+ */
+async function whileStill<T>(page: Page, check: Promise<T>): Promise<T> {
+  let done = false;
+  const result = check.finally(() => {
+    done = true;
+  });
+  for (let ms = 0; !done && ms < 1500; ms += 5) await page.clock.runFor(5);
+  return result;
+}
+
+async function start(page: Page, screen: Screen, dark: boolean, fb: FakeBackend) {
   const mode: Record<string, string> = dark ? { qm_dark_mode: "true" } : {};
   if (screen.stillClock) {
+    fb.faults.set("/common_request/get_tocken", { kind: "hang" });
     await page.clock.install({ time: new Date("2026-12-21T09:00:00Z") });
     await page.clock.pauseAt(new Date("2026-12-21T09:00:01Z"));
     await seedStore(page, mode);
@@ -344,10 +364,12 @@ test.describe("accessibility (axe, WCAG 2.1 A and AA)", () => {
     const mode = dark ? "dark" : "light";
     for (const screen of SCREENS) {
       test(`${screen.name}, ${mode}: no serious or critical finding`, async ({ page, fb }) => {
-        await start(page, screen, dark);
+        await start(page, screen, dark, fb);
         await screen.open(page, fb.url);
         await settle(page);
-        const found = await seriousFindings(page);
+        const found = screen.stillClock
+          ? await whileStill(page, seriousFindings(page))
+          : await seriousFindings(page);
         if (process.env.AXE_DUMP) {
           const fs = await import("node:fs");
           fs.mkdirSync("test-results/axe", { recursive: true });
@@ -365,9 +387,9 @@ test.describe("accessibility (axe, WCAG 2.1 A and AA)", () => {
 test.describe("touch areas of at least 44 × 44", () => {
   for (const screen of SCREENS) {
     test(`${screen.name}`, async ({ page, fb }) => {
-      await start(page, screen, false);
+      await start(page, screen, false, fb);
       await screen.open(page, fb.url);
-      await animationsDone(page);
+      if (!screen.stillClock) await animationsDone(page);
       const small = await smallTapTargets(page);
       if (process.env.AXE_DUMP) {
         const fs = await import("node:fs");

@@ -140,7 +140,7 @@ test("the drawer: modal, Escape closes it and the focus is back on Menu", async 
 });
 
 /** The page on top (pages beneath stay mounted, hidden). */
-const top = (page: Page) => page.locator("section[data-route]:not([hidden])").last();
+const top = (page: Page) => page.locator("section[data-page-id]:not([hidden])").last();
 
 test("a push moves the focus to the new page's heading, a pop back to the control that opened it", async ({
   page,
@@ -149,10 +149,12 @@ test("a push moves the focus to the new page's heading, a pop back to the contro
   const seeAll = page.getByRole("button", { name: "See all: Recently Joined" });
   await tabTo(page, seeAll, 60);
   await page.keyboard.press("Enter");
-  await expect(top(page)).toHaveAttribute("data-route", "/recently_join_screen", SLOW);
+  await expect.poll(() => stack(page), SLOW).toHaveLength(2);
   await expect(top(page).getByRole("heading", { name: "Recently Joined" })).toBeFocused(SLOW);
 
-  await tabTo(page, top(page).getByRole("button", { name: "Back" }));
+  // Back comes before the heading.
+  await page.keyboard.press("Shift+Tab");
+  await expect(top(page).getByRole("button", { name: "Back" })).toBeFocused();
   await page.keyboard.press("Enter");
   await expect.poll(() => stack(page)).toEqual(["/dashboard_screen"]);
   await expect(seeAll).toBeFocused();

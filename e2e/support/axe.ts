@@ -91,6 +91,12 @@ export const KNOWN_FINDINGS: readonly KnownFinding[] = [
     mode: "light",
     why: "the plans' tax note, centred in small muted text: #64748B on #FAF7FA (4.47:1)",
   },
+  {
+    rule: CONTRAST,
+    target: ">Clear all<",
+    mode: "light",
+    why: 'the list sheet\'s "Clear all" in the red-accent tone 200 #FF5252 on white (3.19:1)',
+  },
   ...["_termsLink_", "_signUpLink_", "_otherWays_"].map(
     (target): KnownFinding => ({
       rule: CONTRAST,

@@ -62,11 +62,14 @@ export async function smallTapTargets(page: Page): Promise<SmallTarget[]> {
       ];
       if (!inside.every(([x, y]) => owns(document.elementFromPoint(x, y)))) continue;
       const misses: string[] = [];
+      // Around the middle of the label for a field inside one: the label is where it is tapped.
+      const tx = t.left + t.width / 2;
+      const ty = t.top + t.height / 2;
       const probes: [string, number, number][] = [
-        ["left", cx - half, cy],
-        ["right", cx + half, cy],
-        ["up", cx, cy - half],
-        ["down", cx, cy + half],
+        ["left", tx - half, ty],
+        ["right", tx + half, ty],
+        ["up", tx, ty - half],
+        ["down", tx, ty + half],
       ];
       for (const [side, x, y] of probes) {
         if (x < 0 || y < 0 || x >= vw || y >= vh) continue;

@@ -3,7 +3,7 @@ import type { FakeBackend } from "../fake-backend/server";
 import { Routes } from "../src/utils/routes";
 import { animationsDone, seriousFindings } from "./support/axe";
 import { expect, type SeedMember, seedSignIn, seedStore, settle, test } from "./support/fixtures";
-import { openRoute, ROUTES } from "./support/route_rows";
+import { openRoute, ROUTES, standIns } from "./support/route_rows";
 import { smallTapTargets } from "./support/tap_targets";
 
 // Answers travel over real HTTP while other suites share the machine.
@@ -41,7 +41,7 @@ interface Screen {
   signedIn: boolean;
   /** Time stands still and the start-up answer never comes: the splashes stay up. */
   stillClock?: boolean;
-  open: (page: Page, backend: string) => Promise<void>;
+  open: (page: Page, fb: FakeBackend) => Promise<void>;
 }
 
 const NEW_MEMBER = { id: "1001" };
@@ -57,8 +57,8 @@ const routeRow = (
   route: name,
   signedIn: true,
   ...how,
-  open: async (page, backend) => {
-    await openRoute(page, name, args, backend);
+  open: async (page, fb) => {
+    await openRoute(page, name, args, fb.url, await standIns(fb));
     const top = shown(page).last();
     await expect(top).toHaveAttribute("data-route", name, SLOW);
     await expect(top.getByTestId("navigator.screen_loading")).toHaveCount(0, SLOW);
@@ -365,7 +365,7 @@ test.describe("accessibility (axe, WCAG 2.1 A and AA)", () => {
     for (const screen of SCREENS) {
       test(`${screen.name}, ${mode}: no serious or critical finding`, async ({ page, fb }) => {
         await start(page, screen, dark, fb);
-        await screen.open(page, fb.url);
+        await screen.open(page, fb);
         await settle(page);
         const found = screen.stillClock
           ? await whileStill(page, seriousFindings(page))
@@ -388,7 +388,7 @@ test.describe("touch areas of at least 44 × 44", () => {
   for (const screen of SCREENS) {
     test(`${screen.name}`, async ({ page, fb }) => {
       await start(page, screen, false, fb);
-      await screen.open(page, fb.url);
+      await screen.open(page, fb);
       if (!screen.stillClock) await animationsDone(page);
       const small = await smallTapTargets(page);
       if (process.env.AXE_DUMP) {

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { ANJALI, expect, settle, startSignedIn, test } from "./support/fixtures";
-import { openRoute, ROUTES } from "./support/route_rows";
+import { openRoute, ROUTES, SHOWS_DATA, standIns } from "./support/route_rows";
 
 const SHOTS = "test-results/shots/tour";
 
@@ -72,9 +72,10 @@ for (const dark of [false, true]) {
           problems.push(`request refused: ${r.status()} ${r.url()}`);
       });
       await startSignedIn(page, ANJALI, dark);
+      const stand = await standIns(fb);
       for (const [name, shows, args] of routes) {
         const before = problems.length;
-        await openRoute(page, name, args, fb.url);
+        await openRoute(page, name, args, fb.url, stand);
         const shown = page.locator("section[data-route]:not([hidden])").last();
         await expect(shown, name).toHaveAttribute("data-route", name, { timeout: 15_000 });
         await expect(shown.getByTestId("navigator.screen_loading"), name).toHaveCount(0, {
@@ -90,6 +91,11 @@ for (const dark of [false, true]) {
             .first(),
           `${name} shows "${shows}"`,
         ).toBeVisible();
+        if (SHOWS_DATA[name])
+          await expect(
+            shown.getByText(SHOWS_DATA[name], { exact: true }).first(),
+            `${name} shows its data`,
+          ).toBeVisible();
         await page.waitForLoadState("networkidle", { timeout: 3000 }).catch(() => undefined);
         // Transitions end; spinners that turn for ever are not waited for.
         await page.evaluate(() =>

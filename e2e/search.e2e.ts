@@ -86,3 +86,20 @@ test("the search pages in dark mode", async ({ page }) => {
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/search_saved_dark.png` });
 });
+
+for (const dark of [false, true]) {
+  test(`master lists the dashboard could not load are asked again by the search tab (${dark ? "dark" : "light"})`, async ({
+    page,
+    fb,
+  }) => {
+    const MASTER = "/common_request/get_common_list_ddr";
+    fb.faults.set(MASTER, { kind: "status", status: 500 });
+    await startSignedIn(page, RAHUL, dark);
+    await openSearchTab(page);
+    await expect(page.getByText("The search lists could not be loaded.")).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/search_lists_failed_${dark ? "dark" : "light"}.png` });
+    fb.faults.delete(MASTER);
+    await page.getByRole("button", { name: "Retry" }).click();
+    await expect(page.getByRole("button", { name: /^Religion/ })).toBeVisible();
+  });
+}

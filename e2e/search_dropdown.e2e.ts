@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { useDevServer } from "./support/dev_server";
-import { expect, seedStore, settle, test } from "./support/fixtures";
+import { ANJALI, expect, seedStore, settle, startSignedIn, test } from "./support/fixtures";
 
 const SHOTS = "test-results/look";
 
@@ -42,4 +42,24 @@ test.describe("the searchable drop-down", () => {
       await expect(page.getByRole("button", { name: "Religion*, Sikh" })).toBeVisible();
     });
   }
+});
+
+test("a drop-down's text starts where a text field's text starts", async ({ page }) => {
+  await startSignedIn(page, ANJALI);
+  await page.evaluate(() => {
+    void globalThis.__qmNav?.pushNamedUnchecked("/register_screen", undefined);
+  });
+  const field = page.getByRole("textbox", { name: "First Name*" });
+  const dropDown = page.getByRole("button", { name: /^Religion\*/ });
+  await expect(dropDown).toBeVisible();
+  const fieldText = await field.evaluate(
+    (el) => el.getBoundingClientRect().left + Number.parseFloat(getComputedStyle(el).paddingLeft),
+  );
+  const dropDownText = await dropDown.evaluate((el) => {
+    const label = [...el.querySelectorAll("*")].find(
+      (e) => e.children.length === 0 && e.textContent === "Religion*",
+    );
+    return label?.getBoundingClientRect().left ?? Number.NaN;
+  });
+  expect(Math.abs(fieldText - dropDownText)).toBeLessThanOrEqual(2);
 });

@@ -31,12 +31,19 @@ test("filter by place and keyword, then a hostile vendor runs nothing", async ({
   await page.getByTestId("search_dropdown.dialog").getByRole("button", { name: "India" }).click();
   await sheet.getByRole("button", { name: /^Select State/ }).click();
   await page.getByTestId("search_dropdown.dialog").getByRole("button", { name: "Kerala" }).click();
+  await sheet.getByRole("button", { name: /^Select City/ }).click();
+  await page
+    .getByTestId("search_dropdown.dialog")
+    .getByRole("button", { name: "Kozhikode" })
+    .click();
   await sheet.getByRole("button", { name: "Filter" }).click();
   await expect(page.getByRole("button", { name: /Palm Grove Hall/ })).toBeHidden(SLOW);
   const sent = fb.requests("/wedding-vendor/app-vendor-list").at(-1)?.fields ?? [];
   expect(Object.fromEntries(sent)).toMatchObject({
     wed_country_id: "1",
     wed_state_id: "11",
+    wed_city_id: "114",
+    wed_keyword: "photo",
     is_search: "Yes",
   });
 

@@ -6,6 +6,7 @@ import { type HttpBindings, type ServerType, serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
+import { checkRequestTokens } from "./request_tokens";
 import { modules } from "./routes/index";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -173,6 +174,7 @@ export function createFakeApp() {
         return next();
     }
   });
+  checkRequestTokens(app);
   for (const module of modules) module.register(app, ctx);
   app.onError((err, c) => {
     console.error("fake back end:", err);

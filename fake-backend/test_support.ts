@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll } from "vitest";
+import { requestTokenOf } from "./request_tokens";
 import { type FakeBackend, startFakeBackend } from "./server";
 
 type Json = Record<string, unknown>;
@@ -17,12 +18,27 @@ export function fakeBackendUnderTest() {
   };
   return {
     backend,
+    /** A form post; a checked path gets its own request token unless the fields carry one. */
     async post(path: string, fields: Record<string, string>): Promise<Json> {
-      const res = await fetch(`${backend().url}${path}`, {
-        method: "POST",
-        body: new URLSearchParams(fields),
-      });
-      return (await res.json()) as Json;
+      const token = requestTokenOf(path);
+      const sent =
+        token === null || "csrf_new_matrimonial" in fields
+          ? fields
+          : { ...fields, csrf_new_matrimonial: token };
+      return postAsIs(backend(), path, sent);
     },
   };
+}
+
+/** A form post of exactly these fields. */
+export async function postAsIs(
+  fb: FakeBackend,
+  path: string,
+  fields: Record<string, string>,
+): Promise<Json> {
+  const res = await fetch(`${fb.url}${path}`, {
+    method: "POST",
+    body: new URLSearchParams(fields),
+  });
+  return (await res.json()) as Json;
 }

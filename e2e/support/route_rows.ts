@@ -1,4 +1,8 @@
 import type { Page } from "@playwright/test";
+import type { FakeBackend } from "../../fake-backend/server";
+import { MyProfileDataRecord } from "../../src/models/my_profile_model";
+import { VendorDetailsResponseModelRecord } from "../../src/models/vendor_details_model";
+import { ANJALI, expect } from "./fixtures";
 
 /** A plan as the plan list passes it to the checkouts. */
 export const PLAN = {
@@ -22,6 +26,11 @@ export const PLAN = {
 
 /** Stands for the fake back end's vendor photo folder, which the vendor list passes on. */
 const VENDOR_PHOTOS = "<backend>uploads/vendors/";
+/** Stand for the member's stored profile and the vendor's reviews, as their callers pass them. */
+const PROFILE = "<profile>";
+const REVIEWS = "<reviews>";
+/** The own-profile view opens an edit form with the stored profile. */
+const EDIT = { model: PROFILE };
 
 /**
  * Every route, what the member first reads on its screen (its heading, or a text of its own where it
@@ -96,19 +105,19 @@ export const ROUTES: [name: string, shows: string, args?: unknown][] = [
   ],
   ["/upload_id_screen", "Upload ID Proof"],
   ["/upload_horoscope_screen", "Upload Horoscope"],
-  ["/edit_profile_basicinfo_screen", "Basic Details"],
-  ["/edit_profile_lifestyle_screen", "Life Style Details"],
-  ["/edit_profile_about_us_screen", "About Me & Hobby"],
+  ["/edit_profile_basicinfo_screen", "Basic Details", EDIT],
+  ["/edit_profile_lifestyle_screen", "Life Style Details", EDIT],
+  ["/edit_profile_about_us_screen", "About Me & Hobby", EDIT],
   ["/edit_profile_contact_info_screen", "Contact Information"],
-  ["/edit_profile_religious_info_screen", "Religious Information"],
-  ["/edit_profile_location_info_screen", "Location Details"],
-  ["/edit_profile_family_info_screen", "Family Details"],
-  ["/edit_profile_education_screen", "Occupation Info"],
+  ["/edit_profile_religious_info_screen", "Religious Information", EDIT],
+  ["/edit_profile_location_info_screen", "Location Details", EDIT],
+  ["/edit_profile_family_info_screen", "Family Details", EDIT],
+  ["/edit_profile_education_screen", "Occupation Info", EDIT],
   ["/edit_partner_profile_info_screen", "Partner Preference"],
-  ["/edit_profile_part_basicinfo_screen", "Basic Preference"],
-  ["/edit_profile_religious_part_info_screen", "Religious Information"],
-  ["/edit_profile_part_location_info_screen", "Location Details"],
-  ["/edit_profile_part_education_screen", "Occupation Preference"],
+  ["/edit_profile_part_basicinfo_screen", "Basic Preference", EDIT],
+  ["/edit_profile_religious_part_info_screen", "Religious Information", EDIT],
+  ["/edit_profile_part_location_info_screen", "Location Details", EDIT],
+  ["/edit_profile_part_education_screen", "Occupation Preference", EDIT],
   ["/manage_photos_screen", "Manage Photos"],
   ["/add_vendor_screen", "Add Vendor"],
   ["/vendor_categories_screen", "Vendor Category"],
@@ -118,12 +127,56 @@ export const ROUTES: [name: string, shows: string, args?: unknown][] = [
   ["/vendor_details_screen", "Vendor Details", { vendor_id: "101", imageFullPath: VENDOR_PHOTOS }],
   ["/vendor_blog_screen", "Blogs", { category_id: "2" }],
   ["/vendor_blog_details_screen", "Blog Details", { blog_id: "201" }],
-  ["/review_list_screen", "Reviews", { review_list: [], vendor_id: "101" }],
+  ["/review_list_screen", "Reviews", { review_list: REVIEWS, vendor_id: "101" }],
 ];
 
+async function post(fb: FakeBackend, path: string, fields: Record<string, string>) {
+  const res = await fetch(`${fb.url}${path.slice(1)}`, {
+    method: "POST",
+    body: new URLSearchParams({ user_agent: "QZ-CLNT", ...fields }),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** What the stand-ins name, read from the fake back end as the app reads it. */
+export async function standIns(fb: FakeBackend): Promise<Record<string, unknown>> {
+  const own = { member_id: ANJALI.id, logged_in_user_id: ANJALI.id };
+  const profile = await post(fb, "/my-profile/get_my_profile", own);
+  const vendor = VendorDetailsResponseModelRecord.fromJson(
+    await post(fb, "/wedding-vendor/app-details", { ...own, vendor_id: "101" }),
+  );
+  const reviews = vendor.weddingPlannerReviews ?? [];
+  expect(reviews.length, "the vendor has reviews to show").toBeGreaterThan(0);
+  return {
+    [PROFILE]: MyProfileDataRecord.fromJson(profile.data as Record<string, unknown>),
+    [REVIEWS]: reviews,
+  };
+}
+
+/** The arguments with the back end's address and the stand-ins filled in. */
+function filledIn(args: unknown, backend: string, stand: Record<string, unknown>): unknown {
+  const text = JSON.stringify(args).replaceAll("<backend>", backend);
+  return JSON.parse(text, (_key, value) =>
+    typeof value === "string" && value in stand ? stand[value] : value,
+  );
+}
+
+/** A stored value that the screen shows once its caller's data is in. */
+export const SHOWS_DATA: Record<string, string> = {
+  "/edit_profile_lifestyle_screen": "Vegetarian",
+  "/edit_profile_family_info_screen": "Nuclear Family",
+  "/review_list_screen": "Good team",
+};
+
 /** Opens a route over the dashboard, as its callers do. */
-export async function openRoute(page: Page, name: string, args: unknown, backend: string) {
-  if (args !== undefined) args = JSON.parse(JSON.stringify(args).replaceAll("<backend>", backend));
+export async function openRoute(
+  page: Page,
+  name: string,
+  args: unknown,
+  backend: string,
+  stand: Record<string, unknown>,
+) {
+  if (args !== undefined) args = filledIn(args, backend, stand);
   await page.evaluate(
     ([n, a]) => {
       const nav = globalThis.__qmNav;

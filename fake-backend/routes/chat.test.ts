@@ -67,10 +67,10 @@ describe("a conversation", () => {
     expect(first[0].message).toBe("Looking forward to hearing from you.");
     expect(first[0].isSender).toBe(false);
     const more = (n: number) =>
-      post(
-        `/custom_chat_api/get_more_message/${n}`,
-        open("1001", "QM1001", "1002", "QM1002", "501"),
-      );
+      post(`/custom_chat_api/get_more_message/${n}`, {
+        ...open("1001", "QM1001", "1002", "QM1002", "501"),
+        csrf_new_matrimonial: "2b4d6f8a0c2e4a6b8d0f2a4c6e8b0d2f",
+      });
     expect(((await more(2)).data as Json[]).length).toBe(10);
     expect(((await more(3)).data as Json[]).length).toBe(5);
     expect((await more(4)).data).toEqual([]);

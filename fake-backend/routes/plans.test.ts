@@ -117,6 +117,15 @@ describe("plan purchase at the fake back end", () => {
     });
     expect(catalogue.current_plan_data).toMatchObject({ plan_name: "Gold" });
     expect(catalogue.current_is_base).toBe(false);
+    // The account tab, the catalogue and the plan details show one end date.
+    const end = String((plan.data as Record<string, unknown>).plan_expired);
+    expect((catalogue.current_plan_data as Record<string, unknown>).plan_expired).toBe(end);
+    const profile = await post("/my-profile/get_my_profile", {
+      user_agent: "QZ-CLNT",
+      logged_in_user_id: "1002",
+      member_id: "1002",
+    });
+    expect((profile.data as Record<string, unknown>).plan_expired).toBe(end.slice(0, 10));
   });
 
   it("records a failure report and cancels autopay only for its owner, once", async () => {

@@ -2,6 +2,7 @@ import { type Account, accountById, requestingAccount } from "../accounts";
 import { type FakeApp, type FakeContext, type FakeRequestContext, form } from "../server";
 import { type Member, members, relations } from "./members";
 import { refreshOwnRows } from "./own_profile_rows";
+import { memberPlans } from "./plans";
 
 type Json = Record<string, unknown>;
 type Lists = Record<string, Record<string, Json[]>>;
@@ -76,6 +77,12 @@ function ownProfile(ctx: FakeContext, me: Account): Json | null {
   data.is_premium = me.plan_status === "Paid" ? "Yes" : "No";
   data.current_plan_name = me.plan_name;
   data.plan_status_new = me.plan_status;
+  // The plan's end is the one the plan answers give, as a date.
+  if (me.plan_status === "Paid") {
+    const end = String(memberPlans(ctx, me).data?.plan_expired ?? "").slice(0, 10);
+    data.plan_expired = end;
+    data.plan_expired_on = end;
+  }
   refreshOwnRows(ctx, data);
   return json;
 }

@@ -188,7 +188,7 @@ export function register(app: FakeApp, ctx: FakeContext): void {
       matri_id: me.matri_id,
       search_page_nm: f.search_page_nm ?? "",
       with_photo: f.photo_search === "photo_search" ? 1 : 0,
-      city: f.district ?? f.city ?? "",
+      city: f.city ?? f.district ?? "",
       keyword: "",
       id_search: "",
       created_on: new Date().toISOString().slice(0, 19).replace("T", " "),
@@ -196,7 +196,7 @@ export function register(app: FakeApp, ctx: FakeContext): void {
       religion_str: labelText(masterList(ctx, "religion_list"), f.religion ?? ""),
       caste_str: labelText(dependentRows(ctx, "caste_list"), f.caste ?? ""),
       country_str: labelText(masterList(ctx, "country_list"), f.country ?? ""),
-      city_str: labelText(dependentRows(ctx, "city_list"), f.district ?? f.city ?? ""),
+      city_str: labelText(dependentRows(ctx, "city_list"), f.city ?? f.district ?? ""),
     };
     for (const [sent, kept] of Object.entries(SAVED_KEYS)) saved[kept] = f[sent] ?? "";
     rows.unshift(saved);

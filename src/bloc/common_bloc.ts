@@ -64,6 +64,11 @@ export class CommonBloc {
     return told(await this.post(path, params, tag));
   }
 
+  /** `directGetRequest` for a member's tap: no answer shows the red toast. */
+  async memberGetRequest(path: string, _tag: string): Promise<CommonResponse | null> {
+    return told(await this.settle(() => this.repository.commonGetData(path)));
+  }
+
   /** `directMultipartRequest` for a member's tap: no answer shows the red toast. */
   async memberMultipartRequest(
     params: FormParams,

@@ -5,9 +5,11 @@ import { CurrentPlanResponseModelRecord } from "../models/current_plan_response_
 import { DropDownDataRecord } from "../models/drop_down_data";
 import { type MyProfileModel, MyProfileModelRecord } from "../models/my_profile_model";
 import { printLog } from "../utils/app_debug";
+import { displayStyledErrorToast } from "../utils/app_theme";
 import { ApplicationData } from "../utils/application_data";
 import { Settings } from "../utils/settings";
-import type { CommonBloc } from "./common_bloc";
+import { Loader, showLoader } from "../utils/utility";
+import { type CommonBloc, SOMETHING_WENT_WRONG } from "./common_bloc";
 
 function member() {
   const user = ApplicationData().loginResponse?.userData;
@@ -45,6 +47,22 @@ export async function refreshDropDownData(bloc: CommonBloc): Promise<boolean> {
   return keepDropDownData(
     await bloc.memberPostRequest("/common_request/get_common_list_ddr", form, "GET_DROPDOWN_DATA"),
   );
+}
+
+/**
+ * The master lists by a plain GET, under the progress overlay, for a form the member opened that
+ * needs them; a failure says so in the red toast. True when the session now holds them.
+ */
+export async function getDropDownData(bloc: CommonBloc): Promise<boolean> {
+  showLoader();
+  const res = await bloc.memberGetRequest(
+    "/common_request/get_common_list_ddr",
+    "GET_DROPDOWN_DATA",
+  );
+  Loader.hide();
+  const kept = keepDropDownData(res);
+  if (res && !kept) displayStyledErrorToast(res.message ?? SOMETHING_WENT_WRONG);
+  return kept;
 }
 
 /**

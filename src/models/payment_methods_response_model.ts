@@ -1,4 +1,4 @@
-import { listOf, nested, type RecordType, record, text } from "./json_reader";
+import { listOf, nested, type RecordType, record, required, text } from "./json_reader";
 
 /** One payment method the back end offers. */
 export const PaymentMethodsPlanDataRecord = record("PaymentMethodsPlanData", {
@@ -12,6 +12,6 @@ export type PaymentMethodsPlanData = RecordType<typeof PaymentMethodsPlanDataRec
 export const PaymentMethodsResponseModelRecord = record("PaymentMethodsResponseModel", {
   tocken: text,
   status: text,
-  plan_data: listOf(nested(PaymentMethodsPlanDataRecord)),
+  plan_data: listOf(required(nested(PaymentMethodsPlanDataRecord))),
 });
 export type PaymentMethodsResponseModel = RecordType<typeof PaymentMethodsResponseModelRecord>;

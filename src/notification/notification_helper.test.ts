@@ -95,16 +95,28 @@ describe("chat messages", () => {
     ...extra,
   });
 
-  it("with that member's conversation open: the event, no notification", async () => {
-    await boot();
-    Object.assign(ApplicationData(), { isChatScreenOpen: true, chatScreenMemberId: "1002" });
-    messaging.emit(chat());
-    await tick();
-    expect(events).toEqual([
-      { action: "chat_message_received", message: "hello", title: "Rahul Menon", other_id: "1002" },
-    ]);
-    expect(notifier.shown).toEqual([]);
-  });
+  it.each(["1002", "QM1002"])(
+    "with that member's conversation open, a push naming %j: the event, no notification",
+    async (otherId) => {
+      await boot();
+      Object.assign(ApplicationData(), {
+        isChatScreenOpen: true,
+        chatScreenMemberId: "1002",
+        chatScreenMatriId: "QM1002",
+      });
+      messaging.emit(chat({ other_id: otherId }));
+      await tick();
+      expect(events).toEqual([
+        {
+          action: "chat_message_received",
+          message: "hello",
+          title: "Rahul Menon",
+          other_id: otherId,
+        },
+      ]);
+      expect(notifier.shown).toEqual([]);
+    },
+  );
 
   it("with no conversation open, or another member's: the event and a notification", async () => {
     await boot();

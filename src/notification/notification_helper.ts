@@ -158,7 +158,7 @@ export const NotificationHelper = {
     const chatOpen = where === "foreground" && app.isChatScreenOpen;
     printLog(`WEEEET ${chatOpen}`);
     // The open conversation shows its own member's messages; anyone else's still get a notice.
-    if (chat && chatOpen && otherId !== "" && otherId === app.chatScreenMemberId) return;
+    if (chat && chatOpen && app.isChatScreenMember(otherId)) return;
     await NotificationHelper.showNotification(body, id, payload, title, chat);
   },
 

@@ -31,9 +31,17 @@ export class ApplicationDataState {
   isChatScreenOpen = false;
   /** The other member of the open conversation; chat pushes from anyone else still show a notice. */
   chatScreenMemberId: string | null = null;
+  /** The same member's matri id, which some chat pushes carry in place of the member id. */
+  chatScreenMatriId: string | null = null;
   /** Set by the navigation operations; the viewed lists open their second tab once. */
   whoViewedMyProfile = false;
   whoViewedMyContact = false;
+
+  /** Whether a chat push's "other_id" names the open conversation's member, by either id. */
+  isChatScreenMember(otherId: string): boolean {
+    if (otherId === "") return false;
+    return otherId === this.chatScreenMemberId || otherId === this.chatScreenMatriId;
+  }
 
   /** The placeholder image for the current mode (its dark variant in dark mode). */
   getPlaceHolderPath(): string {

@@ -24,7 +24,6 @@ export const Routes = {
   registerStep6Screen: "/register_step6_screen",
   registerStep7Screen: "/register_step7_screen",
   successRegisterScreen: "/success_register_screen",
-  verifyLoginOtpScreen: "/verify_login_otp_screen",
   membershipDetailsPage: "/membership_details_page",
   otherProfileScreen: "/other_profile_screen",
   composeMessageScreen: "/compose_message_screen",
@@ -140,11 +139,6 @@ export interface RouteArgs {
   "/register_step6_screen": { id: string };
   "/register_step7_screen": { id?: string } | undefined;
   "/success_register_screen": undefined;
-  "/verify_login_otp_screen": {
-    otp_varify?: unknown;
-    country_code?: string;
-    mobile_number?: string;
-  };
   "/membership_details_page": { from?: string } | undefined;
   "/other_profile_screen": { memberID: string };
   "/compose_message_screen": undefined;

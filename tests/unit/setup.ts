@@ -1,5 +1,5 @@
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach, vi } from "vitest";
+import { afterAll, afterEach, vi } from "vitest";
 import { setDebugLogging } from "../../src/utils/app_debug";
 import { installJsdomFetchBridge } from "./jsdom_fetch_bridge";
 
@@ -19,3 +19,7 @@ setDebugLogging(false);
 afterEach(() => {
   cleanup();
 });
+
+// A toast that was leaving when the last test ended removes itself 200 ms later; a timer queued
+// after it fires after it, so the page is still there when it does.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 250)));

@@ -76,7 +76,11 @@ describe("opening", () => {
     expect(screen.getByRole("button", { name: "QM1002 offline, view profile" }).textContent).toBe(
       "QM1002offline",
     );
-    expect(ApplicationData()).toMatchObject({ isChatScreenOpen: true, chatScreenMemberId: "1002" });
+    expect(ApplicationData()).toMatchObject({
+      isChatScreenOpen: true,
+      chatScreenMemberId: "1002",
+      chatScreenMatriId: "QM1002",
+    });
     await waitFor(() =>
       expect(db.read("chat_users/501/1001")).toEqual({ delivered: true, seen: false, sent: false }),
     );
@@ -282,6 +286,13 @@ describe("pushed messages", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("one that names the member by matri id is shown too", async () => {
+    const { list, model } = await open();
+    act(() => model().emitEvent(event("QM1002", "by matri id")));
+    await waitFor(() => expect(texts(list)).toHaveLength(11));
+    expect(texts(list).at(-1)).toContain("by matri id");
   });
 
   it.each([

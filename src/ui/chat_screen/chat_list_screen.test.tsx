@@ -63,11 +63,16 @@ describe("the chat list", () => {
         body: '{"status":"success","data":[{"unread_message_count":"3"}]}',
       } as const,
     ],
-  ])("%s shows No Record Found, without a toast", async (_, fault) => {
+  ])("%s says the list did not load, without a toast, and Retry asks again", async (_, fault) => {
     backend.fb.faults.set(PATH, fault);
     renderChatPage(<ChatListScreen />, { name: Routes.chatListScreen });
-    expect(await screen.findByText("No Record Found")).toBeTruthy();
+    expect(await screen.findByText("Could not load the list.")).toBeTruthy();
+    expect(screen.queryByText("No Record Found")).toBeNull();
     expect(document.querySelector("[data-sonner-toast]")).toBeNull();
+    backend.fb.faults.delete(PATH);
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("list", { name: "Chats" })).toBeTruthy();
+    expect(loads()).toBe(2);
   });
 });
 

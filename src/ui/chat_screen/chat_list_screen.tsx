@@ -14,6 +14,7 @@ import { Settings } from "../../utils/settings";
 import { PrefKeys, SharedPref } from "../../utils/shared_pref";
 import { LoadingWidget } from "../common_widget/loading_widget";
 import { NoRecordsWidget } from "../common_widget/no_records_widget";
+import { LIST_FAILED, type LoadStatus, QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { useNavigator, usePage } from "../navigation/navigator";
 import { ChatListCard } from "./chat_list_card";
 import styles from "./chat_screen.module.css";
@@ -21,13 +22,13 @@ import { CHAT_MESSAGE_RECEIVED } from "./chat_viewmodel";
 
 export const UPGRADE_TO_CHAT = "Please upgrade your membership to chat.";
 
-/** The rows of the answer; an answer that does not read counts as no rows. */
-function readRows(data: unknown): ChatMembersListData[] {
+/** The rows of the answer: none when "data" is no list, null when a row does not read. */
+function readRows(data: unknown): ChatMembersListData[] | null {
   if (!Array.isArray(data)) return [];
   const rows: ChatMembersListData[] = [];
   for (const item of data) {
     const row = ChatMembersListDataRecord.tryFromJson(item);
-    if (!row) return [];
+    if (!row) return null;
     rows.push(row);
   }
   return rows;
@@ -40,7 +41,7 @@ export function ChatListScreen() {
   const chatViewModel = useChatViewModel();
   const [bloc] = useState(() => new CommonBloc());
   const [chatMembers, setChatMembers] = useState<ChatMembersListData[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  const [status, setStatus] = useState<LoadStatus>("loading");
   const myMemberId = useRef<string | null>(null);
   const mounted = useRef(true);
   const loadNo = useRef(0);
@@ -48,7 +49,7 @@ export function ChatListScreen() {
   const getData = useCallback(
     async (memberId: string) => {
       const mine = ++loadNo.current;
-      setIsLoading(true);
+      setStatus("loading");
       const response = await bloc.directPostRequest(
         "/custom_chat_api/get_online_users",
         {
@@ -63,8 +64,9 @@ export function ChatListScreen() {
       );
       // Only the latest load speaks.
       if (!mounted.current || mine !== loadNo.current) return;
-      setIsLoading(false);
-      setChatMembers(response?.status === "success" ? readRows(response.json.data) : []);
+      const rows = response?.status === "success" ? readRows(response.json.data) : null;
+      setChatMembers(rows ?? []);
+      setStatus(rows === null ? "failed" : rows.length > 0 ? "ready" : "empty");
     },
     [bloc],
   );
@@ -125,7 +127,16 @@ export function ChatListScreen() {
         ))}
       </ul>
     );
-  else if (isLoading) body = <LoadingWidget />;
+  else if (status === "loading") body = <LoadingWidget />;
+  else if (status === "failed")
+    body = (
+      <QmLoadFailed
+        message={LIST_FAILED}
+        onRetry={() => {
+          if (myMemberId.current !== null) void getData(myMemberId.current);
+        }}
+      />
+    );
   else body = <NoRecordsWidget message="No Record Found" />;
 
   return (

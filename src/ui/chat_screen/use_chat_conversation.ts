@@ -27,8 +27,6 @@ import { ChatService } from "./service/chat_service";
 export const PAGING_BLOCK_MS = 5000;
 /** Paging starts this close to the top of the list. */
 export const PAGING_EDGE_PX = 50;
-/** The request token of the paged lists. */
-const PAGED_LIST_TOKEN = "2b4d6f8a0c2e4a6b8d0f2a4c6e8b0d2f";
 
 /** One message on the screen; a message being sent is pending until the back end takes it. */
 export interface ChatEntry {
@@ -49,6 +47,8 @@ export interface ConversationPeer {
 export type OpenStatus = "opening" | "open" | "failed";
 
 const now = () => format(new Date(), SEND_ON_PATTERN);
+const isPeer = (otherId: string, p: ConversationPeer) =>
+  otherId !== "" && (otherId === p.otherMemberId || otherId === p.matriIdArgument);
 const ownProfile = () => ApplicationData().myProfile?.data;
 let localNo = 0;
 const entryOf = (message: MessageList, pending = false): ChatEntry => ({
@@ -161,7 +161,7 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
         member2_matri_id: p.otherMatriId,
         conversation_id: idRef.current,
         user_agent: Settings.userAgent,
-        csrf_new_matrimonial: PAGED_LIST_TOKEN,
+        csrf_new_matrimonial: Settings.csrf.pagedList,
       },
       "GET_MORE_CHAT_MESSAGE",
     );
@@ -196,13 +196,15 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
     const app = ApplicationData();
     app.isChatScreenOpen = true;
     app.chatScreenMemberId = peerRef.current.otherMemberId;
+    app.chatScreenMatriId = peerRef.current.matriIdArgument;
     const subscription = chatViewModel.eventStream.subscribe((event) => {
       printLog(`data in handleevent: ${JSON.stringify(event)} ${flags.current.mounted}`);
       if (!flags.current.mounted || event.action !== CHAT_MESSAGE_RECEIVED) return;
       if (page && nav.pages.at(-1) !== page) return;
       const p = peerRef.current;
-      // Only this conversation's member: anyone else's message gets its own notification.
-      if ((event.other_id ?? "") !== p.otherMemberId || p.otherMemberId === "") return;
+      // Only this conversation's member, named by member id or matri id: anyone else's message
+      // gets its own notification.
+      if (!isPeer(event.other_id ?? "", p)) return;
       flags.current.pagingBlocked = true;
       const pushed = messageList({
         id: event.other_id,
@@ -236,6 +238,7 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
       if (app.chatScreenMemberId === peerRef.current.otherMemberId) {
         app.isChatScreenOpen = false;
         app.chatScreenMemberId = null;
+        app.chatScreenMatriId = null;
       }
       bloc.dispose();
     };

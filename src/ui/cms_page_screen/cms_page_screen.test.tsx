@@ -57,6 +57,18 @@ describe("content page", () => {
     expect(server.fb.requests("/cms/get_cms")).toHaveLength(2);
   });
 
+  it.each([
+    ["null", null],
+    ["absent", undefined],
+  ])("a page whose content is %s shows the failure", async (_name, content) => {
+    const page = siteContent(server.fb.ctx).pages["about-us"] as Record<string, unknown>;
+    if (content === undefined) delete page.page_content;
+    else page.page_content = content;
+    await open("about-us");
+    expect(await screen.findByText("Could not load this page.")).toBeTruthy();
+    expect(screen.queryByText("null")).toBeNull();
+  });
+
   it("in dark mode the page's inline colours are gone", async () => {
     act(() => void QmThemeController.setDark(true));
     await open("privacy-policy");

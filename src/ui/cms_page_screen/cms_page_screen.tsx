@@ -37,7 +37,9 @@ export function CmsPageScreen({ page: slug, title, actionLabel, action }: CmsPag
     );
     if (!mounted.current) return;
     const data = answer?.json.status === "success" ? answer.json.data : undefined;
-    const html = isJsonObject(data) ? textOf(data.page_content) : null;
+    const content = isJsonObject(data) ? data.page_content : undefined;
+    // An absent or null page reads as empty, never as the text "null".
+    const html = isJsonObject(data) ? (content == null ? "" : textOf(content)) : null;
     setPage(html === null || html.trim() === "" ? { state: "failed" } : { state: "ready", html });
   }, [bloc, slug]);
 

@@ -19,6 +19,7 @@ import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_tex
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { QmIcon } from "../common_widget/qm/qm_icon";
+import { type Loaded, QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { QmTabbedPage } from "../common_widget/qm/qm_tabbed_page";
 import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { useNavigator } from "../navigation/navigator";
@@ -73,7 +74,9 @@ export function ContactUs() {
     country_code: "+91",
   }).current;
   const [tab, setTab] = useState(0);
-  const [site, setSite] = useState<SiteSettingDataResponseModel | null>(null);
+  const [site, setSite] = useState<Loaded<SiteSettingDataResponseModel | null>>({
+    status: "loading",
+  });
   const { bloc, mounted } = useLoadOnOpen(() => getSiteData());
 
   const getSiteData = async () => {
@@ -85,9 +88,13 @@ export function ContactUs() {
       "GET_SITEDATA",
     );
     Loader.hide();
-    if (!answer || !mounted.current) return;
+    if (!mounted.current) return;
     // Read whatever its status: the office rows show what the configuration carries.
-    setSite(SiteSettingDataResponseModelRecord.tryFromJson(answer.json));
+    setSite(
+      answer
+        ? { status: "ready", data: SiteSettingDataResponseModelRecord.tryFromJson(answer.json) }
+        : { status: "failed" },
+    );
   };
 
   const showTab = (index: number) => {
@@ -129,7 +136,13 @@ export function ContactUs() {
             label: TABS[0],
             body: (
               <div className={styles.body}>
-                <OfficeRows config={site?.configData ?? null} />
+                {site.status === "failed" ? (
+                  <QmLoadFailed onRetry={() => void getSiteData()} />
+                ) : (
+                  <OfficeRows
+                    config={site.status === "ready" ? (site.data?.configData ?? null) : null}
+                  />
+                )}
               </div>
             ),
           },

@@ -1,5 +1,7 @@
 import { menuGlyph } from "../common_widget/drawer/menu_glyphs";
+import { QmSpinner } from "../common_widget/loading_widget";
 import { QmIcon } from "../common_widget/qm/qm_icon";
+import { QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { QmNav, type QmNavContext, useQmNavContext } from "../navigation/qm_nav";
 import styles from "./dashboard_profile_screen.module.css";
 
@@ -33,33 +35,54 @@ const TILES: Tile[] = [
   { label: "Blocked", icon: 60411, keys: ["blocked"], open: "blocked" },
 ];
 
-/** Nine counters of the member's activity, each opening its list. */
-export function ActivityGrid({ counts }: { counts: Record<string, number> }) {
+/**
+ * Nine counters of the member's activity, each opening its list; no counts are shown before they
+ * arrived, so none reads as 0.
+ */
+export function ActivityGrid({
+  counts,
+  loading,
+  onRetry,
+}: {
+  counts: Record<string, number> | null;
+  loading: boolean;
+  onRetry: () => void;
+}) {
   const ctx = useQmNavContext();
   return (
     <section className={styles.block} aria-label="Your activity">
       <h2 className={styles.blockTitle}>Your activity</h2>
-      <div className={styles.activity}>
-        {TILES.map((t) => {
-          const count = t.keys.reduce((sum, k) => sum + (counts[k] ?? 0), 0);
-          return (
-            <button
-              key={t.label}
-              type="button"
-              className={styles.activityTile}
-              // Named as it reads: the count, then what it counts.
-              aria-label={`${count} ${t.label}`}
-              onClick={() => QmNav[t.open](ctx)}
-            >
-              <span className={styles.activityIcon}>
-                <QmIcon codePoint={menuGlyph(t.icon)} size={18} />
-              </span>
-              <span className={styles.activityCount}>{count}</span>
-              <span className={styles.activityLabel}>{t.label}</span>
-            </button>
-          );
-        })}
-      </div>
+      {counts === null ? (
+        loading ? (
+          <div className={styles.blockLoading}>
+            <QmSpinner label="Loading activity" />
+          </div>
+        ) : (
+          <QmLoadFailed message="Could not load your activity." onRetry={onRetry} />
+        )
+      ) : (
+        <div className={styles.activity}>
+          {TILES.map((t) => {
+            const count = t.keys.reduce((sum, k) => sum + (counts[k] ?? 0), 0);
+            return (
+              <button
+                key={t.label}
+                type="button"
+                className={styles.activityTile}
+                // Named as it reads: the count, then what it counts.
+                aria-label={`${count} ${t.label}`}
+                onClick={() => QmNav[t.open](ctx)}
+              >
+                <span className={styles.activityIcon}>
+                  <QmIcon codePoint={menuGlyph(t.icon)} size={18} />
+                </span>
+                <span className={styles.activityCount}>{count}</span>
+                <span className={styles.activityLabel}>{t.label}</span>
+              </button>
+            );
+          })}
+        </div>
+      )}
     </section>
   );
 }

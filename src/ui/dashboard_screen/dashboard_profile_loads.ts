@@ -14,7 +14,8 @@ export interface HomeData {
   recentlyLogin: MemberRow[];
   recentlyJoinedCount: number;
   recentlyLoginCount: number;
-  activity: Record<string, number>;
+  /** Null until a dashboard answer arrived. */
+  activity: Record<string, number> | null;
   plan: Record<string, unknown>;
 }
 
@@ -24,7 +25,7 @@ export const emptyHomeData: HomeData = {
   recentlyLogin: [],
   recentlyJoinedCount: 0,
   recentlyLoginCount: 0,
-  activity: {},
+  activity: null,
   plan: {},
 };
 
@@ -77,7 +78,7 @@ export function readDashboardData(
     recentlyLoginCount: countOf(data.recently_login_count),
     activity: isJsonObject(counts)
       ? Object.fromEntries(Object.entries(counts).map(([k, v]) => [k, countOf(v)]))
-      : previous.activity,
+      : (previous.activity ?? {}),
   };
 }
 

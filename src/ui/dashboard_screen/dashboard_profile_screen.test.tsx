@@ -148,6 +148,28 @@ describe("the home tab against the back end", () => {
     expect(screen.getByRole("button", { name: "Near By Me location set · Update" })).toBeTruthy();
   });
 
+  it("shows no count before the counts arrived", async () => {
+    signIn(PAID, "Paid");
+    backend.fb.faults.set("/my_dashboard/get_dashboard_data", { kind: "hang" });
+    renderPage(<DashboardProfileScreen />);
+    await screen.findByRole("region", { name: "Membership" });
+    const activity = screen.getByRole("region", { name: "Your activity" });
+    expect(within(activity).getByRole("progressbar", { name: "Loading activity" })).toBeTruthy();
+    expect(within(activity).queryByRole("button", { name: /^Interests/ })).toBeNull();
+  });
+
+  it("says the counts did not load, and Retry shows them", async () => {
+    signIn(PAID, "Paid");
+    backend.fb.faults.set("/my_dashboard/get_dashboard_data", { kind: "status", status: 500 });
+    await openHome();
+    const activity = screen.getByRole("region", { name: "Your activity" });
+    expect(within(activity).getByText("Could not load your activity.")).toBeTruthy();
+    expect(within(activity).queryByRole("button", { name: /^Interests/ })).toBeNull();
+    backend.fb.faults.delete("/my_dashboard/get_dashboard_data");
+    await userEvent.click(within(activity).getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("button", { name: "2 Interests" })).toBeTruthy();
+  });
+
   it("sends the four requests without a token, the matches with the profile's preferences", async () => {
     signIn(PAID, "Paid");
     await openHome();

@@ -65,6 +65,11 @@ export function DashboardProfileScreen() {
     };
   }, [loadAll]);
 
+  const retry = () => {
+    setLoading(true);
+    void loadAll();
+  };
+
   // One location update at a time: a tap while one runs does nothing.
   const locating = useRef(false);
   const setLocation = () => {
@@ -123,7 +128,7 @@ export function DashboardProfileScreen() {
             later
           />
         )}
-        <ActivityGrid counts={data.activity} />
+        <ActivityGrid counts={data.activity} loading={loading} onRetry={retry} />
         {Object.keys(data.plan).length > 0 && <MembershipCard plan={data.plan} />}
         {profile && <VerificationPills profile={profile} onSetLocation={setLocation} />}
       </div>

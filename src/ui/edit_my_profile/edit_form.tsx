@@ -4,7 +4,9 @@ import {
   MyCustomTextField,
   type MyCustomTextFieldProps,
 } from "../common_widget/my_custom_textfield/my_custom_textfield";
-import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
+import { QmAppBar } from "../common_widget/qm/qm_app_bar";
+import { QmIcon } from "../common_widget/qm/qm_icon";
+import { QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { SearchDropDown } from "../drop_down_widget/search_dropdown";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./edit_form.module.css";
@@ -94,25 +96,26 @@ export function EditForm({
 
   return (
     <div className={styles.page}>
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={form.close}>
-          <QmIcon codePoint={QmGlyph.arrowBack} size={24} />
-        </button>
-        <h1 className={styles.title}>{def.title}</h1>
-      </header>
-      <div className={styles.scroll}>
-        <QmForm formKey={form.formKey}>
-          <div className={styles.fields}>
-            {def.fields.map(renderField)}
-            <LoadingButton
-              controller={form.button}
-              label={def.submitLabel}
-              color="var(--qm-brand)"
-              onPressed={() => void form.submit()}
-            />
-          </div>
-        </QmForm>
-      </div>
+      <QmAppBar title={def.title} />
+      {form.status === "failed" ? (
+        <QmLoadFailed message="Could not load the choices of this form." onRetry={form.retry} />
+      ) : (
+        <div className={styles.scroll}>
+          {form.status === "ready" && (
+            <QmForm formKey={form.formKey}>
+              <div className={styles.fields}>
+                {def.fields.map(renderField)}
+                <LoadingButton
+                  controller={form.button}
+                  label={def.submitLabel}
+                  color="var(--qm-brand)"
+                  onPressed={() => void form.submit()}
+                />
+              </div>
+            </QmForm>
+          )}
+        </div>
+      )}
     </div>
   );
 }

@@ -35,6 +35,8 @@ export interface SingleFieldDef extends FieldBase {
   fallbacks?: (stored: string) => string[];
   /** While the member has not touched it (nor a field above it), an unselected field sends its stored value. */
   keepStored?: boolean;
+  /** The list the pre-fill selects in, built from stored values; null keeps the field's own. */
+  prefillItems?: (stored: (key: string) => string) => DropdownItem[] | null;
 }
 
 export interface MultiFieldDef extends FieldBase {
@@ -79,6 +81,11 @@ export interface EditFormDef {
   clearMarks?: boolean;
   /** A pick of this field loads the child's list (dependent chains). */
   dependents?: readonly DependentDef[];
+  /**
+   * Opened while the session holds no master lists, the form shows no fields and asks for them by
+   * a plain GET; other forms ask for them in the background and show their fields at once.
+   */
+  getsMasterData?: boolean;
   /** More to do on a single-choice pick, after the frame's own update. */
   onPick?: (key: string, item: DropdownItem, form: FormChoices) => void;
 }
@@ -99,6 +106,11 @@ export interface DependentDef {
   failure?: string;
   /** Select the stored value at every load of the list, not only at the pre-fill. */
   reselectAlways?: boolean;
+  /**
+   * At the pre-fill, ask for the child's list with the parent's stored value as stored, whether or
+   * not it selects anything (when the stored `when` value, by default that one, is not empty).
+   */
+  openWith?: { value: string; when?: string };
 }
 
 /** A stored profile by its JSON keys, so forms name values as the back end does. */

@@ -1,24 +1,19 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordFixtures } from "../../../fake-backend/routes/records";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { DropDownDataRecord } from "../../models/drop_down_data";
 import { fixture } from "../../models/fixtures_for_tests";
-import { MyProfileModelRecord } from "../../models/my_profile_model";
+import { setDebugLogging } from "../../utils/app_debug";
 import { ApplicationData } from "../../utils/application_data";
 import { PAID, renderPage, signIn, stackNames } from "../common_widget/qm/member_test_kit";
 import { getDropDownId, isNumeric } from "../drop_down_widget/drop_down_model";
 import { formatTime } from "./edit_form_def";
+import { IDS, profile } from "./edit_form_test_kit";
 
 const server = withFakeBackend();
 const SAVE = "/my-profile/save-profile";
-
-function profile(changes: Record<string, unknown> = {}) {
-  const answer =
-    fixture<Record<string, { data: Record<string, unknown> }>>("my_profile.json")["1001"];
-  return MyProfileModelRecord.fromJson({ ...answer, data: { ...answer.data, ...changes } }).data;
-}
 
 /** Opens an edit route over a stand-in profile view, as the view does. */
 async function open(route: string, changes: Record<string, unknown> = {}, withModel = true) {
@@ -180,6 +175,37 @@ describe("basic details", () => {
 });
 
 describe("life style and occupation", () => {
+  it("life style saves its six choices in its order, a drinking habit picked anew", async () => {
+    await open("/edit_profile_lifestyle_screen");
+    await waitFor(() => expect(field(/Select Drinking Habit, No/)).toBeTruthy());
+    await pick(/Select Drinking Habit/, "Occasionally");
+    await submit();
+    expect(await savedFields()).toEqual([
+      ...IDS,
+      ["complexion", "Fair"],
+      ["drink", "Occasionally"],
+      ["blood_group", "B+"],
+      ["diet", "Vegetarian"],
+      ["bodytype", "Slim"],
+      ["smoke", "No"],
+    ]);
+  });
+
+  it("partner education and occupation sends ids of the stored names and the income", async () => {
+    await open("/edit_profile_part_education_screen", { part_designation_str: "" });
+    await waitFor(() => expect(field(/Select Education, B\.Tech, M\.Tech, MBA/)).toBeTruthy());
+    await pick(/Select Income/, "Above 20 Lakh");
+    await submit();
+    expect(await savedFields()).toEqual([
+      ...IDS,
+      ["part_education", "1,2,4"],
+      ["part_employee_in", "Private,Government"],
+      ["part_income", "Above 20 Lakh"],
+      ["part_occupation", "1,2"],
+      ["part_designation", ""],
+    ]);
+  });
+
   it("life style with three required choices missing marks all three", async () => {
     await open("/edit_profile_lifestyle_screen", { bodytype: "", smoke: "", blood_group: "" });
     await waitFor(() => expect(field(/Select Eating Habits, Vegetarian/)).toBeTruthy());
@@ -221,5 +247,80 @@ describe("life style and occupation", () => {
       profileby: "Self",
       reference: "Friends",
     });
+  });
+});
+
+describe("master lists that did not arrive", () => {
+  const LISTS = "/common_request/get_common_list_ddr";
+
+  it.each([
+    ["no answer", { kind: "drop" } as const],
+    ["a refusal", { kind: "status", status: 200, body: '{"status":"error"}' } as const],
+  ])("after %s the form says so instead of empty pickers; Retry pre-fills it", async (_, fault) => {
+    ApplicationData().dropDownData = null;
+    server.fb.faults.set(LISTS, fault);
+    const page = renderPage(<p>my profile</p>);
+    act(() => {
+      void page.nav.pushNamedUnchecked("/edit_profile_basicinfo_screen", { model: profile() });
+    });
+    expect(await screen.findByText("Could not load the choices of this form.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /^Select Marital Status/ })).toBeNull();
+    server.fb.faults.delete(LISTS);
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(
+      await screen.findByRole("button", { name: /^Select Marital Status\*, \S/ }),
+    ).toBeTruthy();
+    expect(server.fb.requests(LISTS)).toHaveLength(2);
+  });
+});
+
+describe("forms that send nothing", () => {
+  const opened = async (route: string) => {
+    const page = renderPage(<p>my profile</p>);
+    act(() => void page.nav.pushNamedUnchecked(route));
+    await screen.findByRole("button", { name: "Continue" });
+  };
+  afterEach(() => setDebugLogging(false));
+
+  it("contact: asks for the number, then accepts it without a request", async () => {
+    await opened("/edit_profile_contact_info_screen");
+    await submit();
+    expect(await screen.findByText("Please enter your whatsapp number")).toBeTruthy();
+    await userEvent.type(screen.getByLabelText("Whatsapp Number"), "9876543210");
+    await submit();
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Continue" }).getAttribute("aria-busy")).toBe(
+        "true",
+      ),
+    );
+    expect(screen.queryByText("Please enter your whatsapp number")).toBeNull();
+    expect(server.fb.log).toEqual([]);
+  });
+
+  it("partner summary: logs the age range and the empty choices in their order", async () => {
+    setDebugLogging(true);
+    const lines = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    await opened("/edit_partner_profile_info_screen");
+    fireEvent.change(screen.getByRole("slider", { name: "Age from" }), {
+      target: { value: "18.7" },
+    });
+    expect(screen.getByText("From 19 Years")).toBeTruthy();
+    await submit();
+    const summary = () =>
+      lines.mock.calls.map(([line]) => String(line)).find((l) => l.includes("DATA TO BE UPLOAD"));
+    await waitFor(() => expect(summary()).toBeDefined());
+    const map = JSON.parse((summary() as string).split("DATA TO BE UPLOAD:- ")[1]);
+    expect(Object.entries(map)).toEqual([
+      ["member_id", "1001"],
+      ["state_one", ""],
+      ["caste_one", ""],
+      ["age_from_one", "18"],
+      ["age_to_one", "60"],
+      ["dist_one", ""],
+      ["education_one", ""],
+      ["martial_status_one", ""],
+    ]);
+    expect(server.fb.log).toEqual([]);
+    lines.mockRestore();
   });
 });

@@ -8,9 +8,8 @@ import {
   LoadingButton,
   LoadingButtonController,
 } from "../common_widget/loading_button/loading_button";
-import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
+import { QmAppBar } from "../common_widget/qm/qm_app_bar";
 import { SearchDropDown } from "../drop_down_widget/search_dropdown";
-import { useNavigator } from "../navigation/navigator";
 import styles from "./edit_form.module.css";
 
 const MIN_AGE = 18;
@@ -40,7 +39,6 @@ export function partnerSummary(
  * request for it, so the submit only writes the summary to the console.
  */
 export function EditPartnerProfileInfo() {
-  const nav = useNavigator();
   const dark = useQmDark();
   const [button] = useState(() => new LoadingButtonController());
   const [range, setRange] = useState<[number, number]>([MIN_AGE, MAX_AGE]);
@@ -76,12 +74,7 @@ export function EditPartnerProfileInfo() {
             }
       }
     >
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={() => nav.pop()}>
-          <QmIcon codePoint={QmGlyph.arrowBack} size={24} />
-        </button>
-        <h1 className={styles.title}>Partner Preference</h1>
-      </header>
+      <QmAppBar title="Partner Preference" />
       <div className={styles.scroll}>
         <div className={styles.fields}>
           <p className={styles.caption}>Age</p>

@@ -8,8 +8,7 @@ import {
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
-import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
-import { useNavigator } from "../navigation/navigator";
+import { QmAppBar } from "../common_widget/qm/qm_app_bar";
 import styles from "./edit_form.module.css";
 
 /**
@@ -17,7 +16,6 @@ import styles from "./edit_form.module.css";
  * sent and the button stays busy once the number is accepted.
  */
 export function EditProfileContactInfo() {
-  const nav = useNavigator();
   const formKey = useFormKey();
   const [button] = useState(() => new LoadingButtonController());
   const formMap = useRef<FormMap>({
@@ -36,12 +34,7 @@ export function EditProfileContactInfo() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={() => nav.pop()}>
-          <QmIcon codePoint={QmGlyph.arrowBack} size={24} />
-        </button>
-        <h1 className={styles.title}>Contact Information</h1>
-      </header>
+      <QmAppBar title="Contact Information" />
       <div className={styles.scroll}>
         <QmForm formKey={formKey}>
           <div className={styles.fields}>

@@ -1,7 +1,7 @@
 import { textOf } from "../../models/json_reader";
 import type { DropdownItem } from "../drop_down_widget/drop_down_model";
 import { EditForm } from "./edit_form";
-import type { EditFormDef } from "./edit_form_def";
+import { type EditFormDef, indexOf } from "./edit_form_def";
 
 const BROTHERS = [
   "No married brother",
@@ -34,6 +34,17 @@ const MARRIED_OF: Record<string, { key: string; texts: readonly string[] }> = {
   no_of_brothers: { key: "no_of_married_brother", texts: BROTHERS },
   no_of_sisters: { key: "no_of_married_sister", texts: SISTERS },
 };
+
+/**
+ * The married counts this form saved are labels the master list does not hold: the pre-fill
+ * selects them in the list built from the stored number, so another save keeps them.
+ */
+const storedMarried =
+  (count: string, key: string, texts: readonly string[]) =>
+  (stored: (key: string) => string): DropdownItem[] | null => {
+    const built = marriedCounts(stored(count), texts);
+    return indexOf(built, stored(key)) >= 0 ? built : null;
+  };
 
 const text = (key: string, label: string, lines?: number) =>
   ({
@@ -71,6 +82,7 @@ export const familyForm: EditFormDef = {
       key: "no_of_married_brother",
       label: "Select No Of Married Brother",
       list: "no_marri_brother",
+      prefillItems: storedMarried("no_of_brothers", "no_of_married_brother", BROTHERS),
     },
     // The master data has no list of its own for sisters.
     { kind: "single", key: "no_of_sisters", label: "Select No of sister", list: "no_of_brothers" },
@@ -79,6 +91,7 @@ export const familyForm: EditFormDef = {
       key: "no_of_married_sister",
       label: "Select No Of Married Sister",
       list: "no_marri_sister",
+      prefillItems: storedMarried("no_of_sisters", "no_of_married_sister", SISTERS),
     },
     text("family_details", "Write about my family", 5),
   ],

@@ -8,6 +8,7 @@ export const religiousForm: EditFormDef = {
   submitLabel: "Continue",
   initialKeys: ["subcaste"],
   clearMarks: true,
+  getsMasterData: true,
   fields: [
     {
       kind: "single",

@@ -165,7 +165,12 @@ export const partnerLocationForm: EditFormDef = {
     },
   ],
   dependents: [
-    { parent: "part_country_living", child: "part_state", list: "state_list" },
+    {
+      parent: "part_country_living",
+      child: "part_state",
+      list: "state_list",
+      openWith: { value: "part_country_living", when: "part_country_living_str" },
+    },
     { parent: "part_state", child: "part_city", list: "city_list" },
   ],
 };
@@ -212,6 +217,7 @@ export const partnerReligionForm: EditFormDef = {
       child: "part_caste",
       list: "caste_list",
       failure: "Something went wrong!",
+      openWith: { value: "part_religion" },
     },
   ],
 };

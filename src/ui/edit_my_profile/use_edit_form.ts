@@ -1,15 +1,17 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
-import { loadDropDownData } from "../../bloc/session_loads";
+import { getDropDownData, loadDropDownData } from "../../bloc/session_loads";
 import { textOf } from "../../models/json_reader";
 import type { MyProfileData } from "../../models/my_profile_model";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
 import { KeyboardUtil } from "../../utils/keyboard";
 import { Settings } from "../../utils/settings";
+import { Loader } from "../../utils/utility";
 import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { type FormMap, useFormKey } from "../common_widget/my_custom_textfield/form";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
+import type { LoadStatus } from "../common_widget/qm/qm_load_failed";
 import { loadDependentList } from "../drop_down_widget/dependent_list";
 import type { DropdownItem } from "../drop_down_widget/drop_down_model";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
@@ -144,63 +146,92 @@ export function useEditForm(
       if (index >= 0) await loadChildrenOf(dep.child, textOf(rows[index].id), prefill);
       return;
     }
-    // A multiple choice keeps only the chosen items the new list still holds.
-    const ids = new Set(rows.map((r) => textOf(r.id)));
-    const current = latest.current.multi[dep.child] ?? { ids: "", labels: "" };
-    const kept = current.ids
-      .split(",")
-      .filter((id) => id !== "" && ids.has(id))
-      .join(",");
-    update((c) => ({
-      ...c,
-      items: { ...c.items, [dep.child]: rows },
-      multi: { ...c.multi, [dep.child]: { ...current, ids: kept } },
-    }));
-    if (kept !== current.ids && kept !== "") await loadChildrenOf(dep.child, kept, prefill);
+    // A multiple choice keeps what was chosen, also items the new list lacks: they go out as
+    // chosen until the member changes the field.
+    update((c) => ({ ...c, items: { ...c.items, [dep.child]: rows } }));
+    // The stored ids, looked up as one text, load the level below even before the field reports.
+    const at = indexOf(rows, storedText(stored.current, child.stored ?? child.key));
+    if (at >= 0) await loadChildrenOf(dep.child, textOf(rows[at].id), prefill);
   };
 
   const loadChildrenOf = async (key: string, value: string, prefill: boolean) => {
     for (const dep of deps.filter((d) => d.parent === key)) await loadChild(dep, value, prefill);
   };
 
+  const needsLists = def.fields.some((f) => f.kind !== "text" && f.list);
+  // A form that gets its own lists shows nothing until they are there.
+  const [status, setStatus] = useState<LoadStatus>(() =>
+    def.getsMasterData && !ApplicationData().dropDownData ? "loading" : "ready",
+  );
+
+  const prefill = () => {
+    const next = startChoices(def);
+    const model = args?.model;
+    if (!model) {
+      update(() => next);
+      return;
+    }
+    const json = profileJson(model);
+    stored.current = json;
+    for (const f of def.fields) {
+      const value = storedText(json, f.stored ?? f.key);
+      if (f.kind === "text") controllers[f.key].text = f.prefill ? f.prefill(value) : value;
+      else if (f.kind === "single") {
+        const own = f.prefillItems?.((key) => storedText(json, key));
+        if (own) next.items[f.key] = own;
+        next.index[f.key] = storedIndex(f, next.items[f.key], value);
+      } else {
+        const labels = labelsForDropDown(storedText(json, f.storedLabels));
+        // With labels, the drop-down reports its matches at once and sets the ids.
+        next.multi[f.key] = { labels, ids: labels ? "" : storedText(json, f.storedIds ?? "") };
+      }
+    }
+    update(() => next);
+    for (const dep of deps) {
+      if (deps.some((d) => d.child === dep.parent)) continue;
+      if (dep.openWith) {
+        const { value, when = value } = dep.openWith;
+        if (storedText(json, when) !== "") void loadChild(dep, storedText(json, value), true);
+        continue;
+      }
+      if (fieldOf(dep.parent)?.kind !== "single") continue;
+      const i = next.index[dep.parent] ?? -1;
+      if (i >= 0) void loadChild(dep, textOf(next.items[dep.parent][i].id), true);
+    }
+  };
+
+  /** The master lists, then the pre-fill; pickers without their lists would offer nothing. */
+  const loadLists = async () => {
+    if (!ApplicationData().dropDownData) {
+      if (def.getsMasterData) {
+        setStatus("loading");
+        const held = await getDropDownData(bloc);
+        if (!mounted.current) return;
+        if (!held) {
+          setStatus("failed");
+          return;
+        }
+      } else {
+        await loadDropDownData(bloc);
+        if (!mounted.current) return;
+        if (needsLists && !ApplicationData().dropDownData) {
+          setStatus("failed");
+          return;
+        }
+      }
+    }
+    setStatus("ready");
+    prefill();
+  };
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the pre-fill runs once, after the first build.
   useEffect(() => {
     mounted.current = true;
-    const timer = setTimeout(async () => {
-      if (!ApplicationData().dropDownData) {
-        await loadDropDownData(bloc);
-        if (!mounted.current) return;
-      }
-      const next = startChoices(def);
-      const model = args?.model;
-      if (!model) {
-        update(() => next);
-        return;
-      }
-      const json = profileJson(model);
-      stored.current = json;
-      for (const f of def.fields) {
-        const value = storedText(json, f.stored ?? f.key);
-        if (f.kind === "text") controllers[f.key].text = f.prefill ? f.prefill(value) : value;
-        else if (f.kind === "single") next.index[f.key] = storedIndex(f, next.items[f.key], value);
-        else {
-          const labels = labelsForDropDown(storedText(json, f.storedLabels));
-          // With labels, the drop-down reports its matches at once and sets the ids.
-          next.multi[f.key] = { labels, ids: labels ? "" : storedText(json, f.storedIds ?? "") };
-        }
-      }
-      update(() => next);
-      for (const dep of deps) {
-        const isRoot = !deps.some((d) => d.child === dep.parent);
-        const parent = fieldOf(dep.parent);
-        if (!isRoot || parent?.kind !== "single") continue;
-        const i = next.index[dep.parent] ?? -1;
-        if (i >= 0) void loadChild(dep, textOf(next.items[dep.parent][i].id), true);
-      }
-    }, 0);
+    const timer = setTimeout(() => void loadLists(), 0);
     return () => {
       mounted.current = false;
       clearTimeout(timer);
+      Loader.hide();
       bloc.dispose();
     };
   }, []);
@@ -353,6 +384,10 @@ export function useEditForm(
     pickSingle,
     pickMulti,
     submit,
-    close: () => nav.pop(),
+    status,
+    retry: () => {
+      setStatus("loading");
+      void loadLists();
+    },
   };
 }

@@ -76,20 +76,34 @@ describe("the featured grid", () => {
     expect(screen.getByRole("button", { name: /^B2\b/ }).querySelector("img")).toBeNull();
   });
 
-  it.each([
-    [{ kind: "status", status: 500 } as const],
-    [answer({ status: "error", errmessage: "Not now" })],
-  ])("shows the empty state when the first answer fails or is refused (%#)", async (fault) => {
-    backend.fb.faults.set(PATH, fault);
+  it("reads the rows of an answer whatever its status", async () => {
+    backend.fb.faults.set(PATH, answer({ status: "error", brides: [row("B1"), row("B2")] }));
+    renderPage(<FeaturedProfilesScreen />);
+    await screen.findByRole("region", { name: "Featured profiles" });
+    expect(headings()).toEqual(["Featured Brides (2)"]);
+  });
+
+  it("says a first answer that never came did not load, and Retry asks again", async () => {
+    backend.fb.faults.set(PATH, { kind: "status", status: 500 });
+    renderPage(<FeaturedProfilesScreen />);
+    expect(await screen.findByText("Could not load the list.")).toBeTruthy();
+    expect(screen.queryByText("No featured profiles right now.")).toBeNull();
+    backend.fb.faults.delete(PATH);
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("region", { name: "Featured profiles" })).toBeTruthy();
+  });
+
+  it("shows the empty state when a refused first answer holds no rows", async () => {
+    backend.fb.faults.set(PATH, answer({ status: "error", errmessage: "Not now" }));
     renderPage(<FeaturedProfilesScreen />);
     expect(await screen.findByText("No featured profiles right now.")).toBeTruthy();
   });
 
-  it("keeps the sections when a refresh is refused", async () => {
+  it("keeps the sections when a refresh gets no answer", async () => {
     signIn(PAID, "Paid");
     renderPage(<FeaturedProfilesScreen />);
     const region = await screen.findByRole("region", { name: "Featured profiles" });
-    backend.fb.faults.set(PATH, answer({ status: "error" }));
+    backend.fb.faults.set(PATH, { kind: "status", status: 500 });
     fireEvent.mouseDown(region, { clientY: 100 });
     fireEvent.mouseMove(region, { clientY: 300 });
     fireEvent.mouseUp(region);

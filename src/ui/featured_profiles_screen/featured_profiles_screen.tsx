@@ -7,6 +7,7 @@ import { QmSpinner } from "../common_widget/loading_widget";
 import { PlanBadgeRegistry } from "../common_widget/qm/plan_badge_registry";
 import { QmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmEmptyState } from "../common_widget/qm/qm_empty_state";
+import { LIST_FAILED, type LoadStatus, QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import type { MemberRow } from "../common_widget/qm/qm_member_rows";
 import { QmPullToRefresh } from "../common_widget/qm/qm_pull_to_refresh";
 import styles from "./featured_profiles_screen.module.css";
@@ -25,7 +26,7 @@ const rowsOf = (value: unknown): MemberRow[] =>
 
 /** The members the back end features, brides and grooms, as a grid of tiles. */
 export function FeaturedProfilesScreen() {
-  const [loading, setLoading] = useState(true);
+  const [status, setStatus] = useState<LoadStatus>("loading");
   const [featured, setFeatured] = useState<Featured>({ photoBase: "", brides: [], grooms: [] });
   const bloc = useRef<CommonBloc | null>(null);
   const alive = useRef(true);
@@ -39,16 +40,25 @@ export function FeaturedProfilesScreen() {
       "GET_FEATURED_PROFILES",
     );
     if (!alive.current) return;
-    setLoading(false);
-    // Only a good answer replaces what is shown; a refusal keeps it.
-    if (res?.status !== "success") return;
+    // The answer's rows count whatever its "status"; no answer at all keeps what is shown.
+    if (!res) {
+      setStatus((s) => (s === "ready" ? s : "failed"));
+      return;
+    }
     const json = res.json;
-    setFeatured({
+    const next = {
       photoBase: "photoUrl" in json && json.photoUrl !== null ? textOf(json.photoUrl) : "",
       brides: rowsOf(json.brides),
       grooms: rowsOf(json.grooms),
-    });
+    };
+    setFeatured(next);
+    setStatus(next.brides.length + next.grooms.length > 0 ? "ready" : "empty");
   }, []);
+
+  const retry = () => {
+    setStatus("loading");
+    void load();
+  };
 
   useEffect(() => {
     alive.current = true;
@@ -67,12 +77,14 @@ export function FeaturedProfilesScreen() {
   const gender = ApplicationData().loginResponse?.userData?.gender;
   const sections = featuredSections(gender, featured.brides, featured.grooms);
   let body: React.ReactNode;
-  if (loading) {
+  if (status === "loading") {
     body = (
       <div className={styles.center}>
         <QmSpinner label="Loading" />
       </div>
     );
+  } else if (status === "failed") {
+    body = <QmLoadFailed message={LIST_FAILED} onRetry={retry} />;
   } else if (sections.length === 0) {
     body = (
       <div className={styles.center}>

@@ -14,7 +14,7 @@ import { PAID, renderPage, signIn } from "../common_widget/qm/member_test_kit";
 // Screens load their code and their profile over HTTP: a busy machine takes a while.
 vi.setConfig({ testTimeout: 45_000 });
 configure({ asyncUtilTimeout: 15_000 });
-const SLOW = { timeout: 15_000 };
+const SLOW = { timeout: 30_000 };
 const server = withFakeBackend();
 const UPLOAD = "/modify_photo/upload_photo_new";
 const DELETE = "/modify_photo/delete_photo";

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useState } from "react";
 import { LoadingPaginationWidget, LoadingWidget } from "../common_widget/loading_widget";
+import { LIST_FAILED, QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import type { MemberRow } from "../common_widget/qm/qm_member_rows";
 import { QmSwipeDeck } from "../common_widget/qm/swipe_deck/qm_swipe_deck";
 import { type PagedListSource, usePagedList } from "../common_widget/qm/use_paged_member_list";
@@ -10,7 +11,7 @@ export interface MatchDeckProps {
   endTitle: string;
   /** Given: the end state offers "Refresh", which starts again at page 1. */
   refreshable?: boolean;
-  /** What shows when the first page has no rows or did not arrive. */
+  /** What shows when the first page has no rows. */
   empty: (refresh: () => Promise<void>) => ReactNode;
 }
 
@@ -25,6 +26,8 @@ export function MatchDeck({ source, endTitle, refreshable = false, empty }: Matc
   }, [reload]);
 
   if (list.status === "loading") return <LoadingWidget />;
+  if (list.status === "failed")
+    return <QmLoadFailed message={LIST_FAILED} onRetry={() => void refresh()} />;
   if (list.rows.length === 0) return <>{empty(refresh)}</>;
   return (
     <div className={styles.deckPage}>

@@ -130,16 +130,17 @@ describe("the recommended deck", { timeout: 60_000 }, () => {
     expect(backend.fb.requests("/matches/search_now/3")).toHaveLength(0);
   });
 
-  it("a failed first page shows the empty view and asks nothing more", async () => {
+  it("a failed first page says so, asks nothing more, and Retry starts the deck again", async () => {
     backend.fb.faults.set("/matches/search_now/1", { kind: "status", status: 500 });
     renderPage(<MatchedListScreen />);
-    expect(
-      await screen.findByText(
-        "No recommended matches yet. Update your partner preferences to see more.",
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText("Could not load the list.")).toBeTruthy();
+    expect(screen.queryByText(/Update your partner preferences/)).toBeNull();
     expect(backend.fb.requests("/matches/search_now/1")).toHaveLength(1);
     expect(backend.fb.requests("/matches/search_now/2")).toHaveLength(0);
+    backend.fb.faults.delete("/matches/search_now/1");
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByTestId("qm_swipe_deck")).toBeTruthy();
+    expect(backend.fb.requests("/matches/search_now/1")).toHaveLength(2);
   });
 
   it("the end's Refresh asks for page 1 again and shows the first card", async () => {

@@ -96,13 +96,15 @@ export function ComposeMessageScreen({
     void send("sent", sendButton);
   };
 
+  // Nothing (not a list) comes when the drop-down empties itself, say for an empty recipient list:
+  // that is no choice of the member's, so the field keeps its plain border until a send tries.
   const choose = (items: DropdownItem[] | null) => {
     if (items && items.length > 0) {
       setReceiverIds(textIds(items));
       setRecipientError(false);
     } else {
       setReceiverIds("");
-      setRecipientError(true);
+      if (items) setRecipientError(true);
     }
   };
 

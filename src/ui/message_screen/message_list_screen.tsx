@@ -7,6 +7,7 @@ import { Loader } from "../../utils/utility";
 import { LoadingWidget } from "../common_widget/loading_widget";
 import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { QmIcon } from "../common_widget/qm/qm_icon";
+import { LIST_FAILED, QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { usePagedList } from "../common_widget/qm/use_paged_member_list";
 import { useNavigator } from "../navigation/navigator";
 import { ComposeMessageScreen } from "./compose_message_screen";
@@ -63,7 +64,9 @@ export function MessageListScreen({ mode = "" }: { mode?: string }): ReactNode {
       },
     }),
     read: (json) => MessageModelRecord.tryFromJson(json)?.data ?? null,
-    onFailed: () => displayStyledToast("Failed to load messages"),
+    isSuccess,
+    onFailed: (_page, refusal) =>
+      displayStyledToast(said(refusal, "error_message") ?? "Failed to load messages"),
   });
   const [starred, setStarred] = useState<Record<string, string>>({});
 
@@ -187,6 +190,8 @@ export function MessageListScreen({ mode = "" }: { mode?: string }): ReactNode {
       </div>
       {list.status === "loading" ? (
         <LoadingWidget />
+      ) : list.status === "failed" ? (
+        <QmLoadFailed message={LIST_FAILED} onRetry={() => void list.reload()} />
       ) : rows.length === 0 ? (
         <NoRecordsWidget message="No Records Found" />
       ) : (

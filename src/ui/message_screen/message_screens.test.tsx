@@ -60,6 +60,27 @@ describe("message folders", () => {
     expect(screen.queryByRole("progressbar", { name: "Loading more" })).toBeNull();
   });
 
+  const folderAnswer = (json: unknown) =>
+    ({ kind: "status", status: 200, body: JSON.stringify(json) }) as const;
+
+  it.each([
+    [{ status: "error", error_message: "Your folder is locked." }, "Your folder is locked."],
+    [{ status: "error" }, "Failed to load messages"],
+  ])("a refused folder says why: %j", async (answer, told) => {
+    server.fb.faults.set(LIST, folderAnswer(answer));
+    renderPage(<MessageBodyScreen />);
+    expect(await screen.findByText(told)).toBeTruthy();
+    expect(screen.queryAllByTestId("message_row")).toHaveLength(0);
+  });
+
+  it('a "Success" in any case is a success', async () => {
+    const message = { id: "9", sender: "Rahul", content: "Hello there", important_status: "No" };
+    server.fb.faults.set(LIST, folderAnswer({ status: "Success", data: [message] }));
+    renderPage(<MessageBodyScreen />);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(rows()[0].textContent).toContain("Hello there");
+  });
+
   it("a star sends imported, then unimported", async () => {
     await openFolders();
     await userEvent.click(within(rows()[0]).getByRole("button", { name: "Star" }));
@@ -182,6 +203,18 @@ describe("compose", () => {
     expect(await screen.findByText("Could not send")).toBeTruthy();
     expect(screen.getByRole("textbox", { name: "Message" })).toHaveProperty("value", "Keep me");
     expect(nav.pages).toHaveLength(2);
+  });
+
+  it("an empty recipient list starts without the error border; a send without recipients shows it", async () => {
+    renderPage(<p>folders</p>).nav.push(<ComposeMessageScreen />);
+    await screen.findByRole("heading", { name: "COMPOSE MESSAGE" });
+    const field = () =>
+      screen.getByRole("button", { name: "Choose Receiver Matri ID" }).closest("[data-error]");
+    expect(field()).toBeNull();
+    await userEvent.type(screen.getByRole("textbox", { name: "Message" }), "Hello");
+    await userEvent.click(screen.getByRole("button", { name: "Send Message" }));
+    expect(await screen.findByText("Please select at least one recipient.")).toBeTruthy();
+    expect(field()).not.toBeNull();
   });
 
   it("a draft's Edit brings its text, receivers and id", async () => {

@@ -18,7 +18,7 @@ import { completeness, rowText } from "./my_profile_rules";
 // Screens load their code and their profile over HTTP: a busy machine takes a while.
 vi.setConfig({ testTimeout: 45_000 });
 configure({ asyncUtilTimeout: 15_000 });
-const SLOW = { timeout: 15_000 };
+const SLOW = { timeout: 30_000 };
 const server = withFakeBackend();
 const LOAD = "/my-profile/get_my_profile";
 

@@ -26,6 +26,8 @@ export interface PageEntry {
   readonly args?: unknown;
   readonly element: ReactNode;
   readonly transition: Transition;
+  /** False: the page beneath stays drawn (inert) under this one, which paints its own barrier. */
+  readonly opaque: boolean;
   readonly barrierDismissible: boolean;
   readonly guards: Set<{ current: PopGuard }>;
   readonly resolve: (result: unknown) => void;
@@ -42,6 +44,8 @@ export interface PushOptions {
   name?: string;
   args?: unknown;
   transition?: Transition;
+  /** False for a page that fades in over the page beneath; true when absent. */
+  opaque?: boolean;
 }
 
 let nextId = 1;
@@ -74,6 +78,7 @@ export class NavigatorState {
       args: options.args,
       element,
       transition: options.transition ?? "default",
+      opaque: options.opaque ?? true,
       barrierDismissible: options.barrierDismissible ?? true,
       guards: new Set(),
       resolve,
@@ -315,6 +320,13 @@ export function NavigatorView({
   pages.forEach((p, i) => {
     if (p.kind === "page") topPage = i;
   });
+  // The top page, and beneath a see-through one the pages down to the first opaque one.
+  const shown = new Set<number>();
+  for (let i = topPage; i >= 0; i--) {
+    if (pages[i].kind !== "page") continue;
+    shown.add(i);
+    if (pages[i].opaque) break;
+  }
   return (
     <NavigatorContext.Provider value={nav}>
       <div ref={root} className={styles.stack}>
@@ -323,7 +335,7 @@ export function NavigatorView({
             {page.kind === "page" ? (
               <section
                 className={`${styles.page} ${i === topPage ? styles[page.transition] : ""}`}
-                hidden={i !== topPage}
+                hidden={!shown.has(i)}
                 inert={i !== pages.length - 1}
                 data-route={page.name}
                 {...{ [PAGE_ID]: page.id }}

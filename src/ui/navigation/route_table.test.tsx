@@ -24,7 +24,6 @@ const EXPECTED: Record<RouteName, string> = {
   "/register_step6_screen": "RegisterStep6Screen",
   "/register_step7_screen": "RegisterStep7Screen",
   "/success_register_screen": "SuccessRegisterScreen",
-  "/verify_login_otp_screen": "VerifyLoginOtpScreen",
   "/membership_details_page": "MembershipDetailsPage",
   "/other_profile_screen": "OtherProfileScreen",
   "/compose_message_screen": "ComposeMessageScreen",
@@ -105,8 +104,8 @@ afterEach(() => {
 });
 
 describe("the route table", () => {
-  it("holds exactly the 83 names, each naming its screen", () => {
-    expect(Object.values(Routes)).toHaveLength(83);
+  it("holds exactly the 82 names, each naming its screen", () => {
+    expect(Object.values(Routes)).toHaveLength(82);
     expect(Object.keys(routes).sort()).toEqual(Object.values(Routes).sort());
     for (const name of Object.values(Routes))
       expect(routes[name].screen, name).toBe(EXPECTED[name]);
@@ -120,7 +119,8 @@ describe("the route table", () => {
     expect(stand).toEqual([]);
   });
 
-  it.each(["/later_feature", "constructor", "__proto__", ""])(
+  // The code check of the login by code has no name: its opener builds it.
+  it.each(["/later_feature", "/verify_login_otp_screen", "constructor", "__proto__", ""])(
     "a name outside the table (%j) opens a page that says so, with the way back",
     (name) => {
       const nav = mount();

@@ -77,10 +77,6 @@ const SuccessRegisterScreen = lazyScreen(
   () => import("../register_screen/success_register_screen"),
   "SuccessRegisterScreen",
 );
-const VerifyLoginOtpScreen = lazyScreen(
-  () => import("../verify_login_otp_screen/verify_login_otp_screen"),
-  "VerifyLoginOtpScreen",
-);
 const MembershipDetailsPage = lazyScreen(
   () => import("../membership_screen/membership_screen"),
   "MembershipDetailsPage",
@@ -391,10 +387,6 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   "/register_step7_screen": {
     screen: "RegisterStep7Screen",
     build: () => <RegisterStep7Screen />,
-  },
-  "/verify_login_otp_screen": {
-    screen: "VerifyLoginOtpScreen",
-    build: () => <VerifyLoginOtpScreen />,
   },
   "/success_register_screen": {
     screen: "SuccessRegisterScreen",

@@ -81,7 +81,7 @@ describe("each screen sets its bars", () => {
   ])("%s", async (route, screen, style) => {
     open(route);
     // Each screen's code loads with its first open, which a busy machine makes slow.
-    await waitFor(() => expect(bars.last()).toEqual({ screen, style }), { timeout: 12_000 });
+    await waitFor(() => expect(bars.last()).toEqual({ screen, style }));
   });
 
   it("the dashboard sets its bars, the open drawer its own, and closing it gives them back", async () => {
@@ -96,9 +96,7 @@ describe("each screen sets its bars", () => {
       systemNavigationBarColor: 0xffffffff,
       systemNavigationBarIconBrightness: "dark",
     };
-    await waitFor(() => expect(bars.last()).toEqual({ screen: "dashboard_screen", style: white }), {
-      timeout: 12_000,
-    });
+    await waitFor(() => expect(bars.last()).toEqual({ screen: "dashboard_screen", style: white }));
     await userEvent.click(await screen.findByRole("button", { name: "Menu" }));
     expect(bars.last()).toEqual({
       screen: "drawer",

@@ -114,13 +114,17 @@ describe("opening", () => {
     },
   );
 
-  it("a profile request with no answer says so once and closes", async () => {
+  it("a profile request with no answer says so once, stays open, and Retry shows the profile", async () => {
     signIn(PAID);
     backend.fb.faults.set(PROFILE, { kind: "status", status: 500 });
     const nav = await open("3001");
     expect(await screen.findByText("Something went wrong!")).toBeTruthy();
-    await waitFor(() => expect(stackNames(nav)).toEqual(["/test"]));
+    expect(await screen.findByText("Could not load this profile.")).toBeTruthy();
     expect(screen.getAllByText("Something went wrong!")).toHaveLength(1);
+    expect(stackNames(nav)).toEqual(["/test", Routes.otherProfileScreen]);
+    backend.fb.faults.delete(PROFILE);
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("Never Married")).toBeTruthy();
   });
 
   it("stays on its placeholder without a member id and sends nothing", async () => {

@@ -7,6 +7,7 @@ import { currentPlan } from "../../utils/constants";
 import { Routes } from "../../utils/routes";
 import { LoadingWidget } from "../common_widget/loading_widget";
 import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
+import { QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { QmPhotoViewer } from "../common_widget/qm/qm_photo_viewer";
 import { useNavigator, usePage } from "../navigation/navigator";
 import { useSystemBars } from "../navigation/use_system_bars";
@@ -34,6 +35,14 @@ const SYSTEM_BARS: QmSystemBarStyle = {
   systemNavigationBarIconBrightness: "dark",
 };
 
+function BackButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button type="button" className={`${styles.back} qm-hit`} aria-label="Back" onClick={onClick}>
+      <QmIcon codePoint={QmGlyph.arrowBackIosNew} size={15} />
+    </button>
+  );
+}
+
 /** Another member's full profile, with the viewer's actions, photo lock and contact view. */
 export function OtherProfileScreen() {
   const nav = useNavigator();
@@ -50,7 +59,17 @@ export function OtherProfileScreen() {
   if (!model) {
     return (
       <div className={styles.page}>
-        <LoadingWidget />
+        {state.failed ? (
+          <>
+            <header className={styles.appBar}>
+              <BackButton onClick={close} />
+              <h1 className={styles.title}>Profile Details</h1>
+            </header>
+            <QmLoadFailed message="Could not load this profile." onRetry={state.retry} />
+          </>
+        ) : (
+          <LoadingWidget />
+        )}
       </div>
     );
   }
@@ -167,14 +186,7 @@ export function OtherProfileScreen() {
     <div className={styles.page}>
       <div className={styles.scroll}>
         <header className={styles.appBar}>
-          <button
-            type="button"
-            className={`${styles.back} qm-hit`}
-            aria-label="Back"
-            onClick={close}
-          >
-            <QmIcon codePoint={QmGlyph.arrowBackIosNew} size={15} />
-          </button>
+          <BackButton onClick={close} />
           <h1 className={styles.title}>Profile Details</h1>
         </header>
         <OtherProfileHeader

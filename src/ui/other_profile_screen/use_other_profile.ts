@@ -28,13 +28,17 @@ const memberIdOf = (args: unknown): string | null => {
 
 /**
  * The profile screen's state: the plan usage and the profile, asked for together once the route's
- * arguments are read. A failed profile answer closes the screen through `close`.
+ * arguments are read. A refused profile answer closes the screen through `close`; none at all
+ * leaves it open with `failed` set, for `retry`.
  */
 export function useOtherProfile(args: unknown, close: () => void) {
   const bloc = useRef<CommonBloc | null>(null);
   const alive = useRef(true);
   const [memberID, setMemberID] = useState("");
   const [model, setModel] = useState<OtherProfileData | null>(null);
+  // No answer came: the screen stays open and offers to ask again.
+  const [failed, setFailed] = useState(false);
+  const askAgain = useRef<() => void>(() => undefined);
   const [contactViewed, setContactViewed] = useState("0");
   const [relations, setRelations] = useState<RelationState>({
     isInterestSent: false,
@@ -72,11 +76,15 @@ export function useOtherProfile(args: unknown, close: () => void) {
         "GET_OTHER_PROFILE",
       );
       if (!alive.current) return;
+      if (!res) {
+        setFailed(true);
+        return;
+      }
       // An answer that does not read as a profile fails like a refusal.
       const read =
-        res?.status === "success" ? OtherProfileResponseModelRecord.tryFromJson(res.json) : null;
+        res.status === "success" ? OtherProfileResponseModelRecord.tryFromJson(res.json) : null;
       if (!read) {
-        if (res) displayStyledErrorToast(answerText(res, "errormessage") || SOMETHING_WENT_WRONG);
+        displayStyledErrorToast(answerText(res, "errormessage") || SOMETHING_WENT_WRONG);
         closeRef.current();
         return;
       }
@@ -90,6 +98,10 @@ export function useOtherProfile(args: unknown, close: () => void) {
       const id = memberIdOf(argsAtOpen.current);
       if (id === null) return;
       setMemberID(id);
+      askAgain.current = () => {
+        setFailed(false);
+        void getProfile(id);
+      };
       void checkUserPlanData(id);
       void getProfile(id);
     }, 0);
@@ -108,6 +120,8 @@ export function useOtherProfile(args: unknown, close: () => void) {
     memberID,
     model,
     setModel,
+    failed,
+    retry: () => askAgain.current(),
     contactViewed,
     setContactViewed,
     relations,

@@ -67,6 +67,16 @@ describe("payment web page", () => {
     await waitFor(() => expect(stackNames(nav)).toEqual(["/dashboard_screen"]));
   });
 
+  it("a marker followed by a query or a fragment is opened as a page", async () => {
+    const { nav } = open();
+    await waitFor(() => expect(view.opened).toHaveLength(1));
+    for (const tail of ["?paid=1", "#done"]) {
+      const address = `${backend.fb.url}premium-member/payment_success_mobile_app_redirect${tail}`;
+      expect(view.navigate(address)).toBe(true);
+    }
+    expect(stackNames(nav).at(-1)).toBe("/payment_screen");
+  });
+
   it("the failure page goes back with the red toast; another origin is refused", async () => {
     const { nav } = open();
     await waitFor(() => expect(view.opened).toHaveLength(1));

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
-import { isJsonObject, textOf } from "../../models/json_reader";
+import { CurrentPlanResponseModelRecord } from "../../models/current_plan_response_model";
+import { textOf } from "../../models/json_reader";
 import { paymentWebView } from "../../platform/payment_web_view";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
@@ -34,7 +35,11 @@ export const WebPayTexts = {
 
 const str = (v: unknown) => (v === undefined || v === null ? "" : textOf(v));
 
-/** The transaction of the member's current plan, "" without one; null: no answer. */
+/**
+ * The transaction id of the member's current plan ("data"."transaction_id" of the current-plan
+ * answer), "" without one; null when no readable answer came. A success page counts only when it
+ * changed, since anyone can open that address without paying.
+ */
 async function currentTransaction(bloc: CommonBloc): Promise<string | null> {
   const user = ApplicationData().loginResponse?.userData;
   const res = await bloc.directPostRequest(
@@ -46,9 +51,9 @@ async function currentTransaction(bloc: CommonBloc): Promise<string | null> {
     },
     "GET_CURRENTPLAN",
   );
-  const json = res?.json;
-  if (!isJsonObject(json) || json.status !== "success") return null;
-  return isJsonObject(json.data) ? str(json.data.transaction_id) : "";
+  if (res?.status !== "success") return null;
+  const plan = CurrentPlanResponseModelRecord.tryFromJson(res.json);
+  return plan ? (plan.data?.transactionId ?? "") : null;
 }
 
 /** The web site's own payment page in an in-app web view; it ends on its success or failure page. */

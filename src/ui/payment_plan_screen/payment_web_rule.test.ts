@@ -7,13 +7,17 @@ const GATEWAYS = ["https://api.razorpay.com"];
 describe("payment page navigation", () => {
   it.each([
     ["http://127.0.0.1:8787/premium-member/payment_success_mobile_app_redirect", "success"],
-    ["http://127.0.0.1:8787/premium-member/payment_success_mobile_app_redirect?x=1", "success"],
     ["http://127.0.0.1:8787/premium-member/payment_fail_mobile_app_redirect", "failure"],
+    // Anything after the marker makes it an ordinary page of the back end.
+    ["http://127.0.0.1:8787/premium-member/payment_success_mobile_app_redirect?x=1", "allow"],
+    ["http://127.0.0.1:8787/premium-member/payment_success_mobile_app_redirect#done", "allow"],
+    ["http://127.0.0.1:8787/premium-member/payment_fail_mobile_app_redirect?code=1", "allow"],
+    // The address ends with the marker, whatever comes before it.
+    ["http://127.0.0.1:8787/x_payment_success_mobile_app_redirect", "success"],
     ["http://127.0.0.1:8787/premium-member/web-pay/1/pay", "allow"],
     ["https://api.razorpay.com/v1/checkout", "allow"],
-    // A marker on another origin, or only as a suffix of a longer name, ends nothing.
+    // A marker on another origin ends nothing.
     ["https://evil.example/payment_success_mobile_app_redirect", "block"],
-    ["http://127.0.0.1:8787/x_payment_success_mobile_app_redirect", "allow"],
     ["https://example.org/", "block"],
     ["javascript:alert(1)", "block"],
     ["not a url", "block"],

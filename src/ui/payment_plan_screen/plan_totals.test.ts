@@ -153,6 +153,8 @@ describe("tax settings", () => {
     ],
     [{ config_data: { tax_applicable: "yes", service_tax: "18" } }, NO_TAX],
     [{ config_data: { tax_applicable: "Yes", service_tax: 18 } }, NO_TAX],
+    // One key of the configuration with a wrong kind fails the whole reading: no tax.
+    [{ config_data: { tax_applicable: "Yes", service_tax: "18", web_appkey: 7 } }, NO_TAX],
     [{ status: "error" }, NO_TAX],
   ])("%j", (answer, tax) => {
     expect(taxSettingsOf(answer)).toEqual(tax);

@@ -17,6 +17,8 @@ export interface TaxSettings {
 
 export const NO_TAX: TaxSettings = { applies: false, name: "", rate: "0", exclusive: false };
 
+const priceModeOf = (config: unknown) => (isJsonObject(config) ? config.tax_price_mode : undefined);
+
 /** The tax settings of a site-data answer; no usable configuration means no tax. */
 export function taxSettingsOf(answer: unknown): TaxSettings {
   const site = SiteDataResponseModelRecord.tryFromJson(answer);
@@ -27,7 +29,8 @@ export function taxSettingsOf(answer: unknown): TaxSettings {
     applies,
     name: applies ? (config.taxName ?? "") : "",
     rate: applies ? (config.serviceTax ?? "0") : "0",
-    exclusive: isJsonObject(answer) && config.taxPriceMode === "Exclusive",
+    // The record does not hold the price mode; it is read straight from the answer.
+    exclusive: isJsonObject(answer) && priceModeOf(answer.config_data) === "Exclusive",
   };
 }
 

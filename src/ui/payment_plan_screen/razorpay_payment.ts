@@ -105,8 +105,8 @@ export class RazorpayPayment {
     const { bloc } = this.screen;
     KeyboardUtil.hideKeyboard();
     showLoader();
-    // A member's tap: no answer at all tells the member itself.
-    const res = await bloc.memberPostRequest(
+    // No answer at all is told below, with the refusal's own fallback text.
+    const res = await bloc.directPostRequest(
       "razorpay-pay/app-create-subscription",
       {
         user_agent: Settings.userAgent,
@@ -117,9 +117,8 @@ export class RazorpayPayment {
       "RAZORPAY_CREATE_SUBSCRIPTION_API",
     );
     Loader.hide();
-    if (res === null) return;
-    if (res.status !== "success") {
-      if (this.screen.mounted()) displayStyledErrorToast(res.message || PaymentTexts.createFailed);
+    if (res?.status !== "success") {
+      if (this.screen.mounted()) displayStyledErrorToast(res?.message || PaymentTexts.createFailed);
       return;
     }
     const answer = { ...res.json };

@@ -69,6 +69,20 @@ async function applyCoupon(code: string) {
 }
 
 describe("checkout summary", () => {
+  it("asks the site data and the payment methods with the account token", async () => {
+    await open();
+    const token = ["csrf_new_matrimonial", "5f7b9d1e3a5c7f9b1e3d5a7c9f1b3e5d"];
+    expect(backend.fb.requests("/common_request/get_site_data")[0].fields).toEqual([
+      token,
+      ["user_agent", "QZ-CLNT"],
+    ]);
+    expect(backend.fb.requests("/premium_member/get_payment_method")[0].fields).toEqual([
+      token,
+      ["user_agent", "QZ-CLNT"],
+      ["logged_in_user_id", "1002"],
+    ]);
+  });
+
   it("prices the plan with offer and the added tax", async () => {
     await open();
     expect(screen.getByText("SILVER")).toBeTruthy();
@@ -283,16 +297,16 @@ describe("paying", () => {
 
 describe("taps that get no answer", () => {
   it.each([
-    ["Apply", "/premium_member/check-coupon"],
-    ["SUBSCRIBE", CREATE],
-  ])("%s with the connection gone says so", async (button, path) => {
+    ["Apply", "/premium_member/check-coupon", "No Internet connection"],
+    ["SUBSCRIBE", CREATE, PaymentTexts.createFailed],
+  ])("%s with the connection gone says so", async (button, path, told) => {
     const checkout = memoryCheckout();
     setRazorpayCheckout(checkout);
     await open();
     backend.fb.faults.set(path, { kind: "drop" });
     if (button === "Apply") await applyCoupon("WELCOME100");
     else await userEvent.click(screen.getByRole("button", { name: "SUBSCRIBE" }));
-    expect(await screen.findByText("No Internet connection")).toBeTruthy();
+    expect(await screen.findByText(told)).toBeTruthy();
     expect(checkout.opened).toHaveLength(0);
     expect(screen.queryByRole("button", { name: "Remove" })).toBeNull();
   });

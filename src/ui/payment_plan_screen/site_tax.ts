@@ -8,7 +8,7 @@ export async function loadTaxSettings(bloc: CommonBloc): Promise<TaxSettings | n
   showLoader();
   const res = await bloc.directPostRequest(
     "/common_request/get_site_data",
-    { csrf_new_matrimonial: Settings.csrf.profile, user_agent: Settings.userAgent },
+    { csrf_new_matrimonial: Settings.csrf.account, user_agent: Settings.userAgent },
     "GET_SITEDATA",
   );
   Loader.hide();

@@ -34,7 +34,7 @@ export function useCheckoutGateway(plan: PlanData | null): {
         .directPostRequest(
           "/premium_member/get_payment_method",
           {
-            csrf_new_matrimonial: Settings.csrf.profile,
+            csrf_new_matrimonial: Settings.csrf.account,
             user_agent: Settings.userAgent,
             logged_in_user_id: ApplicationData().loginResponse?.userData?.id ?? "",
           },

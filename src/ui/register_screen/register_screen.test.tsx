@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { INDIA } from "../../country_code/country";
 import { memorySimCountry, setSimCountry } from "../../platform/sim_country";
+import { loaderVisible } from "../../utils/utility";
 import { NavigatorState, NavigatorView } from "../navigation/navigator";
 import { RegisterScreen } from "./register_screen";
 
@@ -146,6 +147,14 @@ describe("registration step 1", () => {
     expect(server.fb.requests("/register/send_mail_member")).toHaveLength(0);
   });
 
+  it("the progress overlay covers the page while the master lists load", async () => {
+    server.fb.faults.set(LISTS, { kind: "hang" });
+    await open(undefined, false);
+    await waitFor(() => expect(server.fb.requests(LISTS)).toHaveLength(1));
+    expect(loaderVisible.value).toBe(true);
+    expect(screen.queryByRole("button", { name: "Continue" })).toBeNull();
+  });
+
   it("master lists that fail to load say so and load again on 'Retry'", async () => {
     server.fb.faults.set(LISTS, { kind: "drop" });
     await open(undefined, false);
@@ -154,6 +163,7 @@ describe("registration step 1", () => {
     server.fb.faults.delete(LISTS);
     await user.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByRole("button", { name: "Continue" })).toBeTruthy();
+    expect(loaderVisible.value).toBe(false);
   });
 
   it("the date of birth picker opens from Enter and Space on the field and on its calendar", async () => {

@@ -11,7 +11,7 @@ import { ApplicationData } from "../../utils/application_data";
 import { KeyboardUtil } from "../../utils/keyboard";
 import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
-import { Loader } from "../../utils/utility";
+import { Loader, showLoader } from "../../utils/utility";
 import { BackChipHeader } from "../common_widget/back_chip_header";
 import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
@@ -76,8 +76,10 @@ export function RegisterScreen() {
 
   const loadLists = async () => {
     if (!heldLists()) setStatus("loading");
+    showLoader();
     const ok = await refreshDropDownData(bloc);
     if (!mounted.current) return;
+    Loader.hide();
     const held = heldLists();
     if (held) {
       setLists(held);

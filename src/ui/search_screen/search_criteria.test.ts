@@ -64,7 +64,14 @@ describe("criteria maps", () => {
     [
       "quick save",
       () => saveCriteria(QUICK_SEARCH, values, "Kochi"),
-      [...COMMON, ...RANGES, ...PLACES, "photo_search", "search_page_nm", "save_search"],
+      [
+        ...COMMON,
+        ...RANGES,
+        ...PLACES.map((k) => (k === "district" ? "city" : k)),
+        "photo_search",
+        "search_page_nm",
+        "save_search",
+      ],
     ],
     [
       "advanced search",
@@ -126,6 +133,14 @@ describe("criteria maps", () => {
       gender: "Male",
     });
     expect(saveCriteria(ADVANCED_SEARCH, values, "A").search_page_nm).toBe("Advance Search");
+  });
+
+  it("a quick save keeps the districts under city, an advanced one under district", () => {
+    expect(saveCriteria(QUICK_SEARCH, values, "A").city).toBe(ALL_IDS.district);
+    expect(saveCriteria(ADVANCED_SEARCH, values, "A")).toMatchObject({
+      district: ALL_IDS.district,
+    });
+    expect(saveCriteria(ADVANCED_SEARCH, values, "A").city).toBeUndefined();
   });
 });
 

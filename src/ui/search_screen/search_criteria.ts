@@ -88,6 +88,8 @@ export interface SearchFormDefinition {
   clearOnNewList: boolean;
   /** The caste list of the member's own religion is fetched when the form opens. */
   ownReligionCastes: boolean;
+  /** The key a saved search keeps the district ids under. */
+  savedDistrictKey: "city" | "district";
 }
 
 const QUICK_KEYS = [
@@ -109,6 +111,8 @@ export const QUICK_SEARCH: SearchFormDefinition = {
   pageName: "Quick Search",
   clearOnNewList: true,
   ownReligionCastes: false,
+  // The back end keeps a quick search's districts under "city".
+  savedDistrictKey: "city",
 };
 
 const ADVANCED_EXTRA = [
@@ -141,6 +145,7 @@ export const ADVANCED_SEARCH: SearchFormDefinition = {
   pageName: "Advance Search",
   clearOnNewList: false,
   ownReligionCastes: true,
+  savedDistrictKey: "district",
 };
 
 /** What a form holds when "Search" or "Save" is tapped. */
@@ -188,7 +193,10 @@ export function searchCriteria(def: SearchFormDefinition, v: FormValues): Criter
 
 /** The save: every criterion the search sends, then the kind and the title. */
 export function saveCriteria(def: SearchFormDefinition, v: FormValues, title: string): Criteria {
-  return { ...searchCriteria(def, v), search_page_nm: def.pageName, save_search: title };
+  const out: Criteria = {};
+  for (const [key, value] of Object.entries(searchCriteria(def, v)))
+    out[key === "district" ? def.savedDistrictKey : key] = value;
+  return { ...out, search_page_nm: def.pageName, save_search: title };
 }
 
 /** The ids of the chosen items, in the order reported, joined by ",". */

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
+import { refreshDropDownData } from "../../bloc/session_loads";
 import { textOf } from "../../models/json_reader";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
@@ -11,9 +12,10 @@ import {
   LoadingButton,
   LoadingButtonController,
 } from "../common_widget/loading_button/loading_button";
+import { LoadingWidget } from "../common_widget/loading_widget";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
-import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { QmIcon } from "../common_widget/qm/qm_icon";
+import { QmOutlineButton } from "../common_widget/qm/qm_outline_button";
 import { type DependentListName, loadDependentList } from "../drop_down_widget/dependent_list";
 import { type DropdownItem, getDropDownId } from "../drop_down_widget/drop_down_model";
 import { itemsKey } from "../drop_down_widget/dropdown_entries";
@@ -70,15 +72,52 @@ function moved(range: Range, list: readonly DropdownItem[], position: [number, n
   };
 }
 
-/** The quick and the advanced search form: sliders, choices and their dependent lists, search and save. */
-export function SearchForm({ def }: { def: SearchFormDefinition }) {
+/** The master lists the sliders need, when the session holds them with entries. */
+function sliderLists() {
   const lists = ApplicationData().dropDownData?.data;
   const heights = lists?.heightList ?? [];
   const ages = lists?.ageRang ?? [];
-  if (!lists || heights.length === 0 || ages.length === 0) {
-    return <NoRecordsWidget message="The search lists are not loaded yet." />;
-  }
-  return <SearchFormBody def={def} heights={heights} ages={ages} />;
+  return heights.length > 0 && ages.length > 0 ? { heights, ages } : null;
+}
+
+/**
+ * The quick and the advanced search form: sliders, choices and their dependent lists, search and
+ * save. When the session lacks the master lists (the dashboard's load failed), the form asks for
+ * them itself and draws once they are in.
+ */
+export function SearchForm({ def }: { def: SearchFormDefinition }) {
+  const [status, setStatus] = useState<"ready" | "loading" | "failed">(() =>
+    sliderLists() ? "ready" : "loading",
+  );
+  const bloc = useMemo(() => new CommonBloc(), []);
+  const mounted = useRef(true);
+
+  const load = async () => {
+    setStatus("loading");
+    await refreshDropDownData(bloc);
+    if (mounted.current) setStatus(sliderLists() ? "ready" : "failed");
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the lists are asked for once per opening.
+  useEffect(() => {
+    mounted.current = true;
+    if (!sliderLists()) void load();
+    return () => {
+      mounted.current = false;
+      bloc.dispose();
+    };
+  }, []);
+
+  const lists = status === "ready" ? sliderLists() : null;
+  if (lists) return <SearchFormBody def={def} heights={lists.heights} ages={lists.ages} />;
+  if (status === "failed")
+    return (
+      <div className={styles.listsFailed}>
+        <p>The search lists could not be loaded.</p>
+        <QmOutlineButton label="Retry" onPressed={() => void load()} />
+      </div>
+    );
+  return <LoadingWidget />;
 }
 
 function SearchFormBody({

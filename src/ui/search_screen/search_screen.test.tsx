@@ -111,10 +111,11 @@ describe("quick search", () => {
     expect(saved).toMatchObject({
       gender: "Female",
       photo_search: "",
-      district: "",
+      city: "",
       search_page_nm: "Quick Search",
       save_search: "Kerala brides",
     });
+    expect(saved).not.toHaveProperty("district");
     // The title is emptied after a save that worked.
     await userEvent.click(screen.getByRole("button", { name: "Save search" }));
     expect((screen.getByRole("textbox", { name: "Enter Title*" }) as HTMLInputElement).value).toBe(
@@ -154,6 +155,33 @@ describe("advanced search", () => {
       diet: "Vegetarian",
       occupation: "",
     });
+  });
+});
+
+describe("without the dashboard's master lists", () => {
+  const MASTER = "/common_request/get_common_list_ddr";
+
+  it.each([
+    [0, "Quick Search"],
+    [1, "Advanced Search"],
+  ])("tab %d (%s) asks for them and draws the form when they arrive", async (index) => {
+    ApplicationData().dropDownData = null;
+    open(index);
+    expect(await screen.findByRole("button", { name: "Search" })).toBeTruthy();
+    expect(field("Religion")).toBeTruthy();
+    expect(backend.fb.requests(MASTER)).toHaveLength(1);
+    expect(ApplicationData().dropDownData?.data.heightList.length).toBeGreaterThan(0);
+  });
+
+  it("a failed load says so, and Retry asks again", async () => {
+    ApplicationData().dropDownData = null;
+    backend.fb.faults.set(MASTER, { kind: "status", status: 500 });
+    open();
+    expect(await screen.findByText("The search lists could not be loaded.")).toBeTruthy();
+    backend.fb.faults.delete(MASTER);
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("button", { name: "Search" })).toBeTruthy();
+    expect(backend.fb.requests(MASTER)).toHaveLength(2);
   });
 });
 
@@ -210,10 +238,11 @@ describe("saved searches", () => {
     expect(await screen.findByText("Saved From Quick Search")).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: /^Quick one/ }));
     await screen.findByRole("heading", { name: /Search Result/ });
+    // A rerun searches as the live form does: the saved "city" goes out as "district".
     expect(Object.keys(await sent("/search/result/1"))).toEqual(
-      Object.keys(fields("/search/add_saved_search")).filter(
-        (k) => k !== "search_page_nm" && k !== "save_search",
-      ),
+      Object.keys(fields("/search/add_saved_search"))
+        .filter((k) => k !== "search_page_nm" && k !== "save_search")
+        .map((k) => (k === "city" ? "district" : k)),
     );
   });
 });

@@ -21,7 +21,10 @@ const names = (label: string) =>
 async function threeRows(path: string) {
   const res = await fetch(`${backend.fb.url}${path}`, {
     method: "POST",
-    body: new URLSearchParams({ member_id: "1001" }),
+    body: new URLSearchParams({
+      member_id: "1001",
+      csrf_new_matrimonial: "5f7b9d1e3a5c7f9b1e3d5a7c9f1b3e5d",
+    }),
   });
   const answer = (await res.json()) as { data: Record<string, unknown>[] };
   const data = answer.data.slice(0, 3);

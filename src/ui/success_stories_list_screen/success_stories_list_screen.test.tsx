@@ -45,14 +45,20 @@ describe("success stories", () => {
   });
 
   it("shows the photo at the answer's address, the names and the story made safe", async () => {
+    successStories(server.fb.ctx)[2].successmessage =
+      '<p>At the temple <img src="https://example.com/temple.jpg"></p>';
     renderPage(<SuccessStoriesListScreen />);
     await waitFor(() => expect(cards()).toHaveLength(10));
     const first = cards()[0];
     expect(within(first).getByRole("heading").textContent).toBe("Arjun 1~Meera 1");
     expect(within(first).getByText("We met here").tagName).toBe("B");
     expect(first.querySelector("img[onerror]")).toBeNull();
-    const sources = [...first.querySelectorAll("img")].map((i) => i.getAttribute("src"));
-    expect(sources).toContain(`${server.fb.url}uploads/photos/f3.svg`);
+    expect(first.querySelector(`img[src="${server.fb.url}uploads/photos/f3.svg"]`)).not.toBeNull();
+    const storyPictures = (card: HTMLElement) =>
+      [...card.querySelectorAll("[data-server-html] img")].map((i) => i.getAttribute("src"));
+    // A relative source would name the app's own files and show a broken picture: it is left out.
+    expect(storyPictures(first)).toEqual([]);
+    expect(storyPictures(cards()[2])).toEqual(["https://example.com/temple.jpg"]);
     expect(within(cards()[1]).queryByText(/Story/)).toBeNull();
     expect((globalThis as { __pwned?: number }).__pwned).toBeUndefined();
   });

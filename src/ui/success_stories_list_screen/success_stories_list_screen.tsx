@@ -14,6 +14,7 @@ import { LoadingWidget } from "../common_widget/loading_widget";
 import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { QmHtmlView } from "../common_widget/qm/qm_html_view";
 import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
+import { LIST_FAILED, QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { usePagedList } from "../common_widget/qm/use_paged_member_list";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./success_stories_list_screen.module.css";
@@ -113,6 +114,8 @@ export function SuccessStoriesListScreen() {
         </ul>
       ) : list.status === "loading" ? (
         <LoadingWidget />
+      ) : list.status === "failed" ? (
+        <QmLoadFailed message={LIST_FAILED} onRetry={() => void list.reload()} />
       ) : (
         <NoRecordsWidget message="No Record Found" />
       )}

@@ -10,6 +10,7 @@ import { SizeConfig } from "../../utils/size_config";
 import { Loader, showLoader } from "../../utils/utility";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmHtmlView } from "../common_widget/qm/qm_html_view";
+import { keepOrFail, type Loaded, QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { VendorCarousel } from "../common_widget/vendor/vendor_carousel";
 import { StarRow, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
@@ -19,7 +20,7 @@ import { useRouteArgs } from "../navigation/navigator";
 /** One vendor blog article: its picture, title, date, rating and content. */
 export function VendorBlogDetailsScreen() {
   const args = useRouteArgs<{ blog_id?: string }>();
-  const [details, setDetails] = useState<VendorBlogDetailsModel | null>(null);
+  const [loaded, setLoaded] = useState<Loaded<VendorBlogDetailsModel>>({ status: "loading" });
   const blogId = args?.blog_id ?? "";
 
   const { bloc, mounted } = useLoadOnOpen(() => {
@@ -36,10 +37,13 @@ export function VendorBlogDetailsScreen() {
       "GET_BLOG_DETAILS",
     );
     Loader.hide();
-    if (!mounted.current || answer?.status !== "success") return;
-    const model = VendorBlogDetailsModelRecord.tryFromJson(answer.json);
-    if (model) setDetails(model);
+    if (!mounted.current) return;
+    const model =
+      answer?.status === "success" ? VendorBlogDetailsModelRecord.tryFromJson(answer.json) : null;
+    setLoaded(model ? { status: "ready", data: model } : keepOrFail);
   };
+
+  const details = loaded.status === "ready" ? loaded.data : null;
 
   const w = SizeConfig.screenWidth;
   const article = details?.data?.blogDetails ?? null;
@@ -76,7 +80,9 @@ export function VendorBlogDetailsScreen() {
           </div>
         </div>
       ) : (
-        <div className={v.body} />
+        <div className={`${v.body} ${v.fill}`}>
+          {loaded.status === "failed" ? <QmLoadFailed onRetry={() => void getData()} /> : null}
+        </div>
       )}
     </div>
   );

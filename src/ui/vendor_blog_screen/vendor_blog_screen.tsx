@@ -8,6 +8,12 @@ import { SizeConfig } from "../../utils/size_config";
 import { Loader, showLoader } from "../../utils/utility";
 import { getImageWidget, imageUnder } from "../common_widget/image_widget";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
+import {
+  keepOrFail,
+  LIST_FAILED,
+  type Loaded,
+  QmLoadFailed,
+} from "../common_widget/qm/qm_load_failed";
 import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { NO_COVER, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
 import { excerptOf } from "../common_widget/vendor/vendor_text";
@@ -49,7 +55,7 @@ function BlogListCard({
 export function VendorBlogScreen() {
   const nav = useNavigator();
   const args = useRouteArgs<{ category_id?: string }>();
-  const [blog, setBlog] = useState<VendorBlogModel | null>(null);
+  const [loaded, setLoaded] = useState<Loaded<VendorBlogModel>>({ status: "loading" });
   const categoryId = args?.category_id;
 
   const { bloc, mounted } = useLoadOnOpen(() => {
@@ -68,15 +74,21 @@ export function VendorBlogScreen() {
       "GET_BLOG_LIST",
     );
     Loader.hide();
-    if (!mounted.current || answer?.status !== "success") return;
-    const model = VendorBlogModelRecord.tryFromJson(answer.json);
-    if (model) setBlog(model);
+    if (!mounted.current) return;
+    const model =
+      answer?.status === "success" ? VendorBlogModelRecord.tryFromJson(answer.json) : null;
+    setLoaded(model ? { status: "ready", data: model } : keepOrFail);
   };
+
+  const blog = loaded.status === "ready" ? loaded.data : null;
 
   return (
     <div className={v.page}>
       {qmAppBar("Blogs")}
-      <div className={v.body}>
+      <div className={loaded.status === "failed" ? `${v.body} ${v.fill}` : v.body}>
+        {loaded.status === "failed" ? (
+          <QmLoadFailed message={LIST_FAILED} onRetry={() => void getData()} />
+        ) : null}
         {(blog?.data ?? []).map((a, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: articles keep the answer's order
           <div key={i} style={{ padding: "6px 12px" }}>

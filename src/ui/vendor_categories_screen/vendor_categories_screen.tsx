@@ -10,12 +10,16 @@ import { getImageWidget, imageUnder } from "../common_widget/image_widget";
 import { LoadingWidget } from "../common_widget/loading_widget";
 import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
+import { LIST_FAILED, QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { NO_COVER, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./vendor_categories_screen.module.css";
 
-type Loaded = { status: "loading" } | { status: "ready"; rows: VendorCategoryData[]; base: string };
+type Loaded =
+  | { status: "loading" }
+  | { status: "failed" }
+  | { status: "ready"; rows: VendorCategoryData[]; base: string };
 
 /** Every vendor category as a grid of picture tiles; a tile opens that category's vendors. */
 export function VendorCategoriesScreen() {
@@ -27,7 +31,7 @@ export function VendorCategoriesScreen() {
   const getCategoryList = async () => {
     const answer = await bloc.directPostRequest(
       "/wedding-vendor/app-vendor-categories",
-      { csrf_new_matrimonial: Settings.csrf.profile, user_agent: Settings.userAgent },
+      { csrf_new_matrimonial: Settings.csrf.account, user_agent: Settings.userAgent },
       "VENDOR_CATEGORY_LIST",
     );
     if (!mounted.current) return;
@@ -35,15 +39,26 @@ export function VendorCategoriesScreen() {
       answer?.status === "success"
         ? VendorCategoryListResponseModelRecord.tryFromJson(answer.json)
         : null;
-    const rows = model?.data ?? [];
-    if (model) printLog(`categoryList size  ${rows.length}`);
-    setState({ status: "ready", rows, base: model?.categoryImageUrl ?? "" });
+    if (!model) {
+      setState({ status: "failed" });
+      return;
+    }
+    const rows = model.data ?? [];
+    printLog(`categoryList size  ${rows.length}`);
+    setState({ status: "ready", rows, base: model.categoryImageUrl ?? "" });
+  };
+
+  const retry = () => {
+    setState({ status: "loading" });
+    void getCategoryList();
   };
 
   const w = SizeConfig.screenWidth;
   const body =
     state.status === "loading" ? (
       <LoadingWidget />
+    ) : state.status === "failed" ? (
+      <QmLoadFailed message={LIST_FAILED} onRetry={retry} />
     ) : state.rows.length === 0 ? (
       <NoRecordsWidget message="No data available" />
     ) : (

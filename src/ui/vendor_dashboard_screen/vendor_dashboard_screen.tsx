@@ -15,6 +15,7 @@ import { Loader, showLoader } from "../../utils/utility";
 import { getImageWidget, imageUnder } from "../common_widget/image_widget";
 import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { QmIcon } from "../common_widget/qm/qm_icon";
+import { keepOrFail, type Loaded, QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { StarBadge, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
 import { excerptOf } from "../common_widget/vendor/vendor_text";
@@ -133,7 +134,7 @@ function BlogCard({
 /** The front page of the wedding-vendor directory. */
 export function VendorDashboardScreen() {
   const nav = useNavigator();
-  const [dashboard, setDashboard] = useState<VendorDashboardModel | null>(null);
+  const [loaded, setLoaded] = useState<Loaded<VendorDashboardModel>>({ status: "loading" });
   const [drawer, setDrawer] = useState(false);
 
   const { bloc, mounted } = useLoadOnOpen(() => getData());
@@ -147,9 +148,13 @@ export function VendorDashboardScreen() {
       "GET_DASHBOARD_DATA",
     );
     Loader.hide();
-    if (answer?.status !== "success" || !mounted.current) return;
-    const model = VendorDashboardModelRecord.tryFromJson(answer.json);
-    if (!model) return;
+    if (!mounted.current) return;
+    const model =
+      answer?.status === "success" ? VendorDashboardModelRecord.tryFromJson(answer.json) : null;
+    if (!model) {
+      setLoaded(keepOrFail);
+      return;
+    }
     const data = model.data;
     if (data) {
       if (data.vendorCategory) ApplicationData().categoryList = data.vendorCategory;
@@ -157,7 +162,7 @@ export function VendorDashboardScreen() {
       printLog(`CategoryList ${data.vendorCategory?.length ?? 0}`);
     }
     printLog(`categoryImagePath ${model.vendorCategoryIconImageUrl ?? ""}`);
-    setDashboard(model);
+    setLoaded({ status: "ready", data: model });
   };
 
   const fromDrawer = async (item: "Matrimony" | "Add Vendor" | "Vendors") => {
@@ -170,6 +175,7 @@ export function VendorDashboardScreen() {
   };
 
   const w = SizeConfig.screenWidth;
+  const dashboard = loaded.status === "ready" ? loaded.data : null;
   const categoryBase = dashboard?.vendorCategoryIconImageUrl ?? "";
   const vendorBase = dashboard?.weddingPlannerImageUrl ?? "";
   const blogBase = dashboard?.weddingBlogImageUrl ?? "";
@@ -300,6 +306,8 @@ export function VendorDashboardScreen() {
             </section>
             {blogSections(dashboard).map(blogStrip)}
           </>
+        ) : loaded.status === "failed" ? (
+          <QmLoadFailed onRetry={() => void getData()} />
         ) : null}
       </div>
       {drawer ? (

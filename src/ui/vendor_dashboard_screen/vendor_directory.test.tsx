@@ -34,7 +34,7 @@ beforeEach(() => {
 async function openDashboard() {
   const page = renderPage(<p>start</p>);
   act(() => void page.nav.pushNamed("/vendor_dashboard_screen"));
-  await screen.findByRole("region", { name: "Vendors" }, { timeout: 15000 });
+  await screen.findByRole("region", { name: "Vendors" });
   return page;
 }
 
@@ -92,6 +92,7 @@ describe("vendor dashboard", () => {
   }, 60_000);
 
   it("View All opens the grid; a category opens its list, whose request carries its id", async () => {
+    delete (vendorData(server.fb.ctx).categories[2] as { category_name?: string }).category_name;
     const page = await openDashboard();
     await user.click(screen.getByRole("button", { name: "View All Category" }));
     await screen.findByRole("heading", { name: "Vendor Category" });
@@ -124,11 +125,25 @@ describe("vendor dashboard", () => {
 });
 
 describe("vendor categories", () => {
-  it("a failed load shows 'No data available'", async () => {
+  it("asks with the account token and shows the tiles the answer names", async () => {
+    const page = renderPage(<p>start</p>);
+    act(() => void page.nav.push(<VendorCategoriesScreen />));
+    expect(await screen.findByText("Photographers")).toBeTruthy();
+    expect(server.fb.requests("/wedding-vendor/app-vendor-categories")[0].fields).toEqual([
+      ["csrf_new_matrimonial", "5f7b9d1e3a5c7f9b1e3d5a7c9f1b3e5d"],
+      ["user_agent", "QZ-CLNT"],
+    ]);
+  });
+
+  it("a failed load says so, not 'No data available', and Retry shows the categories", async () => {
     server.fb.faults.set("/wedding-vendor/app-vendor-categories", { kind: "drop" });
     const page = renderPage(<p>start</p>);
     act(() => void page.nav.push(<VendorCategoriesScreen />));
-    expect(await screen.findByText("No data available")).toBeTruthy();
+    expect(await screen.findByText("Could not load the list.")).toBeTruthy();
+    expect(screen.queryByText("No data available")).toBeNull();
+    server.fb.faults.delete("/wedding-vendor/app-vendor-categories");
+    await user.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("button", { name: "Venues" })).toBeTruthy();
   });
 });
 
@@ -185,7 +200,7 @@ describe("vendor list and filter", () => {
     expect(screen.getByRole("button", { name: /Lens And Light Studio/ })).toBeTruthy();
   }, 60_000);
 
-  it("a new country clears the state and city at once; a keyword alone still searches", async () => {
+  it("a new country clears the state and city at once; without them Filter only closes", async () => {
     await openList();
     await user.click(screen.getByRole("button", { name: "Filter" }));
     const sheet = () => within(screen.getByRole("region", { name: "Filter" }));
@@ -200,13 +215,12 @@ describe("vendor list and filter", () => {
     await waitFor(() => expect(server.fb.requests(DEPEND)).toHaveLength(3));
     await user.type(sheet().getByRole("textbox", { name: "Enter Keyword" }), "hall");
     await user.click(sheet().getByRole("button", { name: "Filter" }));
-    await waitFor(() => expect(server.fb.requests(LIST)).toHaveLength(2));
-    expect(fieldsOf(LIST, 1)).toMatchObject({
-      wed_country_id: "2",
-      wed_state_id: "",
-      wed_city_id: "",
-      wed_keyword: "hall",
-      is_search: "Yes",
-    });
+    await waitFor(() => expect(screen.queryByRole("region", { name: "Filter" })).toBeNull());
+    // A later request shows that none went before it.
+    await user.click(screen.getByRole("button", { name: "Filter" }));
+    await pick("Select Country*", "India");
+    await waitFor(() => expect(server.fb.requests(DEPEND)).toHaveLength(4));
+    expect(server.fb.requests(LIST)).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Palm Grove Hall" })).toBeTruthy();
   }, 60_000);
 });

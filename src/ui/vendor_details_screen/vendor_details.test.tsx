@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { vendorData, vendorEnquiries } from "../../../fake-backend/routes/vendors";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { memoryLauncher, setExternalLauncher } from "../../platform/external_launcher";
@@ -16,6 +16,14 @@ const fieldsOf = (path: string, n: number) =>
   Object.fromEntries(server.fb.requests(path)[n].fields);
 const box = (name: string) => screen.getByRole("textbox", { name });
 
+// The screens load with their routes; compiling them on a busy machine is no part of any test.
+beforeAll(() =>
+  Promise.all([
+    import("./vendor_details_screen"),
+    import("../review_list_screen/review_list_screen"),
+  ]),
+);
+
 beforeEach(() => {
   freshDevice();
   user = userEvent.setup();
@@ -27,8 +35,7 @@ async function openVendor(id: string) {
   act(
     () => void page.nav.pushNamed("/vendor_details_screen", { vendor_id: id, imageFullPath: BASE }),
   );
-  // The screen's code loads with its route; on a loaded machine that takes a while.
-  await screen.findByRole("button", { name: "Send Enquiry" }, { timeout: 15000 });
+  await screen.findByRole("button", { name: "Send Enquiry" });
   return page;
 }
 

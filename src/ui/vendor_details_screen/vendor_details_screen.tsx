@@ -12,6 +12,7 @@ import { openWebUrl } from "../../utils/web_links";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmHtmlView } from "../common_widget/qm/qm_html_view";
+import { keepOrFail, type Loaded, QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { VendorCarousel } from "../common_widget/vendor/vendor_carousel";
 import { StarRow, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
@@ -65,7 +66,7 @@ function detailRows(item: WeddingPlannerItem): [string, string][] {
 export function VendorDetailsScreen() {
   const nav = useNavigator();
   const args = useRouteArgs<{ vendor_id?: string; imageFullPath?: string }>();
-  const [details, setDetails] = useState<VendorDetailsResponseModel | null>(null);
+  const [loaded, setLoaded] = useState<Loaded<VendorDetailsResponseModel>>({ status: "loading" });
   const latest = useRef(0);
   const vendorId = args?.vendor_id ?? "";
   const imageBase = args?.imageFullPath ?? "";
@@ -100,10 +101,15 @@ export function VendorDetailsScreen() {
     );
     Loader.hide();
     if (!mounted.current || ticket !== latest.current) return;
-    if (answer?.status !== "success") return;
-    const model = VendorDetailsResponseModelRecord.tryFromJson(answer.json);
-    if (model) setDetails(model);
+    const model =
+      answer?.status === "success"
+        ? VendorDetailsResponseModelRecord.tryFromJson(answer.json)
+        : null;
+    // A failed reload (after the reviews) keeps the vendor shown.
+    setLoaded(model ? { status: "ready", data: model } : keepOrFail);
   };
+
+  const details = loaded.status === "ready" ? loaded.data : null;
 
   const openReviews = async () => {
     await nav.pushNamed("/review_list_screen", {
@@ -193,7 +199,9 @@ export function VendorDetailsScreen() {
           ) : null}
         </div>
       ) : (
-        <div className={v.body} />
+        <div className={`${v.body} ${v.fill}`}>
+          {loaded.status === "failed" ? <QmLoadFailed onRetry={() => void getData()} /> : null}
+        </div>
       )}
       {details ? (
         <button type="button" className={v.pill} onClick={openEnquiry}>

@@ -11,7 +11,7 @@ import { VendorSheet, vendorStyles as v } from "../common_widget/vendor/vendor_p
 import { type DependentListName, loadDependentList } from "../drop_down_widget/dependent_list";
 import { type DropdownItem, getDropDownId } from "../drop_down_widget/drop_down_model";
 import { SearchDropDown } from "../drop_down_widget/search_dropdown";
-import type { VendorFilter } from "./vendor_list_request";
+import { isSearch, type VendorFilter } from "./vendor_list_request";
 
 interface Level {
   list: DropdownItem[] | null;
@@ -89,6 +89,8 @@ export function VendorFilterSheet({
       stateId: state.id,
       cityId: city.id,
     };
+    // Anything less than the whole filter only closes the sheet.
+    if (!isSearch(f)) return close();
     printLog(`Keyword : ${f.keyword}`);
     printLog(`Country : ${f.countryId}`);
     printLog(`State : ${f.stateId}`);

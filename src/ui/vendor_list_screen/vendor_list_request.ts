@@ -10,9 +10,9 @@ export interface VendorFilter {
 
 export const NO_FILTER: VendorFilter = { keyword: "", countryId: "", stateId: "", cityId: "" };
 
-/** A filter with at least one part given searches; an empty one does not. */
+/** Only a filter with every part given searches: keyword, country, state and city. */
 export function isSearch(filter: VendorFilter): boolean {
-  return Object.values(filter).some((part) => part.trim() !== "");
+  return Object.values(filter).every((part) => part !== "");
 }
 
 /** The vendor list request's form: the category always, the filter's parts only for a search. */

@@ -9,6 +9,7 @@ import { TextEditingController } from "../common_widget/my_custom_textfield/text
 import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmIcon } from "../common_widget/qm/qm_icon";
+import { LIST_FAILED, QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { vendorStyles as v } from "../common_widget/vendor/vendor_parts";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
@@ -18,7 +19,10 @@ import { isSearch, NO_FILTER, type VendorFilter, vendorListForm } from "./vendor
 
 const FILTER = 0xe152;
 
-type Listed = { status: "loading" } | { status: "ready"; vendors: VendorList[]; base: string };
+type Listed =
+  | { status: "loading" }
+  | { status: "failed"; filter: VendorFilter }
+  | { status: "ready"; vendors: VendorList[]; base: string };
 
 /** A category record of either kind: the list uses its id and name only. */
 interface CategoryArg {
@@ -55,7 +59,16 @@ export function VendorListScreen() {
     if (!mounted.current || ticket !== latest.current) return;
     const model =
       answer?.status === "success" ? VendorListModelRecord.tryFromJson(answer.json) : null;
-    setListed({ status: "ready", vendors: model?.data ?? [], base: model?.imageUrl ?? "" });
+    setListed(
+      model
+        ? { status: "ready", vendors: model.data ?? [], base: model.imageUrl ?? "" }
+        : { status: "failed", filter },
+    );
+  };
+
+  const retry = (filter: VendorFilter) => {
+    setListed({ status: "loading" });
+    void getData(filter, false);
   };
 
   const openFilter = async () => {
@@ -69,6 +82,8 @@ export function VendorListScreen() {
   const body =
     listed.status === "loading" ? (
       <LoadingWidget />
+    ) : listed.status === "failed" ? (
+      <QmLoadFailed message={LIST_FAILED} onRetry={() => retry(listed.filter)} />
     ) : listed.vendors.length === 0 ? (
       <NoRecordsWidget message="No data available" />
     ) : (

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
-import { loadDropDownData } from "../../bloc/session_loads";
+import { getDropDownData } from "../../bloc/session_loads";
 import { cancelHeader, showCountryPickerSheet } from "../../country_code/functions";
 import { textOf } from "../../models/json_reader";
 import { displayStyledErrorToast } from "../../utils/app_theme";
@@ -123,8 +123,8 @@ export function AddVendorScreen() {
     mounted.current = true;
     const timer = setTimeout(async () => {
       if (ApplicationData().dropDownData) return;
-      await loadDropDownData(bloc);
-      if (mounted.current) setLists((l) => ({ ...l, country: masterList("country_list") }));
+      const held = await getDropDownData(bloc);
+      if (held && mounted.current) setLists((l) => ({ ...l, country: masterList("country_list") }));
     }, 0);
     return () => {
       mounted.current = false;

@@ -7,6 +7,7 @@ import { DropDownDataRecord } from "../../models/drop_down_data";
 import { fixture } from "../../models/fixtures_for_tests";
 import { memoryImagePicker, setImagePicker } from "../../platform/image_picker";
 import { ApplicationData } from "../../utils/application_data";
+import { loaderVisible } from "../../utils/utility";
 import { setImageCropper } from "../common_widget/image_cropper/image_cropper";
 import { PAID, renderPage, signIn, stackNames } from "../common_widget/qm/member_test_kit";
 import { photoParts } from "./manage_vendor_photos_screen";
@@ -29,11 +30,17 @@ async function pick(label: RegExp, choice: string) {
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 }
 
-async function openForm() {
+async function openForm({ dashboardLoaded = false } = {}) {
   const page = renderPage(<p>vendor dashboard</p>);
   act(() => {
     void page.nav.pushNamedAndRemoveUntil("/vendor_dashboard_screen");
   });
+  // The dashboard's own load hides the one overlay when its answer comes.
+  if (dashboardLoaded)
+    await waitFor(() => {
+      expect(server.fb.requests("/Wedding_vendor/vendorDashboard")).toHaveLength(1);
+      expect(loaderVisible.value).toBe(false);
+    });
   act(() => {
     void page.nav.pushNamed("/add_vendor_screen");
   });
@@ -83,6 +90,24 @@ describe("photo parts", () => {
 });
 
 describe("vendor registration", () => {
+  const DDR = "/common_request/get_common_list_ddr";
+
+  it("without master lists, asks for them by a plain GET under the overlay", async () => {
+    ApplicationData().dropDownData = null;
+    let release: (value?: unknown) => void = () => undefined;
+    server.fb.faults.set(DDR, { kind: "hold", until: new Promise((r) => (release = r)) });
+    await openForm({ dashboardLoaded: true });
+    await waitFor(() => expect(server.fb.requests(DDR)).toHaveLength(1));
+    expect(loaderVisible.value).toBe(true);
+    const [asked] = server.fb.requests(DDR);
+    expect([asked.method, asked.fields, asked.query]).toEqual(["GET", [], ""]);
+    release();
+    await waitFor(() => expect(loaderVisible.value).toBe(false));
+    await pick(/Select Country/, "India");
+    expect(field(/Select Country\*, India/)).toBeTruthy();
+    expect(ApplicationData().dropDownData).not.toBeNull();
+  });
+
   it("Continue on the untouched form marks the drop-downs and shows the text messages", async () => {
     await openForm();
     await userEvent.click(screen.getByRole("button", { name: "Continue" }));

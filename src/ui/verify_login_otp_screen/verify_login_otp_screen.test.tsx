@@ -22,7 +22,7 @@ let user: ReturnType<typeof userEvent.setup>;
 function open(args?: Record<string, unknown>) {
   device = freshDevice();
   nav = new NavigatorState((name) => <p>page {name}</p>);
-  void nav.push(<VerifyLoginOtpScreen />, { name: "/verify_login_otp_screen", args });
+  void nav.push(<VerifyLoginOtpScreen />, { args });
   render(
     <>
       <NavigatorView nav={nav} />

@@ -3,15 +3,17 @@ import { printLog } from "../../../utils/app_debug";
 
 const CHAT_USERS = "chat_users";
 
-// Only plain ids go into a database path: anything else could reach another member's record.
-const PLAIN_ID = /^[A-Za-z0-9]+$/;
+// A path part must be one database key: none of . $ # [ ] / (the "/" would reach another record)
+// and no control characters, which a key cannot hold either.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it refuses
+const KEY = /^[^.$#[\]/\u0000-\u001f\u007f]+$/;
 
 /** Writes the member's delivery and presence flags under "chat_users"; never reads. */
 export class ChatService {
   private readonly db = realtimeDatabase();
 
   private async write(userId: string, key: string, flags: Record<string, boolean>): Promise<void> {
-    if (!PLAIN_ID.test(userId) || !PLAIN_ID.test(key)) return;
+    if (!KEY.test(userId) || !KEY.test(key)) return;
     await this.db.update(`${CHAT_USERS}/${key}/${userId}`, flags);
   }
 

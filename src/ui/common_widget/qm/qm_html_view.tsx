@@ -42,6 +42,21 @@ function resolveAgainst(html: string, base: string): string {
   return doc.body.innerHTML;
 }
 
+const PICTURE_SOURCE = /^(https?:|data:image\/)/i;
+
+/**
+ * With no page address a picture's relative source would name the app's own files and show as a
+ * broken picture: such pictures, and those without a source, are left out.
+ */
+function dropSourcelessPictures(html: string): string {
+  if (!/<img/i.test(html)) return html;
+  const doc = new DOMParser().parseFromString(`<body>${html}</body>`, "text/html");
+  for (const img of doc.querySelectorAll("img")) {
+    if (!PICTURE_SOURCE.test((img.getAttribute("src") ?? "").trim())) img.remove();
+  }
+  return doc.body.innerHTML;
+}
+
 /**
  * The one view for HTML from the back end: sanitised by `qmHtml` (and recoloured for dark mode),
  * its links opened outside the app and only for web, mail and phone addresses.
@@ -66,7 +81,7 @@ export function QmHtmlView({
   const clean = useMemo(() => {
     const safe = qmHtml(html);
     // Resolved after sanitising, then sanitised again: a base cannot bring an unsafe scheme in.
-    return baseUrl ? qmHtml(resolveAgainst(safe, baseUrl)) : safe;
+    return baseUrl ? qmHtml(resolveAgainst(safe, baseUrl)) : dropSourcelessPictures(safe);
   }, [html, dark, baseUrl]);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the click only catches taps on the links inside, which keep their own keyboard access.

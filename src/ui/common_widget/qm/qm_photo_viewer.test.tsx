@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import type { NavigatorState } from "../../navigation/navigator";
 import { renderPage } from "./member_test_kit";
 import { QmPhotoViewer } from "./qm_photo_viewer";
 
@@ -110,5 +111,40 @@ describe("the viewer", () => {
     else fireEvent.keyDown(screen.getByRole("region", { name: "Photos" }), { key: "Escape" });
     await waitFor(() => expect(closed()).toBe(true));
     expect(nav.pages).toHaveLength(1);
+  });
+});
+
+describe("the barrier", () => {
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
+  });
+
+  it("lays the viewer over the page beneath, which stays drawn but out of reach", () => {
+    openViewer(URLS);
+    const beneath = screen.getByText("Profile").closest("section") as HTMLElement;
+    expect(beneath.hidden).toBe(false);
+    expect(beneath.hasAttribute("inert")).toBe(true);
+  });
+
+  it.each([
+    ["Close", () => userEvent.click(button("Close") as HTMLElement)],
+    ["the back key", (nav: NavigatorState) => act(() => void nav.maybePop())],
+  ])("%s fades it out first; it goes when the fade has run", async (_how, leave) => {
+    let finish: () => void = () => undefined;
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    HTMLElement.prototype.getAnimations = function (this: HTMLElement) {
+      return this.getAttribute("aria-label") === "Photos"
+        ? ([{ finished }] as unknown as Animation[])
+        : [];
+    };
+    const opened = openViewer(URLS);
+    await leave(opened.nav);
+    expect(opened.nav.pages).toHaveLength(2);
+    expect(screen.getByRole("region", { name: "Photos" })).toBeTruthy();
+    act(() => finish());
+    await waitFor(() => expect(opened.closed()).toBe(true));
+    expect(opened.nav.pages).toHaveLength(1);
   });
 });

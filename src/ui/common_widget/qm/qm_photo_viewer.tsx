@@ -1,6 +1,11 @@
 import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
 import type { QmSystemBarStyle } from "../../../theme/qm_theme";
-import { type NavigatorState, useNavigator, usePage } from "../../navigation/navigator";
+import {
+  type NavigatorState,
+  useNavigator,
+  usePage,
+  usePopScope,
+} from "../../navigation/navigator";
 import { useSystemBars } from "../../navigation/use_system_bars";
 import { QmIcon } from "./qm_icon";
 import { QmPhotoPage } from "./qm_photo_page";
@@ -64,9 +69,25 @@ function QmPhotoViewerPage({ urls, startIndex = 0 }: QmPhotoViewerProps) {
   const zoomed = isZoomed(zoom);
   const many = urls.length > 1;
 
-  const close = useCallback(() => {
-    if (page) nav.remove(page);
-  }, [nav, page]);
+  const [leaving, setLeaving] = useState(false);
+  const close = useCallback(() => setLeaving(true), []);
+  // The back key fades the viewer out too, instead of taking it away at once.
+  usePopScope(false, (didPop) => {
+    if (!didPop) close();
+  });
+
+  // The black barrier fades out over the page beneath; the page goes once the fade has run.
+  useEffect(() => {
+    if (!leaving || !page) return;
+    const fading = root.current?.getAnimations?.() ?? [];
+    let gone = false;
+    void Promise.allSettled(fading.map((a) => a.finished)).then(() => {
+      if (!gone) nav.remove(page);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [leaving, nav, page]);
 
   const setZoom = useCallback((i: number, z: Zoom) => {
     setZooms((all) => all.map((old, j) => (j === i ? z : old)));
@@ -110,7 +131,7 @@ function QmPhotoViewerPage({ urls, startIndex = 0 }: QmPhotoViewerProps) {
   return (
     <section
       ref={root}
-      className={styles.viewer}
+      className={`${styles.viewer} ${leaving ? styles.leaving : ""}`}
       tabIndex={-1}
       aria-label="Photos"
       onKeyDown={onKeyDown}
@@ -225,7 +246,10 @@ function ZoomButton(props: {
 async function show(nav: NavigatorState, urls: readonly string[]): Promise<void> {
   const kept = urls.filter((u) => u.trim() !== "");
   if (kept.length === 0) return;
-  await nav.push(<QmPhotoViewer urls={kept} startIndex={0} />, { transition: "none" });
+  await nav.push(<QmPhotoViewer urls={kept} startIndex={0} />, {
+    transition: "none",
+    opaque: false,
+  });
 }
 
 /** Full-screen photos on black: swipe or step between them, pinch, double tap or buttons to zoom. */

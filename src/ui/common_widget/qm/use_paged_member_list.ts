@@ -4,6 +4,7 @@ import {
   CommonMemberListDataRecord,
   CommonMemberListResponseModelRecord,
 } from "../../../models/common_member_list_response_model";
+import type { CommonResponse } from "../../../models/common_response";
 import type { RecordReader } from "../../../models/json_reader";
 import { printLog } from "../../../utils/app_debug";
 import { ApplicationData } from "../../../utils/application_data";
@@ -45,6 +46,8 @@ export interface PagedListSource<R, Q = undefined> {
   read: (json: Json) => R[] | null;
   /** Absent: only an empty or short page is the last one. */
   isLastPage?: (json: Json) => boolean;
+  /** Whether an answer is a success; absent: its "status" is exactly "success". */
+  isSuccess?: (answer: CommonResponse) => boolean;
 }
 
 export interface PagedListOptions<R, Q = undefined> extends PagedListSource<R, Q> {
@@ -58,8 +61,8 @@ export interface PagedListOptions<R, Q = undefined> extends PagedListSource<R, Q
   onRows?: (count: number) => void;
   /** Told before each first-page load. */
   onFirstPage?: () => void;
-  /** Told when a page did not arrive (the rows shown stay). */
-  onFailed?: (page: number) => void;
+  /** Told when a page did not arrive (the rows shown stay), with the refusal when one came. */
+  onFailed?: (page: number, refusal: CommonResponse | null) => void;
   /** How near the end (px) the scroll asks for the next page; the very end when absent. */
   nearEnd?: number;
 }
@@ -126,16 +129,18 @@ async function fetchPage<R, Q>(
   source: PagedListSource<R, Q>,
   page: number,
   query: Q,
-): Promise<{ rows: R[]; last: boolean } | null> {
+): Promise<{ rows: R[]; last: boolean } | { refusal: CommonResponse | null }> {
+  const failed = (refusal: CommonResponse | null = null) => ({ refusal });
   const req = await source.request(page, query);
-  if (!req) return null;
+  if (!req) return failed();
   const res = await bloc.directPostRequest(req.path, req.form, source.tag);
-  if (res?.status !== "success") return null;
+  if (!res) return failed();
+  if (!(source.isSuccess ? source.isSuccess(res) : res.status === "success")) return failed(res);
   const data = res.json.data;
   // The back end sends the empty text as "data" for a page without rows.
   if (data === "" || (Array.isArray(data) && data.length === 0)) return { rows: [], last: true };
   const rows = source.read(res.json);
-  if (rows === null) return null;
+  if (rows === null) return failed();
   return { rows, last: rows.length < PAGE_SIZE || (source.isLastPage?.(res.json) ?? false) };
 }
 
@@ -186,10 +191,10 @@ export function usePagedList<R, Q = undefined>(options: PagedListOptions<R, Q>):
     const answer = await fetchPage(gateway, opts.current, page, queryRef.current);
     if (!alive.current || mine !== generation.current) return;
     if (page > 1) pageBusy.current = false;
-    if (answer === null) {
+    if ("refusal" in answer) {
       setState((s) => (page === 1 ? { ...FIRST, status: "failed" } : { ...s, pageLoading: false }));
       if (page > 1) setPageFailed(true);
-      opts.current.onFailed?.(page);
+      opts.current.onFailed?.(page, answer.refusal);
       return;
     }
     const { rows } = answer;

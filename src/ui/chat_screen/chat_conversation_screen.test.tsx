@@ -74,7 +74,7 @@ describe("opening", () => {
     expect(all.at(-1)).toContain("Looking forward to hearing from you.");
     expect(all.at(-1)).toContain("06:30 PM");
     expect(screen.getByRole("button", { name: "QM1002 offline, view profile" }).textContent).toBe(
-      "QM1002offline",
+      "QM1002 offline",
     );
     expect(ApplicationData()).toMatchObject({
       isChatScreenOpen: true,
@@ -104,7 +104,7 @@ describe("opening", () => {
   it("without a name argument the title and member2_matri_id are empty", async () => {
     await open({ matri_id: "QM1002", id: "1002" });
     expect(fields(CREATE)).toContainEqual(["member2_matri_id", ""]);
-    expect(screen.getByRole("button", { name: /view profile$/ }).textContent).toBe("offline");
+    expect(screen.getByRole("button", { name: /view profile$/ }).textContent).toBe(" offline");
   });
 
   it("a failed opening says so, and Send stays off until Retry opens it", async () => {

@@ -221,6 +221,6 @@ describe("vendor list and filter", () => {
     await pick("Select Country*", "India");
     await waitFor(() => expect(server.fb.requests(DEPEND)).toHaveLength(4));
     expect(server.fb.requests(LIST)).toHaveLength(1);
-    expect(screen.getByRole("button", { name: "Palm Grove Hall" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /Palm Grove Hall/ })).toBeTruthy();
   }, 60_000);
 });

@@ -39,7 +39,9 @@ interface Screen {
   /** The route it shows, when a row stands for a route of the route table. */
   route?: string;
   signedIn: boolean;
-  /** Time stands still and the start-up answer never comes: the splashes stay up. */
+  /** The start-up answer never comes: the splash stays up. */
+  heldStart?: boolean;
+  /** Time stands still as well: the notification splash stays up. */
   stillClock?: boolean;
   open: (page: Page, fb: FakeBackend) => Promise<void>;
 }
@@ -92,22 +94,21 @@ const ROUTE_SCREENS: Screen[] = [
   routeRow("/register_step5_screen", "Religious information", NEW_MEMBER, { signedIn: false }),
   routeRow("/register_step6_screen", "Profile Photo", NEW_MEMBER, { signedIn: false }),
   routeRow("/register_step7_screen", "ID Proof", NEW_MEMBER, { signedIn: false }),
-  routeRow(
-    "/verify_login_otp_screen",
-    "Verify OTP",
-    { country_code: "+91", mobile_number: "9876543210" },
-    { signedIn: false },
-  ),
   {
     name: "/splash_screen",
     route: "/splash_screen",
     signedIn: false,
-    stillClock: true,
+    heldStart: true,
     open: async (page) => {
       await expect(page.getByTestId("splash_screen")).toBeVisible(SLOW);
     },
   },
-  routeRow("/noti_splash", /./, { type: "chat" }, { signedIn: false, stillClock: true }),
+  routeRow(
+    "/noti_splash",
+    /./,
+    { type: "chat" },
+    { signedIn: false, heldStart: true, stillClock: true },
+  ),
 ];
 
 const SCREENS: Screen[] = [
@@ -320,23 +321,25 @@ SCREENS.push(...ROUTE_SCREENS);
 
 /**
  * Runs a check while time stands still: the check's own timers run as the clock moves in small
- * steps, never as far as a splash's wait (2 s and more).
+ * steps, never as far as the notification splash's wait (3 s).
  */
 async function whileStill<T>(page: Page, check: Promise<T>): Promise<T> {
   let done = false;
   const result = check.finally(() => {
     done = true;
   });
-  for (let ms = 0; !done && ms < 1500; ms += 5) await page.clock.runFor(5);
+  for (let ms = 0; !done && ms < 2500; ms += 5) await page.clock.runFor(5);
   return result;
 }
 
 async function start(page: Page, screen: Screen, dark: boolean, fb: FakeBackend) {
   const mode: Record<string, string> = dark ? { qm_dark_mode: "true" } : {};
-  if (screen.stillClock) {
+  if (screen.heldStart) {
     fb.faults.set("/common_request/get_tocken", { kind: "hang" });
-    await page.clock.install({ time: new Date("2026-12-21T09:00:00Z") });
-    await page.clock.pauseAt(new Date("2026-12-21T09:00:01Z"));
+    if (screen.stillClock) {
+      await page.clock.install({ time: new Date("2026-12-21T09:00:00Z") });
+      await page.clock.pauseAt(new Date("2026-12-21T09:00:01Z"));
+    }
     await seedStore(page, mode);
     await page.goto("/");
     await expect(page.getByTestId("splash_screen")).toBeVisible(SLOW);

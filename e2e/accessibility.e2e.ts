@@ -320,16 +320,14 @@ const SCREENS: Screen[] = [
 SCREENS.push(...ROUTE_SCREENS);
 
 /**
- * Runs a check while time stands still: the check's own timers run as the clock moves in small
- * steps, never as far as the notification splash's wait (3 s).
+ * Gives the page its own timers back for a check (axe runs on them), while the app's timers set
+ * before stay on the stopped clock: the notification splash's wait never ends.
  */
-async function whileStill<T>(page: Page, check: Promise<T>): Promise<T> {
-  let done = false;
-  const result = check.finally(() => {
-    done = true;
+async function realTimers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const g = globalThis as unknown as { __realTimers?: Record<string, unknown> };
+    Object.assign(globalThis, g.__realTimers);
   });
-  for (let ms = 0; !done && ms < 2500; ms += 5) await page.clock.runFor(5);
-  return result;
 }
 
 async function start(page: Page, screen: Screen, dark: boolean, fb: FakeBackend) {
@@ -337,6 +335,15 @@ async function start(page: Page, screen: Screen, dark: boolean, fb: FakeBackend)
   if (screen.heldStart) {
     fb.faults.set("/common_request/get_tocken", { kind: "hang" });
     if (screen.stillClock) {
+      // Kept before the clock takes them over.
+      await page.addInitScript(() => {
+        (globalThis as unknown as { __realTimers: Record<string, unknown> }).__realTimers = {
+          setTimeout,
+          clearTimeout,
+          setInterval,
+          clearInterval,
+        };
+      });
       await page.clock.install({ time: new Date("2026-12-21T09:00:00Z") });
       await page.clock.pauseAt(new Date("2026-12-21T09:00:01Z"));
     }
@@ -370,9 +377,8 @@ test.describe("accessibility (axe, WCAG 2.1 A and AA)", () => {
         await start(page, screen, dark, fb);
         await screen.open(page, fb);
         await settle(page);
-        const found = screen.stillClock
-          ? await whileStill(page, seriousFindings(page))
-          : await seriousFindings(page);
+        if (screen.stillClock) await realTimers(page);
+        const found = await seriousFindings(page);
         if (process.env.AXE_DUMP) {
           const fs = await import("node:fs");
           fs.mkdirSync("test-results/axe", { recursive: true });

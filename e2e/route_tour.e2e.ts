@@ -19,6 +19,8 @@ function overflowingTexts(page: Page): Promise<string[]> {
         (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").trim() !== "",
       );
       if (!hasText || el.getClientRects().length === 0) continue;
+      // A control's invisible touch area runs past its box on purpose.
+      if (el.classList.contains("qm-hit")) continue;
       const style = getComputedStyle(el);
       if (style.display === "inline" || style.visibility === "hidden") continue;
       // Texts for screen readers only sit in a 1 px box on purpose.

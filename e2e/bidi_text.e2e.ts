@@ -31,7 +31,7 @@ test("received chat text takes its own direction, isolated from what is around i
   await expect.poll(() => bidiOf(row.getByText(ARABIC))).toEqual({ dir: "rtl", isolated: true });
 
   await row.click();
-  const received = page.getByRole("list", { name: "Messages" }).getByTestId("chat.received");
+  const received = page.getByRole("log", { name: "Messages" }).getByTestId("chat.received");
   const bubble = (text: string) => received.getByText(text, { exact: true });
   await expect(bubble(ARABIC)).toBeVisible();
   await expect.poll(() => bidiOf(bubble(ARABIC))).toEqual({ dir: "rtl", isolated: true });

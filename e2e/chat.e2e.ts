@@ -32,16 +32,16 @@ test("two members chat: the message arrives live in the open conversation, and c
   await seedSignIn(rahul, RAHUL);
   await openChatTab(rahul);
   await rahul.getByRole("button", { name: "Anjali Nair" }).click();
-  await expect(rahul.getByRole("list", { name: "Messages" })).toBeVisible();
+  await expect(rahul.getByRole("log", { name: "Messages" })).toBeVisible();
   await expect.poll(() => streams(fb)).toBeGreaterThan(0);
 
   await seedSignIn(page, ANJALI);
   await openChatTab(page);
-  await expect(page.getByRole("button", { name: "Arun Kumar, 3 unread" })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Arun Kumar .* 3 unread$/ })).toBeVisible();
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/chat_list_light.png` });
-  await page.getByRole("button", { name: "Rahul Menon" }).click();
-  const messages = page.getByRole("list", { name: "Messages" });
+  await page.getByRole("button", { name: /^Rahul Menon / }).click();
+  const messages = page.getByRole("log", { name: "Messages" });
   await expect(messages.getByText("Looking forward to hearing from you.")).toBeVisible();
   await page
     .getByRole("textbox", { name: "Your message" })
@@ -53,7 +53,7 @@ test("two members chat: the message arrives live in the open conversation, and c
   await expect(page.getByRole("textbox", { name: "Your message" })).toHaveValue("");
 
   // Rahul's open conversation shows it at once, on the other member's side, with no notice raised.
-  const received = rahul.getByRole("list", { name: "Messages" }).getByTestId("chat.received");
+  const received = rahul.getByRole("log", { name: "Messages" }).getByTestId("chat.received");
   await expect(received.last()).toContainText("Hello Rahul, shall we talk today?");
   expect(await rahul.evaluate(() => globalThis.__qmLocalNotifications?.shown.length ?? 0)).toBe(0);
   await settle(page);
@@ -64,7 +64,7 @@ test("two members chat: the message arrives live in the open conversation, and c
   await expect.poll(() => fb.requests(LIST).length).toBe(loadsBefore + 1);
   await expect(
     page
-      .getByRole("button", { name: "Rahul Menon" })
+      .getByRole("button", { name: /^Rahul Menon / })
       .getByText("Hello Rahul, shall we talk today?"),
   ).toBeVisible();
   await rahul.context().close();
@@ -103,9 +103,9 @@ for (const mode of ["light", "dark"] as const) {
     await expect(page.getByRole("button", { name: "QM3002" })).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/chat_list_${mode}.png` });
-    await page.getByRole("button", { name: "Arun Kumar, 3 unread" }).click();
+    await page.getByRole("button", { name: /^Arun Kumar .* 3 unread$/ }).click();
     await expect(
-      page.getByRole("list", { name: "Messages" }).getByText("Please reply when free."),
+      page.getByRole("log", { name: "Messages" }).getByText("Please reply when free."),
     ).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/chat_conversation_${mode}.png` });
@@ -122,7 +122,7 @@ test("a long conversation draws only what is near the view, opens at the newest,
   await seedSignIn(page, ANJALI);
   await openChatTab(page);
   await page.getByRole("button", { name: "Rahul Menon" }).click();
-  const messages = page.getByRole("list", { name: "Messages" });
+  const messages = page.getByRole("log", { name: "Messages" });
   await expect(messages.getByText("Looking forward to hearing from you.")).toBeInViewport();
   await settle(page);
   // Page 1 holds the 40 newest; the list draws those near the view only.

@@ -33,7 +33,7 @@ async function open(args: Record<string, string> = FROM_LIST) {
     name: Routes.chatConversationScreen,
     args,
   });
-  const list = await screen.findByRole("list", { name: "Messages" });
+  const list = await screen.findByRole("log", { name: "Messages" });
   return { ...rig, list };
 }
 
@@ -74,8 +74,8 @@ describe("opening", () => {
     expect(all).toHaveLength(10);
     expect(all.at(-1)).toContain("Looking forward to hearing from you.");
     expect(all.at(-1)).toContain("06:30 PM");
-    expect(screen.getByRole("button", { name: "View profile of QM1002" }).textContent).toBe(
-      "QM1002offline",
+    expect(screen.getByRole("button", { name: "QM1002 offline, view profile" }).textContent).toBe(
+      "QM1002 offline",
     );
     expect(ApplicationData()).toMatchObject({
       isChatScreenOpen: true,
@@ -105,7 +105,7 @@ describe("opening", () => {
   it("without a name argument the title and member2_matri_id are empty", async () => {
     await open({ matri_id: "QM1002", id: "1002" });
     expect(fields(CREATE)).toContainEqual(["member2_matri_id", ""]);
-    expect(screen.getByRole("button", { name: /View profile of/ }).textContent).toBe("offline");
+    expect(screen.getByRole("button", { name: /view profile$/ }).textContent).toBe(" offline");
   });
 
   it("a failed opening says so, and Send stays off until Retry opens it", async () => {
@@ -119,13 +119,13 @@ describe("opening", () => {
     expect((sendButton() as HTMLButtonElement).disabled).toBe(true);
     backend.fb.faults.delete(CREATE);
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
-    await screen.findByRole("list", { name: "Messages" });
+    await screen.findByRole("log", { name: "Messages" });
     expect((sendButton() as HTMLButtonElement).disabled).toBe(false);
   });
 
   it("the title opens the other member's profile; closing clears the open mark", async () => {
     const { nav, unmount } = await open();
-    await userEvent.click(screen.getByRole("button", { name: "View profile of QM1002" }));
+    await userEvent.click(screen.getByRole("button", { name: "QM1002 offline, view profile" }));
     expect(nav.pages.at(-1)).toMatchObject({
       name: Routes.otherProfileScreen,
       args: { memberID: "1002" },

@@ -36,7 +36,7 @@ export function peerOf(args: unknown): ConversationPeer {
 export function ChatConversationScreen() {
   const nav = useNavigator();
   const peer = peerOf(useRouteArgs<unknown>());
-  const listRef = useRef<HTMLOListElement | null>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
   const list = useCallback(() => listRef.current, []);
   const chat = useChatConversation(peer, list);
   const [messageText, setMessageText] = useState("");
@@ -87,7 +87,7 @@ export function ChatConversationScreen() {
       <header className={styles.header}>
         <button
           type="button"
-          className={kit.backChip}
+          className={`${kit.backChip} qm-hit`}
           aria-label="Back"
           onClick={() => nav.maybePop()}
         >
@@ -95,14 +95,15 @@ export function ChatConversationScreen() {
         </button>
         <button
           type="button"
-          className={styles.titleButton}
-          aria-label={`View profile of ${peer.otherMatriId}`}
+          className={`${styles.titleButton} qm-hit`}
+          // The name starts with what it shows: the member's id and status.
+          aria-label={`${[peer.otherMatriId, "offline"].filter(Boolean).join(" ")}, view profile`}
           onClick={() => {
             printLog("in view profile");
             void nav.pushNamed(Routes.otherProfileScreen, { memberID: peer.otherMemberId });
           }}
         >
-          <span className={styles.title}>{peer.otherMatriId}</span>
+          <span className={styles.title}>{peer.otherMatriId}</span>{" "}
           <span className={styles.status}>offline</span>
         </button>
       </header>

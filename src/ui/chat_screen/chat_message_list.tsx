@@ -15,7 +15,7 @@ export interface ChatMessageListProps {
   /** Newest first, as the conversation keeps them. */
   entries: ChatEntry[];
   otherPhotoUrl: string;
-  listRef: RefObject<HTMLOListElement | null>;
+  listRef: RefObject<HTMLDivElement | null>;
   onScroll: () => void;
   busy: boolean;
   /** Set to bring the newest message into view after the next change; cleared once done. */
@@ -68,29 +68,36 @@ export function ChatMessageList({
   // A short conversation sits at the bottom, next to the input, as the newest always does.
   const lead = view < NO_LAYOUT_HEIGHT ? Math.max(0, view - total) : 0;
   return (
-    <ol
+    // A live log: a screen reader reads a message as it arrives. The scroller itself is the log and
+    // takes the focus, so the keyboard scrolls it.
+    <div
       className={styles.messages}
       ref={listRef}
       onScroll={onScroll}
+      role="log"
       aria-label="Messages"
       aria-busy={busy || undefined}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area is reached by the keyboard.
+      tabIndex={0}
       style={{ "--chat-height": `${total + lead}px` } as React.CSSProperties}
     >
-      {virtualizer.getVirtualItems().map((item) => {
-        const entry = entryAt(item.index);
-        return (
-          <ChatConversationCards
-            key={item.key}
-            index={item.index}
-            measure={virtualizer.measureElement}
-            top={item.start + lead}
-            message={entry.message}
-            time={entry.time}
-            otherPhotoUrl={otherPhotoUrl}
-            pending={entry.pending}
-          />
-        );
-      })}
-    </ol>
+      <ol className={styles.messageList}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const entry = entryAt(item.index);
+          return (
+            <ChatConversationCards
+              key={item.key}
+              index={item.index}
+              measure={virtualizer.measureElement}
+              top={item.start + lead}
+              message={entry.message}
+              time={entry.time}
+              otherPhotoUrl={otherPhotoUrl}
+              pending={entry.pending}
+            />
+          );
+        })}
+      </ol>
+    </div>
   );
 }

@@ -136,8 +136,8 @@ describe("the home tab against the back end", () => {
     expect(screen.getByRole("region", { name: "Recommended for you" })).toBeTruthy();
     expect(screen.getByText("22 new members")).toBeTruthy();
     expect(screen.getByText("22 active this month")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Photo Requests: 3" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Interests: 2" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "3 Photo Requests" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "2 Interests" })).toBeTruthy();
     const plan = screen.getByRole("region", { name: "Membership" });
     expect(within(plan).getByText("Gold plan")).toBeTruthy();
     // The fake back end's plan has no category.
@@ -167,7 +167,7 @@ describe("the home tab against the back end", () => {
     expect(within(activity).queryByRole("button", { name: /^Interests/ })).toBeNull();
     backend.fb.faults.delete("/my_dashboard/get_dashboard_data");
     await userEvent.click(within(activity).getByRole("button", { name: "Retry" }));
-    expect(await screen.findByRole("button", { name: "Interests: 2" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "2 Interests" })).toBeTruthy();
   });
 
   it("sends the four requests without a token, the matches with the profile's preferences", async () => {

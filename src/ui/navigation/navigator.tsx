@@ -12,6 +12,7 @@ import { BehaviorSubject } from "rxjs";
 import type { RouteArgs, RouteName } from "../../utils/routes";
 import { useModalFocus } from "./modal_focus";
 import styles from "./navigator.module.css";
+import { PAGE_ID, usePageFocus } from "./page_focus";
 
 export type Transition = "default" | "slideFromRight" | "none";
 
@@ -301,7 +302,10 @@ function DialogLayer({ page, nav, top }: { page: PageEntry; nav: NavigatorState;
   );
 }
 
-/** Draws the stack: every page stays mounted, only the top page (and dialogs over it) show. */
+/**
+ * Draws the stack: every page stays mounted, only the top page (and dialogs over it) show. The
+ * focus follows the top page (see `usePageFocus`).
+ */
 export function NavigatorView({
   nav,
   wrapPage,
@@ -310,6 +314,8 @@ export function NavigatorView({
   wrapPage?: (page: ReactNode) => ReactNode;
 }) {
   const pages = useStack(nav);
+  const root = useRef<HTMLDivElement>(null);
+  usePageFocus(root, pages);
   let topPage = -1;
   pages.forEach((p, i) => {
     if (p.kind === "page") topPage = i;
@@ -323,7 +329,7 @@ export function NavigatorView({
   }
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className={styles.stack}>
+      <div ref={root} className={styles.stack}>
         {pages.map((page, i) => (
           <PageContext.Provider key={page.id} value={page}>
             {page.kind === "page" ? (
@@ -333,6 +339,7 @@ export function NavigatorView({
                 aria-hidden={!shown.has(i) || undefined}
                 inert={i !== pages.length - 1}
                 data-route={page.name}
+                {...{ [PAGE_ID]: page.id }}
               >
                 {wrapPage ? wrapPage(page.element) : page.element}
               </section>

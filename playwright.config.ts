@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
-import { systemChromium } from "./scripts/chromium";
+import { PHONE, systemChromium } from "./scripts/chromium";
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const OUT = process.env.E2E_OUT ?? "dist-e2e";
@@ -40,10 +40,7 @@ export default defineConfig({
       name: "mobile-chromium",
       use: {
         ...devices["Desktop Chrome"],
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
+        ...PHONE,
         launchOptions: {
           executablePath: systemChromium(),
           // Playwright already passes --headless, --no-sandbox and the no-network flags.

@@ -1,131 +1,93 @@
+import { loadavg } from "node:os";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "@playwright/test";
+import { type Browser, chromium } from "@playwright/test";
 import { build, type PreviewServer, preview } from "vite";
 import { type FakeBackend, startFakeBackend } from "../fake-backend/server";
 import { systemChromium } from "../scripts/chromium";
 import { ENTRY_BUDGET_BYTES, entryOfBuild, kB } from "../scripts/entry_budget";
+import { CPU_SLOWDOWN, cold, frames, longestBetween, median, now, openPhone } from "./app_pages";
+import { backToDashboard, type ChatOpen, type ListOpen, openChat, openList } from "./at_scale";
 import type { Bench, Figure } from "./bench";
 
-const RUNS = 7;
-const CPU_SLOWDOWN = 4;
+// BENCH_QUICK=1: one run of each, to try the bench itself.
+const QUICK = process.env.BENCH_QUICK === "1";
+const RUNS = QUICK ? 1 : 7;
+const SCALE_RUNS = QUICK ? 1 : 3;
+const CHATS = [50, 500, 5000] as const;
+const LISTS = [30, 300, 3000] as const;
 const appOut = fileURLToPath(new URL("../dist-bench-app/", import.meta.url));
 const emptyRoot = fileURLToPath(new URL("./empty_react/", import.meta.url));
 const emptyOut = fileURLToPath(new URL("../dist-bench-empty/", import.meta.url));
 
 const LOGIN_BUTTON = "[data-testid='login_screen.submit']";
-const HOME_CARD = "[data-route='/dashboard_screen'] section[aria-label] [aria-label] img";
-
-// Installed before any script of the page: paints, long tasks, layout shifts and the moments the
-// watched elements first appear, all on the page's own clock. Text, as the script runner renames
-// functions in ways a page cannot resolve.
-const OBSERVE = `(() => {
-  const cold = { fcp: 0, tasks: [], shifts: [], seen: {} };
-  globalThis.__cold = cold;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === "first-contentful-paint") cold.fcp = e.startTime;
-  }).observe({ type: "paint", buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) cold.tasks.push([e.startTime, e.duration]);
-  }).observe({ type: "longtask", buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (!e.hadRecentInput) cold.shifts.push([e.startTime, e.value]);
-  }).observe({ type: "layout-shift", buffered: true });
-  const watch = { usable: ${JSON.stringify(`${LOGIN_BUTTON}, #empty-ready`)}, card: ${JSON.stringify(HOME_CARD)} };
-  new MutationObserver(() => {
-    for (const [name, selector] of Object.entries(watch))
-      if (!cold.seen[name] && document.querySelector(selector)) cold.seen[name] = performance.now();
-  }).observe(document, { childList: true, subtree: true });
-})()`;
-
-interface Cold {
-  fcp: number;
-  tasks: [number, number][];
-  shifts: [number, number][];
-  seen: { usable?: number; card?: number };
-  tap?: number;
-}
-
-const cold = (page: Page) => page.evaluate(() => (globalThis as { __cold?: Cold }).__cold as Cold);
+// The first member tile of the dashboard (not the member's own photo).
+const FIRST_TILE =
+  "[data-route='/dashboard_screen'] section[aria-label='Recommended for you'] button:not([aria-label^='See all'])";
+const WATCH = { usable: `${LOGIN_BUTTON}, #empty-ready`, tile: FIRST_TILE };
 
 /** Time spent past 50 ms in each long task that started before `until`. */
-const blocking = (c: Cold, until: number) =>
-  c.tasks.filter(([start]) => start < until).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
+const blocking = (tasks: [number, number][], until: number) =>
+  tasks.filter(([start]) => start < until).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
 
 interface Visit {
   fcp: number;
   blocking: number;
   shift?: number;
   longestAfterTap?: number;
-}
-
-async function open(
-  browser: Browser,
-  url: string,
-): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await page.addInitScript(OBSERVE);
-  await page.goto(url);
-  return { page, close: () => context.close() };
+  back?: number;
 }
 
 async function visitEmpty(browser: Browser, url: string): Promise<Visit> {
-  const { page, close } = await open(browser, url);
+  const { page, close } = await openPhone(browser, url, WATCH);
   try {
     await page.waitForSelector("#empty-ready");
     await page.waitForTimeout(300);
     const c = await cold(page);
-    return { fcp: c.fcp, blocking: blocking(c, (c.seen.usable ?? 0) + 1) };
+    return { fcp: c.fcp, blocking: blocking(c.tasks, (c.seen.usable ?? 0) + 1) };
   } finally {
     await close();
   }
 }
 
+/** From the splash through the login to the dashboard, then into a profile and back. */
 async function visitApp(browser: Browser, url: string, fb: FakeBackend): Promise<Visit> {
-  const { page, close } = await open(browser, url);
+  const { page, close } = await openPhone(browser, url, WATCH);
   try {
     await page.waitForSelector(LOGIN_BUTTON, { timeout: 20_000 });
     // Late pictures and fonts shift the screen after it first shows: give them time to arrive.
     await page.waitForTimeout(1500);
-    const before = await cold(page);
-    const usable = before.seen.usable ?? 0;
+    const usable = (await cold(page)).seen.usable ?? 0;
     await page.getByRole("textbox", { name: "Email, Matri ID or Mobile number" }).fill("QM1001");
     await page
       .locator("section:not([hidden])")
       .getByLabel("Password*", { exact: true })
       .fill("Secret@123");
-    const tap = await page.evaluate(() => performance.now());
+    const tap = await now(page);
     await page.locator(LOGIN_BUTTON).tap();
-    await page.waitForSelector(HOME_CARD, { timeout: 20_000 });
+    await page.waitForSelector(FIRST_TILE, { timeout: 20_000 });
+    const tile = (await cold(page)).seen.tile ?? Number.POSITIVE_INFINITY;
+    // The rest of the dashboard arrives; its shifts count too.
+    await page.waitForTimeout(2000);
     const c = await cold(page);
-    const card = c.seen.card ?? Number.POSITIVE_INFINITY;
+    await page.locator(FIRST_TILE).first().click();
+    await page
+      .locator("[data-route='/other_profile_screen'] button[aria-label='Back']")
+      .waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    const back = await backToDashboard(page);
+    await frames(page, 2);
     return {
       fcp: c.fcp,
-      blocking: blocking(c, usable),
-      shift: before.shifts.filter(([at]) => at >= usable - 1).reduce((sum, [, v]) => sum + v, 0),
-      longestAfterTap: Math.max(
-        0,
-        ...c.tasks.filter(([start, d]) => start + d > tap && start < card).map(([, d]) => d),
-      ),
+      blocking: blocking(c.tasks, usable),
+      shift: c.shifts.reduce((sum, [, v]) => sum + v, 0),
+      longestAfterTap: longestBetween(c, tap, tile),
+      back,
     };
   } finally {
     fb.reset();
     await close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-};
 
 const shown = (label: string, display: string): Figure => ({
   label,
@@ -143,14 +105,21 @@ async function serve(root: string | undefined, outDir: string): Promise<PreviewS
   });
 }
 
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+// Only tasks of 50 ms or more are reported by the browser.
+const task = (v: number) => (v === 0 ? "< 50 ms" : ms(v));
+const within = (ok: boolean) => (ok ? "within goal" : "OVER GOAL");
+
 /**
- * The cold start of the production build at 375 x 812 with the CPU slowed four times, each figure
- * a ratio against an empty React page built by the same Vite, the two opened in turn in fresh
- * browser contexts; medians of the runs.
+ * The production build at 375 x 812 with the CPU slowed four times: the cold start against an empty
+ * React page built by the same Vite (the two opened in turn in fresh browser contexts), the login
+ * to the dashboard, and chats and member lists at three sizes from a fake back end grown to them;
+ * medians of the runs, each beside its goal.
  */
 export const coldStartBench: Bench = {
-  name: `Cold start in Chromium, CPU ${CPU_SLOWDOWN}x slower, against an empty React page (median of ${RUNS})`,
+  name: `The app in Chromium, CPU ${CPU_SLOWDOWN}x slower (cold start: median of ${RUNS} against an empty React page; sizes: median of ${SCALE_RUNS})`,
   async run() {
+    const load = loadavg().map((l) => l.toFixed(2));
     const fb = await startFakeBackend();
     // The shipped build, pointed at this run's fake back end.
     process.env.VITE_API_BASE_URL = fb.url;
@@ -186,28 +155,75 @@ export const coldStartBench: Bench = {
         const a = await visitApp(browser, appUrl, fb);
         pairs.push({ app: a, empty: e });
       }
+      const chats = new Map<number, ChatOpen[]>(CHATS.map((n) => [n, []]));
+      const lists = new Map<number, ListOpen[]>(LISTS.map((n) => [n, []]));
+      // The sizes interleaved, so a busy moment of the machine does not fall on one size alone.
+      for (let i = 0; i < SCALE_RUNS; i++) {
+        for (const n of CHATS) chats.get(n)?.push(await openChat(browser, appUrl, fb, n));
+        for (const n of LISTS) lists.get(n)?.push(await openList(browser, appUrl, fb, n));
+      }
       const ratio = (pick: (v: Visit) => number) =>
         median(pairs.map((p) => pick(p.app) / Math.max(1, pick(p.empty))));
-      const shifts = pairs.map((p) => p.app.shift ?? 0);
-      const longest = median(pairs.map((p) => p.app.longestAfterTap ?? 0));
-      const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
+      const ofApp = (pick: (v: Visit) => number) => median(pairs.map((p) => pick(p.app)));
+      const blockingRatio = ratio((v) => v.blocking);
+      const shift = ofApp((v) => v.shift ?? 0);
+      const worstShift = Math.max(...pairs.map((p) => p.app.shift ?? 0));
+      const tile = ofApp((v) => v.longestAfterTap ?? 0);
+      const back = ofApp((v) => v.back ?? 0);
+
+      const chat = (n: number, pick: (c: ChatOpen) => number) =>
+        median((chats.get(n) ?? []).map(pick));
+      const chatSmall = Math.max(
+        50,
+        chat(50, (c) => c.longest),
+      );
+      const chatLarge = chat(5000, (c) => c.longest);
+      const list = (n: number, pick: (l: ListOpen) => number) =>
+        median((lists.get(n) ?? []).map(pick));
+      const listRatios = LISTS.map((n) => list(n, (l) => l.answerTask / Math.max(0.01, l.parse)));
+      const frameP95 = LISTS.map((n) => list(n, (l) => l.p95Frame));
+      const largeRatios = listRatios.slice(1);
       return [
+        shown("machine load (1, 5, 15 min) at the start", load.join(", ")),
         shown(
           "first contentful paint, app / empty",
-          `${ratio((v) => v.fcp).toFixed(2)}x  (${ms(pairs.map((p) => p.app.fcp))} / ${ms(pairs.map((p) => p.empty.fcp))})`,
+          `${ratio((v) => v.fcp).toFixed(2)}x  (${ms(ofApp((v) => v.fcp))} / ${ms(median(pairs.map((p) => p.empty.fcp)))})`,
         ),
         shown(
           "blocking before login usable, app / empty",
-          `${ratio((v) => v.blocking).toFixed(2)}x  (${ms(pairs.map((p) => p.app.blocking))} / ${ms(pairs.map((p) => p.empty.blocking))})`,
+          `${blockingRatio.toFixed(2)}x  (${ms(ofApp((v) => v.blocking))} / ${ms(median(pairs.map((p) => p.empty.blocking)))}); goal <= 3x, ${within(blockingRatio <= 3)}`,
         ),
         shown(
-          "layout shift on the login screen",
-          `${median(shifts).toFixed(3)}  (worst ${Math.max(...shifts).toFixed(3)})`,
+          "layout shift, start through login to dashboard",
+          `${shift.toFixed(3)}  (worst ${worstShift.toFixed(3)}); goal < 0.02, ${within(shift < 0.02)}`,
         ),
         shown(
-          "longest task, Login tap to first home card",
-          // Only tasks of 50 ms or more are reported by the browser.
-          longest === 0 ? "no task of 50 ms or more" : `${longest.toFixed(0)} ms`,
+          "longest task, Login tap to first member tile",
+          `${task(tile)}; goal <= 100 ms, ${within(tile <= 100)}`,
+        ),
+        shown(
+          "back from a profile to the dashboard",
+          `${ms(back)} to the next frame; goal <= 100 ms, ${within(back <= 100)}`,
+        ),
+        shown(
+          `open a chat of ${CHATS.join(" / ")}, longest task`,
+          `${CHATS.map((n) => task(chat(n, (c) => c.longest))).join(" / ")}; 5000 / 50: ${(chatLarge / chatSmall).toFixed(2)}x (50 counted as at least 50 ms); goal <= 1.5x, ${within(chatLarge / chatSmall <= 1.5)}`,
+        ),
+        shown(
+          "  DOM nodes of the chat page / JS heap",
+          `${CHATS.map((n) => chat(n, (c) => c.nodes).toFixed(0)).join(" / ")} nodes; ${CHATS.map((n) => chat(n, (c) => c.heapMb).toFixed(1)).join(" / ")} MB`,
+        ),
+        shown(
+          `open a member list of ${LISTS.join(" / ")}, answer's task / JSON.parse`,
+          `${listRatios.map((r) => `${r.toFixed(1)}x`).join(" / ")}  (${LISTS.map((n) => `${list(n, (l) => l.answerTask).toFixed(1)} / ${list(n, (l) => l.parse).toFixed(1)} ms`).join(", ")}); goal <= 3x, ${within(largeRatios.every((r) => r <= 3))} at 300 and 3000`,
+        ),
+        shown(
+          "  longest task, tap to the first card",
+          LISTS.map((n) => task(list(n, (l) => l.longest))).join(" / "),
+        ),
+        shown(
+          `member list scroll, p95 frame at ${LISTS.join(" / ")}`,
+          `${frameP95.map((f) => `${f.toFixed(1)} ms`).join(" / ")}; goal <= 16.7 ms, ${within(frameP95.every((f) => f <= 16.7))}`,
         ),
         shown(
           "entry script (gzip)",

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import {
   CommonMemberListDataRecord,
   CommonMemberListResponseModelRecord,
+  memberListRows,
 } from "../src/models/common_member_list_response_model";
 import { type Bench, measure } from "./bench";
 
@@ -34,6 +35,9 @@ export const memberListBench: Bench = {
       measure("JSON.parse of the text", "row", ROWS, () => JSON.parse(text)),
       measure("JSON.parse and strict reading", "row", ROWS, () =>
         CommonMemberListResponseModelRecord.fromJson(JSON.parse(text)),
+      ),
+      measure("JSON.parse and the rows the cards take", "row", ROWS, () =>
+        memberListRows(JSON.parse(text)),
       ),
       measure("writing the member rows", "row", ROWS, () =>
         model.data.map((row) => CommonMemberListDataRecord.toJson(row)),

@@ -28,18 +28,20 @@ test("received chat text takes its own direction, isolated from what is around i
   await page.getByRole("tab", { name: "Chat" }).click();
   const row = page.getByRole("button", { name: "Rahul Menon" });
   await expect(row.getByText(ARABIC)).toBeVisible({ timeout: 15_000 });
-  expect(await bidiOf(row.getByText(ARABIC))).toEqual({ dir: "rtl", isolated: true });
+  await expect.poll(() => bidiOf(row.getByText(ARABIC))).toEqual({ dir: "rtl", isolated: true });
 
   await row.click();
-  const received = page.getByRole("list", { name: "Messages" }).getByTestId("chat.received");
+  const received = page.getByRole("log", { name: "Messages" }).getByTestId("chat.received");
   const bubble = (text: string) => received.getByText(text, { exact: true });
   await expect(bubble(ARABIC)).toBeVisible();
-  expect(await bidiOf(bubble(ARABIC))).toEqual({ dir: "rtl", isolated: true });
-  expect(await bidiOf(bubble(OVERRIDE))).toEqual({ dir: "ltr", isolated: true });
-  expect(await bidiOf(bubble("Looking forward to hearing from you."))).toEqual({
-    dir: "ltr",
-    isolated: true,
-  });
+  await expect.poll(() => bidiOf(bubble(ARABIC))).toEqual({ dir: "rtl", isolated: true });
+  await expect.poll(() => bidiOf(bubble(OVERRIDE))).toEqual({ dir: "ltr", isolated: true });
+  await expect
+    .poll(() => bidiOf(bubble("Looking forward to hearing from you.")))
+    .toEqual({
+      dir: "ltr",
+      isolated: true,
+    });
 });
 
 test("message text in the folders and the message itself takes its own direction", async ({
@@ -52,9 +54,9 @@ test("message text in the folders and the message itself takes its own direction
   await page.evaluate(() => void globalThis.__qmNav?.pushNamedUnchecked("/message_body_screen"));
   const text = page.getByTestId("message_row").getByText(ARABIC);
   await expect(text).toBeVisible({ timeout: 15_000 });
-  expect(await bidiOf(text)).toEqual({ dir: "rtl", isolated: true });
+  await expect.poll(() => bidiOf(text)).toEqual({ dir: "rtl", isolated: true });
   await text.click();
   const whole = page.getByRole("region").getByText(ARABIC);
   await expect(whole).toBeVisible();
-  expect(await bidiOf(whole)).toEqual({ dir: "rtl", isolated: true });
+  await expect.poll(() => bidiOf(whole)).toEqual({ dir: "rtl", isolated: true });
 });

@@ -32,16 +32,16 @@ test("two members chat: the message arrives live in the open conversation, and c
   await seedSignIn(rahul, RAHUL);
   await openChatTab(rahul);
   await rahul.getByRole("button", { name: "Anjali Nair" }).click();
-  await expect(rahul.getByRole("list", { name: "Messages" })).toBeVisible();
+  await expect(rahul.getByRole("log", { name: "Messages" })).toBeVisible();
   await expect.poll(() => streams(fb)).toBeGreaterThan(0);
 
   await seedSignIn(page, ANJALI);
   await openChatTab(page);
-  await expect(page.getByRole("button", { name: "Arun Kumar, 3 unread" })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Arun Kumar .* 3 unread$/ })).toBeVisible();
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/chat_list_light.png` });
-  await page.getByRole("button", { name: "Rahul Menon" }).click();
-  const messages = page.getByRole("list", { name: "Messages" });
+  await page.getByRole("button", { name: /^Rahul Menon / }).click();
+  const messages = page.getByRole("log", { name: "Messages" });
   await expect(messages.getByText("Looking forward to hearing from you.")).toBeVisible();
   await page
     .getByRole("textbox", { name: "Your message" })
@@ -53,7 +53,7 @@ test("two members chat: the message arrives live in the open conversation, and c
   await expect(page.getByRole("textbox", { name: "Your message" })).toHaveValue("");
 
   // Rahul's open conversation shows it at once, on the other member's side, with no notice raised.
-  const received = rahul.getByRole("list", { name: "Messages" }).getByTestId("chat.received");
+  const received = rahul.getByRole("log", { name: "Messages" }).getByTestId("chat.received");
   await expect(received.last()).toContainText("Hello Rahul, shall we talk today?");
   expect(await rahul.evaluate(() => globalThis.__qmLocalNotifications?.shown.length ?? 0)).toBe(0);
   await settle(page);
@@ -64,7 +64,7 @@ test("two members chat: the message arrives live in the open conversation, and c
   await expect.poll(() => fb.requests(LIST).length).toBe(loadsBefore + 1);
   await expect(
     page
-      .getByRole("button", { name: "Rahul Menon" })
+      .getByRole("button", { name: /^Rahul Menon / })
       .getByText("Hello Rahul, shall we talk today?"),
   ).toBeVisible();
   await rahul.context().close();
@@ -103,11 +103,52 @@ for (const mode of ["light", "dark"] as const) {
     await expect(page.getByRole("button", { name: "QM3002" })).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/chat_list_${mode}.png` });
-    await page.getByRole("button", { name: "Arun Kumar, 3 unread" }).click();
+    await page.getByRole("button", { name: /^Arun Kumar .* 3 unread$/ }).click();
     await expect(
-      page.getByRole("list", { name: "Messages" }).getByText("Please reply when free."),
+      page.getByRole("log", { name: "Messages" }).getByText("Please reply when free."),
     ).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/chat_conversation_${mode}.png` });
   });
 }
+
+test("a long conversation draws only what is near the view, opens at the newest, and an older page goes above without a jump", async ({
+  page,
+  fb,
+}) => {
+  fb.ctx.scale.chatHistory = 400;
+  fb.reset();
+  fb.setPageSize(40);
+  await seedSignIn(page, ANJALI);
+  await openChatTab(page);
+  await page.getByRole("button", { name: "Rahul Menon" }).click();
+  const messages = page.getByRole("log", { name: "Messages" });
+  await expect(messages.getByText("Looking forward to hearing from you.")).toBeInViewport();
+  await settle(page);
+  // Page 1 holds the 40 newest; the list draws those near the view only.
+  expect(await messages.getByRole("listitem").count()).toBeLessThan(30);
+  // Up to the oldest of page 1: page 2 is held until its place has been read, then goes above it.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/custom_chat_api/get_more_message/2", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await messages.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const oldest = messages.getByText("(362)");
+  await expect(oldest).toBeInViewport();
+  const before = await oldest.boundingBox();
+  release();
+  await expect(messages.getByText("(361)")).toBeAttached();
+  await expect(messages).not.toHaveAttribute("aria-busy", "true");
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  // The message that was in view stays where it was, and the drawn rows stay few.
+  expect(Math.abs(((await oldest.boundingBox())?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(2);
+  expect(await messages.getByRole("listitem").count()).toBeLessThan(30);
+});

@@ -157,3 +157,32 @@ test("the account tab", async ({ page }) => {
   await page.getByTestId("account_screen").evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.screenshot({ path: `${SHOTS}/dashboard_account_end.png` });
 });
+
+test("a profile opened over the dashboard leaves it laid out and out of reach; back shows it where it was", async ({
+  page,
+}) => {
+  await startSignedIn(page, MEMBERS.paid);
+  const home = page.locator("section[data-route='/dashboard_screen']");
+  // By markup, not by role: under the profile the page is out of the accessibility tree.
+  const tile = home
+    .locator("section[aria-label='Recommended for you'] button:not([aria-label^='See all'])")
+    .first();
+  await tile.waitFor();
+  const scroll = home.locator("section[aria-label='Home']");
+  await scroll.evaluate((el) => {
+    el.scrollTop = 300;
+  });
+  const before = await tile.boundingBox();
+  await tile.click();
+  await expect(page.locator("section[data-route='/other_profile_screen']")).toBeVisible();
+  // Under the profile: not shown, not in the accessibility tree, but still laid out.
+  await expect(home).toBeHidden();
+  await expect(home).toHaveAttribute("aria-hidden", "true");
+  expect(await tile.boundingBox()).toEqual(before);
+  await page.locator("[data-route='/other_profile_screen'] button[aria-label='Back']").click();
+  await expect(home).toBeVisible();
+  // The page's own entrance plays again; its box is compared once it has ended.
+  await home.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  expect(await scroll.evaluate((el) => el.scrollTop)).toBe(300);
+  expect(await tile.boundingBox()).toEqual(before);
+});

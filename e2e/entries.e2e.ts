@@ -127,7 +127,7 @@ async function tap(page: Page, from: From, what: string) {
     case "home":
       await page
         .getByTestId("dashboard_screen")
-        .getByRole("button", { name: new RegExp(`^${entry}(: \\d+)?$`) })
+        .getByRole("button", { name: new RegExp(`^(\\d+ )?${entry}$`) })
         .click();
       return;
     case "notification":

@@ -50,6 +50,8 @@ test("signing in with the keyboard alone: Enter in the password submits", async 
   await page.keyboard.type("Secret@123");
   await page.keyboard.press("Enter");
   await expect.poll(() => stack(page), SLOW).toEqual(["/dashboard_screen"]);
+  // A fresh stack: the focus is on the new page's heading, so a screen reader reads it.
+  await expect(page.getByRole("heading", { name: "Dashboard", level: 1 })).toBeFocused(SLOW);
 });
 
 test("a refused sign-in puts the focus on the first field with a message", async ({ page }) => {
@@ -135,4 +137,41 @@ test("the drawer: modal, Escape closes it and the focus is back on Menu", async 
   await expect(drawer).toBeHidden();
   await expect(menu).toBeFocused();
   await expect(menu).toHaveAttribute("aria-expanded", "false");
+});
+
+/** The page on top (pages beneath stay mounted, hidden). */
+const top = (page: Page) => page.locator("section[data-page-id]:not([hidden])").last();
+
+test("a push moves the focus to the new page's heading, a pop back to the control that opened it", async ({
+  page,
+}) => {
+  await signedIn(page);
+  const seeAll = page.getByRole("button", { name: "See all: Recently Joined" });
+  await tabTo(page, seeAll, 60);
+  await page.keyboard.press("Enter");
+  await expect.poll(() => stack(page), SLOW).toHaveLength(2);
+  await expect(top(page).getByRole("heading", { name: "Recently Joined" })).toBeFocused(SLOW);
+
+  // Back comes before the heading.
+  await page.keyboard.press("Shift+Tab");
+  await expect(top(page).getByRole("button", { name: "Back" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect.poll(() => stack(page)).toEqual(["/dashboard_screen"]);
+  await expect(seeAll).toBeFocused();
+});
+
+test("a replacement moves the focus to the new page's heading", async ({ page }) => {
+  await page.goto("/");
+  await expect(idField(page)).toBeVisible(SLOW);
+  await page.evaluate(() => void globalThis.__qmNav?.pushNamedUnchecked("/welcome_slider_screen"));
+  const slides = top(page);
+  await expect(slides.getByRole("heading", { level: 2 }).first()).toBeFocused(SLOW);
+  for (let i = 0; i < 2; i++) {
+    await tabTo(page, slides.getByRole("button", { name: "Next" }));
+    await page.keyboard.press("Enter");
+  }
+  await tabTo(page, slides.getByRole("button", { name: "Done" }));
+  await page.keyboard.press("Enter");
+  await expect.poll(() => stack(page), SLOW).toEqual(["/login_screen", "/login_screen"]);
+  await expect(top(page).getByRole("heading", { name: "Login" })).toBeFocused(SLOW);
 });

@@ -23,7 +23,7 @@ test("filter by place and keyword, then a hostile vendor runs nothing", async ({
     .getByRole("region", { name: "Vendors" })
     .getByRole("button", { name: "View All Vendors" })
     .click();
-  await expect(page.getByRole("button", { name: "Shady Events" })).toBeVisible(SLOW);
+  await expect(page.getByRole("button", { name: /Shady Events/ })).toBeVisible(SLOW);
   await page.getByRole("button", { name: "Filter" }).click();
   const sheet = page.getByRole("region", { name: "Filter" });
   await sheet.getByRole("textbox", { name: "Enter Keyword" }).fill("photo");
@@ -37,7 +37,7 @@ test("filter by place and keyword, then a hostile vendor runs nothing", async ({
     .getByRole("button", { name: "Kozhikode" })
     .click();
   await sheet.getByRole("button", { name: "Filter" }).click();
-  await expect(page.getByRole("button", { name: "Palm Grove Hall" })).toBeHidden(SLOW);
+  await expect(page.getByRole("button", { name: /Palm Grove Hall/ })).toBeHidden(SLOW);
   const sent = fb.requests("/wedding-vendor/app-vendor-list").at(-1)?.fields ?? [];
   expect(Object.fromEntries(sent)).toMatchObject({
     wed_country_id: "1",
@@ -47,7 +47,7 @@ test("filter by place and keyword, then a hostile vendor runs nothing", async ({
     is_search: "Yes",
   });
 
-  await page.getByRole("button", { name: "Shady Events" }).click();
+  await page.getByRole("button", { name: /Shady Events/ }).click();
   await expect(page.getByText("Our portfolio", { exact: true })).toBeVisible(SLOW);
   await page.getByText("Our portfolio", { exact: true }).click();
   await page.getByRole("button", { name: "Website" }).click();
@@ -66,10 +66,10 @@ for (const dark of [false, true]) {
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/vendor_categories${suffix}.png` });
     await page.getByRole("button", { name: "Photographers" }).click();
-    await expect(page.getByRole("button", { name: "Lens And Light Studio" })).toBeVisible(SLOW);
+    await expect(page.getByRole("button", { name: /Lens And Light Studio/ })).toBeVisible(SLOW);
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/vendor_list${suffix}.png` });
-    await page.getByRole("button", { name: "Lens And Light Studio" }).click();
+    await page.getByRole("button", { name: /Lens And Light Studio/ }).click();
     await expect(page.getByRole("button", { name: "Send Enquiry" })).toBeVisible(SLOW);
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/vendor_details${suffix}.png` });

@@ -17,7 +17,20 @@ export interface LoggedRequest {
   contentType: string;
 }
 
+/**
+ * Larger fixtures for measuring the app at scale; each absent value keeps the fixture as it is.
+ * `members` grows the member lists to that many members; `memberPage` answers that many rows per
+ * page whatever "limit" asks; `chatHistory` gives the first fixture conversation that many
+ * messages (the page size is `setPageSize`'s).
+ */
+export interface FakeScale {
+  members?: number;
+  memberPage?: number;
+  chatHistory?: number;
+}
+
 export interface FakeContext {
+  readonly scale: FakeScale;
   /** Per-area state, created on first use and dropped by `reset`. */
   slice<T>(name: string, init: () => T): T;
   /** A fresh copy of a fixture file from fake-backend/fixtures. */

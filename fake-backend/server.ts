@@ -6,12 +6,12 @@ import { type HttpBindings, type ServerType, serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { cors } from "hono/cors";
-import type { Bindings, FakeApp, FakeContext, LoggedRequest } from "./request";
+import type { Bindings, FakeApp, FakeContext, FakeScale, LoggedRequest } from "./request";
 import { checkRequestTokens } from "./request_tokens";
 import { modules } from "./routes/index";
 
 // For the tests that start a back end and look at what it received or keeps.
-export type { FakeContext, LoggedRequest };
+export type { FakeContext, FakeScale, LoggedRequest };
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -79,14 +79,16 @@ export interface FakeBackend {
   close(): Promise<void>;
 }
 
-export function createFakeApp(options: { pageSize?: number } = {}) {
+export function createFakeApp(options: { pageSize?: number; scale?: FakeScale } = {}) {
   const startPageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
   let pageSize = startPageSize;
+  const scale = options.scale ?? {};
   const log: LoggedRequest[] = [];
   const faults = new Map<string, Fault>();
   const slices = new Map<string, unknown>();
   const fixtureCache = new Map<string, string>();
   const ctx: FakeContext = {
+    scale,
     slice<T>(name: string, init: () => T): T {
       if (!slices.has(name)) slices.set(name, init());
       return slices.get(name) as T;
@@ -195,9 +197,9 @@ export function createFakeApp(options: { pageSize?: number } = {}) {
 
 /** Starts the fake back end on the given port (0 for a free one) on the loopback address. */
 export async function startFakeBackend(
-  options: { port?: number; hostname?: string; pageSize?: number } = {},
+  options: { port?: number; hostname?: string; pageSize?: number; scale?: FakeScale } = {},
 ): Promise<FakeBackend> {
-  const fake = createFakeApp({ pageSize: options.pageSize });
+  const fake = createFakeApp({ pageSize: options.pageSize, scale: options.scale });
   const hostname = options.hostname ?? "127.0.0.1";
   const server: ServerType = await new Promise((resolve) => {
     const s = serve(

@@ -15,3 +15,11 @@ export function systemChromium(): string {
     "No Chromium found. Install it (Debian: `sudo apt-get install -y chromium`) or set CHROMIUM_PATH.",
   );
 }
+
+/** The phone every browser test and bench opens: 375 x 812 at two device pixels per pixel. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} as const;

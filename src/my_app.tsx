@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
-import { Toaster } from "sonner";
 import styles from "./my_app.module.css";
 import { startNotifications } from "./notification/notification_root";
 import { type AppLifecycleState, appPlatform } from "./platform/app_platform";
@@ -11,6 +10,7 @@ import { printLog } from "./utils/app_debug";
 import { ApplicationData } from "./utils/application_data";
 import { Routes } from "./utils/routes";
 import { testHooksEnabled } from "./utils/settings";
+import { AppToaster } from "./utils/toaster";
 import { loaderVisible } from "./utils/utility";
 
 export const APP_TITLE = "Quvela Matrimony";
@@ -107,7 +107,7 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
       <div className={styles.frame} data-testid="app.frame">
         <NavigatorView nav={nav} wrapPage={(page) => <PageBox>{page}</PageBox>} />
         <ProgressOverlay />
-        <Toaster position="bottom-center" offset={24} />
+        <AppToaster position="bottom-center" offset={24} />
       </div>
     </AppProviders>
   );

@@ -77,6 +77,26 @@ export const KNOWN_FINDINGS: readonly KnownFinding[] = [
     mode: "light",
     why: "drop-down field placeholder: the fields' hint grey (144, 144, 154) on #F8F8F8 (2.97:1)",
   },
+  ...["_yours_", "_hint_"].map(
+    (target): KnownFinding => ({
+      rule: CONTRAST,
+      target,
+      mode: "light",
+      why: 'forced update: "You have version" and "After installing, open the app again." at size 12 in QmColors.muted #64748B on #FAF7FA (4.47:1)',
+    }),
+  ),
+  {
+    rule: CONTRAST,
+    target: "_taxNote_",
+    mode: "light",
+    why: "the plans' tax note, centred in small muted text: #64748B on #FAF7FA (4.47:1)",
+  },
+  {
+    rule: CONTRAST,
+    target: ">Clear all<",
+    mode: "light",
+    why: 'the list sheet\'s "Clear all" in the red-accent tone 200 #FF5252 on white (3.19:1)',
+  },
   ...["_termsLink_", "_signUpLink_", "_otherWays_"].map(
     (target): KnownFinding => ({
       rule: CONTRAST,
@@ -103,10 +123,18 @@ const known = (finding: AxeFinding, mode: "light" | "dark", list: readonly Known
       (finding.target.includes(k.target) || finding.html.includes(k.target)),
   );
 
-/** Page transitions and fades change what contrast axe reads; it waits for them to end. */
+/**
+ * Page transitions and fades change what contrast axe reads; it waits for them to end. Spinners
+ * that turn for ever are not waited for.
+ */
 export async function animationsDone(page: Page): Promise<void> {
   await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
   );
 }
 

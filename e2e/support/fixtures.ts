@@ -1,5 +1,6 @@
 import { type Browser, test as base, expect, type Page } from "@playwright/test";
 import { type FakeBackend, startFakeBackend } from "../../fake-backend/server";
+import { PHONE } from "../../scripts/chromium";
 
 /**
  * Each test gets its own fake back end; the test build of the app reads its address from a global
@@ -179,12 +180,7 @@ export function pageStack(page: Page): Promise<(string | null)[]> {
 
 /** A second phone: its own browser context, pointed at the same fake back end. */
 export async function secondPage(browser: Browser, fb: FakeBackend): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript((url) => {
     (globalThis as { __QM_API_BASE__?: string }).__QM_API_BASE__ = url;

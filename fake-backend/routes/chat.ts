@@ -71,18 +71,21 @@ export function chat(ctx: FakeContext) {
     let nextId = 9000;
     const fixture = ctx.fixture<{ conversations: FixtureConversation[] }>("chat.json");
     const names = new Map<string, string>();
-    const conversations = fixture.conversations.map((f): Conversation => {
+    const grow = ctx.scale.chatHistory;
+    const conversations = fixture.conversations.map((f, n): Conversation => {
       const other = (sender: string) => (sender === f.member1_id ? f.member2_id : f.member1_id);
       const messages: StoredMessage[] = [];
-      if (f.history) {
-        const start = new Date(`${f.history.from.replace(" ", "T")}Z`).getTime();
-        for (let i = 0; i < f.history.count; i++) {
+      const history =
+        n === 0 && grow !== undefined && f.history ? { ...f.history, count: grow } : f.history;
+      if (history) {
+        const start = new Date(`${history.from.replace(" ", "T")}Z`).getTime();
+        for (let i = 0; i < history.count; i++) {
           const sender = i % 2 === 0 ? f.member1_id : f.member2_id;
           messages.push({
             id: String(nextId++),
             sender,
             receiver: other(sender),
-            message: `${f.history.texts[i % f.history.texts.length]} (${i + 1})`,
+            message: `${history.texts[i % history.texts.length]} (${i + 1})`,
             send_on: stamp(new Date(start + i * 7 * 60_000)),
             is_read: "1",
           });

@@ -47,7 +47,19 @@ export interface Relations {
 
 /** The members of the fixture; tests may replace or extend the list through the same slice. */
 export function members(ctx: FakeContext): Member[] {
-  return ctx.slice("members", () => ctx.fixture<Member[]>("members.json"));
+  return ctx.slice("members", () =>
+    grown(ctx.fixture<Member[]>("members.json"), ctx.scale.members),
+  );
+}
+
+/** The fixture's members repeated, each copy with its own ids, up to `count` members. */
+function grown(fixture: Member[], count: number | undefined): Member[] {
+  if (count === undefined || count <= fixture.length || fixture.length === 0) return fixture;
+  return Array.from({ length: count }, (_, i) => {
+    const m = fixture[i % fixture.length] as Member;
+    if (i < fixture.length) return m;
+    return { ...m, id: String(50000 + i), matri_id: `QM${50000 + i}`, featured: false };
+  });
 }
 
 export function relations(ctx: FakeContext, matriId: string): Relations {
@@ -146,8 +158,11 @@ function recentList(ctx: FakeContext, order: "registered_on" | "last_login") {
     const f = form(c);
     const me = requestingAccount(ctx, f);
     if (!me) return refused(c, "Please login again.");
-    // The back end pages by its own size, whatever larger "limit" was asked.
-    const limit = Math.min(f.limit ? pageNumber(f.limit) : ctx.pageSize(), ctx.pageSize());
+    // The back end pages by its own size, whatever larger "limit" was asked; a measuring run may
+    // have it answer more rows than asked.
+    const limit =
+      ctx.scale.memberPage ??
+      Math.min(f.limit ? pageNumber(f.limit) : ctx.pageSize(), ctx.pageSize());
     return pagedAnswer(c, ctx, me, candidates(ctx, me, order), pageNumber(f.page), limit);
   };
 }

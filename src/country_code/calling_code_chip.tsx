@@ -30,7 +30,7 @@ export function CallingCodeChip({ code, onTap }: { code: string; onTap: () => vo
   return (
     <button
       type="button"
-      className={styles.chip}
+      className={`${styles.chip} qm-hit`}
       aria-label={`Country code ${code}`}
       onClick={onTap}
     >

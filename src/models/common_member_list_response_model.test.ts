@@ -4,6 +4,7 @@ import {
   CommonMemberListDataRecord,
   CommonMemberListResponseModelRecord,
   DiscoverListRecord,
+  memberListRows,
 } from "./common_member_list_response_model";
 import { fixture, type Json, keysLess, SECRET_KEYS, secretValues } from "./fixtures_for_tests";
 import { JsonReadError } from "./json_reader";
@@ -14,6 +15,10 @@ const firstRow = () => (answer().data as Json[])[0] as Json;
 const withRow = (change: (row: Json) => void) => {
   const a = answer();
   change((a.data as Json[])[0] as Json);
+  return a;
+};
+const withFlags = (a: Json, action: Json[]) => {
+  (a.data as Json[])[0] = { ...firstRow(), action };
   return a;
 };
 const activityRow = () =>
@@ -62,10 +67,46 @@ describe("the member list answer", () => {
     ["a row id as a number", (a) => ((a.data as Json[])[0] = { ...firstRow(), id: 7 })],
     ["a full row without flags", (a) => delete (a.data as Json[])[0]?.action],
     ["a plan id as a number", (a) => ((a.data as Json[])[0] = { ...firstRow(), plan_id: 3 })],
-  ])("fails the whole answer on %s", (_, change) => {
+    ["a flag map value of the wrong kind", (a) => withFlags(a, [{ is_block: "1" }])],
+    [
+      "a deck-only key of the wrong kind",
+      (a) => ((a.data as Json[])[1] = { ...firstRow(), color: 1 }),
+    ],
+  ])("fails the whole answer on %s, as the card rows read it too", (_, change) => {
     const a = answer();
     change(a);
     expect(() => CommonMemberListResponseModelRecord.fromJson(a)).toThrow(JsonReadError);
+    expect(memberListRows(a)).toBeNull();
+  });
+
+  it("gives the card rows the values the full rows write, and none of the keys they leave out", () => {
+    // A row lacking a kept key: it stays absent, where the writer writes null.
+    const lacking = () => {
+      const a = answer();
+      delete (a.data as Json[])[1]?.religion_name;
+      return a;
+    };
+    const model = CommonMemberListResponseModelRecord.fromJson(lacking());
+    const written = model.data.map((r) => CommonMemberListDataRecord.toJson(r));
+    const rows = memberListRows(lacking()) ?? [];
+    expect(rows).toHaveLength(written.length);
+    rows.forEach((row, i) => {
+      const full = written[i] as Json;
+      expect(Object.keys(row).every((k) => k in full)).toBe(true);
+      for (const [key, value] of Object.entries(full)) {
+        if (key === "action") expect(row.action).toMatchObject(value as Json[]);
+        else expect(row[key] ?? null).toEqual(value);
+      }
+      for (const key of [...SECRET_KEYS, "plan_id", "badge"]) expect(row).not.toHaveProperty(key);
+    });
+    expect(rows[1]).not.toHaveProperty("religion_name");
+  });
+
+  it("names the failing key's whole path", () => {
+    const a = withFlags(answer(), [{}, { is_login: "x" }]);
+    expect(() => CommonMemberListResponseModelRecord.fromJson(a)).toThrow(
+      "CommonMemberListResponseModel.data[0].action[1].is_login: expected a whole number, got a string",
+    );
   });
 
   it("reads a row id sent as text", () => {

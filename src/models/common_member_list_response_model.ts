@@ -2,6 +2,7 @@ import { actionList } from "./action";
 import {
   asSent,
   int,
+  JsonReadError,
   listOf,
   nested,
   type RecordOf,
@@ -70,7 +71,7 @@ export const CommonMemberListDataRecord = readerOf<CommonMemberListData>(
 );
 
 /** The swipe-deck row; "action" is optional and left out of the row when absent. */
-export const DiscoverListRecord = record("DiscoverList", {
+const discoverFields = {
   id: text,
   matri_id: text,
   email: text,
@@ -121,7 +122,8 @@ export const DiscoverListRecord = record("DiscoverList", {
   mtongue_name: text,
   designation_name: text,
   ...memberKeys.cardTail,
-});
+};
+export const DiscoverListRecord = record("DiscoverList", discoverFields);
 export type DiscoverList = RecordType<typeof DiscoverListRecord>;
 
 const envelopeFields = {
@@ -149,3 +151,35 @@ export const CommonMemberListResponseModelRecord = readerOf<CommonMemberListResp
   // The swipe-deck rows are not written: "data" is the full member rows.
   (answer) => envelope.toJson(answer),
 );
+
+const envelopeOnly = record("CommonMemberListResponseModel", listEnvelopeFields);
+// What a swipe-deck row checks beyond the full row: every other key it shares has the same kind,
+// and the full row's "action" is the stricter one.
+const deckOnly = record(
+  "DiscoverList",
+  Object.fromEntries(Object.entries(discoverFields).filter(([key]) => !fullRow.keys.includes(key))),
+);
+
+/**
+ * The member-list answer's "data" as the maps the cards take, or null when the answer does not read
+ * as `CommonMemberListResponseModelRecord` would. Each decoded row is checked and stands as its own
+ * map, less the keys the full row does not keep (secrets among them): no second map is built, so a
+ * list of thousands of rows costs little more than its parse. A key the row lacks reads as absent
+ * rather than null, as every row reader takes it.
+ */
+export function memberListRows(json: unknown): MemberRow[] | null {
+  if (envelopeOnly.tryFromJson(json) === null) return null;
+  const data = (json as Record<string, unknown>).data;
+  if (!Array.isArray(data)) return null;
+  const rows = new Array<MemberRow>(data.length);
+  try {
+    for (let i = 0; i < data.length; i++) {
+      deckOnly.read(data[i], "");
+      rows[i] = fullRow.keepIn(data[i]);
+    }
+  } catch (error) {
+    if (error instanceof JsonReadError) return null;
+    throw error;
+  }
+  return rows;
+}

@@ -18,11 +18,32 @@
 export class JsonReadError extends Error {
   constructor(
     readonly path: string,
-    detail: string,
+    readonly detail: string,
   ) {
     super(`${path}: ${detail}`);
     this.name = "JsonReadError";
   }
+
+  /** The same failure, one level further in (`prefix` leads the path). */
+  under(prefix: string): JsonReadError {
+    return new JsonReadError(prefix + this.path, this.detail);
+  }
+}
+
+/**
+ * Runs `read` over the items of a list, each given the empty path; a failure names its item. Paths
+ * are built only when a reading fails: answers of thousands of rows read at the cost of the parse.
+ */
+function readEach<T>(items: readonly unknown[], path: string, read: (v: unknown) => T): T[] {
+  const out = new Array<T>(items.length);
+  let i = 0;
+  try {
+    for (; i < items.length; i++) out[i] = read(items[i]);
+  } catch (error) {
+    if (error instanceof JsonReadError) throw error.under(`${path}[${i}]`);
+    throw error;
+  }
+  return out;
 }
 
 export type JsonValue =
@@ -151,7 +172,7 @@ export function listOf<T>(
       if (value === undefined || value === null) return null;
       if (!Array.isArray(value))
         throw new JsonReadError(path, `expected a list, got ${describe(value)}`);
-      return value.map((v, i) => item.read(v, `${path}[${i}]`));
+      return readEach(value, path, (v) => item.read(v, ""));
     },
     write: (member) => (member === null ? null : member.map((m) => item.write(m))),
     omitWhen: options.omitWhenAbsent ? (member) => member === null : undefined,
@@ -214,8 +235,23 @@ export interface RecordReader<T> {
   tryFromJson(json: unknown): T | null;
   /** Writes the kept keys back in reading order. */
   toJson(rec: T): Record<string, unknown>;
+
   /** The JSON keys in reading order. */
   readonly keys: readonly string[];
+}
+
+/** A record declared as a table of keys. */
+export interface TableReader<T> extends RecordReader<T> {
+  /**
+   * Reads and writes back in one pass: the map `toJson(fromJson(json))` gives, without the record
+   * between (for rows that are only ever shown as maps). Throws `JsonReadError` as `fromJson` does.
+   */
+  writtenFrom(json: unknown): Record<string, unknown>;
+  /**
+   * Checks the kinds of an object's keys as `fromJson` does, building nothing; then takes out of the
+   * object every key the table does not keep, so the object itself can stand as the record's map.
+   */
+  keepIn(json: unknown): Record<string, unknown>;
 }
 
 export function camelCase(key: string): string {
@@ -228,21 +264,66 @@ export function camelCase(key: string): string {
 
 export type RecordType<R> = R extends RecordReader<infer T> ? T : never;
 
+interface Entry {
+  key: string;
+  member: string;
+  kind: Kind<unknown>;
+}
+
+/** A reading failure of one key's value, named by the record's path and the key. */
+function keyed(error: unknown, path: string, entry: Entry | undefined): unknown {
+  return error instanceof JsonReadError && entry ? error.under(`${path}.${entry.key}`) : error;
+}
+
+/** Reads each entry's key of an object in turn, handing each value to `put`. */
+function readEntries(
+  entries: readonly Entry[],
+  json: unknown,
+  path: string,
+  put: (entry: Entry, value: unknown) => void,
+): void {
+  if (!isJsonObject(json))
+    throw new JsonReadError(path, `expected an object, got ${describe(json)}`);
+  let i = 0;
+  try {
+    for (; i < entries.length; i++) {
+      const e = entries[i] as Entry;
+      put(e, e.kind.read(json[e.key], ""));
+    }
+  } catch (error) {
+    throw keyed(error, path, entries[i]);
+  }
+}
+
 /** Builds the reader and writer of a record from its table of keys (in reading order). */
-export function record<F extends Fields>(name: string, fields: F): RecordReader<RecordOf<F>> {
-  const entries = Object.entries(fields).map(([key, kind]) => ({
+export function record<F extends Fields>(name: string, fields: F): TableReader<RecordOf<F>> {
+  const entries: Entry[] = Object.entries(fields).map(([key, kind]) => ({
     key,
     member: camelCase(key),
     kind,
   }));
-  const reader: RecordReader<RecordOf<F>> = {
+  const kept = new Set(entries.map((e) => e.key));
+  const reader: TableReader<RecordOf<F>> = {
     keys: entries.map((e) => e.key),
     read(json, path) {
-      if (!isJsonObject(json))
-        throw new JsonReadError(path, `expected an object, got ${describe(json)}`);
       const out: Record<string, unknown> = {};
-      for (const e of entries) out[e.member] = e.kind.read(json[e.key], `${path}.${e.key}`);
+      readEntries(entries, json, path, (e, value) => {
+        out[e.member] = value;
+      });
       return out as RecordOf<F>;
+    },
+    keepIn(json) {
+      readEntries(entries, json, name, () => undefined);
+      const object = json as Record<string, unknown>;
+      for (const key in object) if (!kept.has(key)) delete object[key];
+      return object;
+    },
+    writtenFrom(json) {
+      const out: Record<string, unknown> = {};
+      readEntries(entries, json, name, (e, value) => {
+        if (!e.kind.omitWhen?.(value as never)) out[e.key] = e.kind.write(value as never);
+      });
+      return out;
     },
     fromJson: (json) => reader.read(json, name),
     tryFromJson(json) {

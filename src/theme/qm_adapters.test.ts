@@ -54,6 +54,11 @@ describe("light mode gives every input back", () => {
     expect(qmCssBg()).toBe("#FDF2F8");
     expect(qmHtml('<p style="color: red">Hi</p>')).toBe('<p style="color: red">Hi</p>');
   });
+
+  it("qmHtml marks a picture sent without a text as decorative and keeps a text it has", () => {
+    expect(qmHtml('<img src="a.png">')).toBe('<img src="a.png" alt="">');
+    expect(qmHtml('<img src="a.png" alt="Wedding">')).toBe('<img src="a.png" alt="Wedding">');
+  });
 });
 
 describe("dark mode adapters", () => {

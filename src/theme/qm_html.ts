@@ -85,6 +85,8 @@ function instance(): Purifier {
       node.removeAttribute("bgcolor");
       node.removeAttribute("color");
     }
+    // A picture the back end sent without a text says nothing to a screen reader: decorative.
+    if (node.tagName === "IMG" && !node.hasAttribute("alt")) node.setAttribute("alt", "");
   });
   return purifier;
 }

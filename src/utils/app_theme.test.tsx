@@ -4,10 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { displayStyledErrorToast, displayStyledToast } from "./app_theme";
 
 describe("toasts", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
+  beforeEach(async () => {
     toast.dismiss();
     render(<Toaster />);
+    // The library arrives with the first toast; it is here before the clock stands still.
+    displayStyledToast("Ready");
+    await screen.findByText("Ready");
+    vi.useFakeTimers();
   });
   afterEach(() => vi.useRealTimers());
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { toast } from "sonner";
 import { assetUrl } from "../assets/asset_url";
 import { qmIsDark } from "../theme/qm_theme";
+import { showToast } from "./toaster";
 
 /** The skip rule of toasts: nothing for an absent text, the empty text or exactly "null". */
 export function isShowableText(value: string | null | undefined): value is string {
@@ -19,13 +19,13 @@ const base = {
 export function displayStyledToast(value: string | null | undefined): void {
   if (!isShowableText(value)) return;
   // 0xDD000000: black at 87 % opacity.
-  toast(value, { ...base, style: { ...base.style, background: "rgba(0, 0, 0, 0.867)" } });
+  showToast(value, { ...base, style: { ...base.style, background: "rgba(0, 0, 0, 0.867)" } });
 }
 
 /** The red toast, for failure messages. */
 export function displayStyledErrorToast(value: string | null | undefined): void {
   if (!isShowableText(value)) return;
-  toast(value, { ...base, style: { ...base.style, background: "#F44336" } });
+  showToast(value, { ...base, style: { ...base.style, background: "#F44336" } });
 }
 
 /** The background of the pages that use it, for the mode at the moment it is read. */

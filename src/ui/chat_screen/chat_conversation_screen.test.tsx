@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { format, isValid, parse } from "date-fns";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { setRequestTimeout } from "../../network/api_base_helper";
@@ -32,7 +33,7 @@ async function open(args: Record<string, string> = FROM_LIST) {
     name: Routes.chatConversationScreen,
     args,
   });
-  const list = await screen.findByRole("list", { name: "Messages" });
+  const list = await screen.findByRole("log", { name: "Messages" });
   return { ...rig, list };
 }
 
@@ -73,8 +74,8 @@ describe("opening", () => {
     expect(all).toHaveLength(10);
     expect(all.at(-1)).toContain("Looking forward to hearing from you.");
     expect(all.at(-1)).toContain("06:30 PM");
-    expect(screen.getByRole("button", { name: "View profile of QM1002" }).textContent).toBe(
-      "QM1002offline",
+    expect(screen.getByRole("button", { name: "QM1002 offline, view profile" }).textContent).toBe(
+      "QM1002 offline",
     );
     expect(ApplicationData()).toMatchObject({
       isChatScreenOpen: true,
@@ -104,7 +105,7 @@ describe("opening", () => {
   it("without a name argument the title and member2_matri_id are empty", async () => {
     await open({ matri_id: "QM1002", id: "1002" });
     expect(fields(CREATE)).toContainEqual(["member2_matri_id", ""]);
-    expect(screen.getByRole("button", { name: /View profile of/ }).textContent).toBe("offline");
+    expect(screen.getByRole("button", { name: /view profile$/ }).textContent).toBe(" offline");
   });
 
   it("a failed opening says so, and Send stays off until Retry opens it", async () => {
@@ -118,13 +119,13 @@ describe("opening", () => {
     expect((sendButton() as HTMLButtonElement).disabled).toBe(true);
     backend.fb.faults.delete(CREATE);
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
-    await screen.findByRole("list", { name: "Messages" });
+    await screen.findByRole("log", { name: "Messages" });
     expect((sendButton() as HTMLButtonElement).disabled).toBe(false);
   });
 
   it("the title opens the other member's profile; closing clears the open mark", async () => {
     const { nav, unmount } = await open();
-    await userEvent.click(screen.getByRole("button", { name: "View profile of QM1002" }));
+    await userEvent.click(screen.getByRole("button", { name: "QM1002 offline, view profile" }));
     expect(nav.pages.at(-1)).toMatchObject({
       name: Routes.otherProfileScreen,
       args: { memberID: "1002" },
@@ -330,10 +331,24 @@ describe("message times", () => {
   it.each([
     ["2024-03-05 14:07:00", "02:07 PM"],
     ["2024-03-05 00:05:09", "12:05 AM"],
+    ["2024-03-05 12:00:00", "12:00 PM"],
+    ["2024-02-29 23:59:59", "11:59 PM"],
+    // Not a date the pattern can hold: shown as it came.
+    ["2023-02-29 10:00:00", "2023-02-29 10:00:00"],
+    ["2024-13-01 10:00:00", "2024-13-01 10:00:00"],
+    ["2024-03-05 24:00:00", "2024-03-05 24:00:00"],
+    ["2024-04-31 09:00:00", "2024-04-31 09:00:00"],
+    ["1900-02-29 09:00:00", "1900-02-29 09:00:00"],
+    ["2000-02-29 09:00:00", "09:00 AM"],
     ["yesterday", "yesterday"],
     ["", ""],
     [null, ""],
   ])("%s shows %s", (sendOn, shown) => {
     expect(formatChatTime(sendOn)).toBe(shown);
+    // The same as the general date reading gives.
+    if (sendOn) {
+      const date = parse(sendOn, "yyyy-MM-dd HH:mm:ss", new Date());
+      expect(isValid(date) ? format(date, "hh:mm a") : sendOn).toBe(shown);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { isJsonObject } from "../../models/json_reader";
 import { printLog } from "../../utils/app_debug";
 import { Routes } from "../../utils/routes";
@@ -8,7 +8,7 @@ import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
 import kit from "../common_widget/qm/qm_kit.module.css";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import styles from "./chat_conversation.module.css";
-import { ChatConversationCards } from "./chat_conversation_cards";
+import { ChatMessageList } from "./chat_message_list";
 import page from "./chat_screen.module.css";
 import { type ConversationPeer, useChatConversation } from "./use_chat_conversation";
 
@@ -36,25 +36,10 @@ export function peerOf(args: unknown): ConversationPeer {
 export function ChatConversationScreen() {
   const nav = useNavigator();
   const peer = peerOf(useRouteArgs<unknown>());
-  const listRef = useRef<HTMLOListElement | null>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
   const list = useCallback(() => listRef.current, []);
   const chat = useChatConversation(peer, list);
   const [messageText, setMessageText] = useState("");
-
-  // After each change of the list: keep the place while older messages arrive above, or go to
-  // the newest message when one was added at the bottom.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list's rows change its height, which this reads.
-  useLayoutEffect(() => {
-    const el = listRef.current;
-    if (!el) return;
-    if (chat.keepFromBottom.current !== null) {
-      el.scrollTop = el.scrollHeight - chat.keepFromBottom.current;
-      chat.keepFromBottom.current = null;
-    } else if (chat.toBottom.current !== null) {
-      el.scrollTo?.({ top: el.scrollHeight, behavior: chat.toBottom.current });
-      chat.toBottom.current = null;
-    }
-  }, [chat.chatList, chat.keepFromBottom, chat.toBottom]);
 
   const send = () =>
     chat.sendMessage(messageText, {
@@ -66,22 +51,14 @@ export function ChatConversationScreen() {
   let body: React.ReactNode;
   if (chat.chatList.length > 0)
     body = (
-      <ol
-        className={styles.messages}
-        ref={listRef}
+      <ChatMessageList
+        entries={chat.chatList}
+        otherPhotoUrl={peer.otherPhotoUrl}
+        listRef={listRef}
         onScroll={chat.pagination}
-        aria-label="Messages"
-        aria-busy={chat.loadingMore || undefined}
-      >
-        {[...chat.chatList].reverse().map((entry) => (
-          <ChatConversationCards
-            key={entry.key}
-            message={entry.message}
-            otherPhotoUrl={peer.otherPhotoUrl}
-            pending={entry.pending}
-          />
-        ))}
-      </ol>
+        busy={chat.loadingMore}
+        toBottom={chat.toBottom}
+      />
     );
   else if (chat.status === "opening")
     body = (
@@ -110,7 +87,7 @@ export function ChatConversationScreen() {
       <header className={styles.header}>
         <button
           type="button"
-          className={kit.backChip}
+          className={`${kit.backChip} qm-hit`}
           aria-label="Back"
           onClick={() => nav.maybePop()}
         >
@@ -118,14 +95,15 @@ export function ChatConversationScreen() {
         </button>
         <button
           type="button"
-          className={styles.titleButton}
-          aria-label={`View profile of ${peer.otherMatriId}`}
+          className={`${styles.titleButton} qm-hit`}
+          // The name starts with what it shows: the member's id and status.
+          aria-label={`${[peer.otherMatriId, "offline"].filter(Boolean).join(" ")}, view profile`}
           onClick={() => {
             printLog("in view profile");
             void nav.pushNamed(Routes.otherProfileScreen, { memberID: peer.otherMemberId });
           }}
         >
-          <span className={styles.title}>{peer.otherMatriId}</span>
+          <span className={styles.title}>{peer.otherMatriId}</span>{" "}
           <span className={styles.status}>offline</span>
         </button>
       </header>

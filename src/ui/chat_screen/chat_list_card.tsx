@@ -1,3 +1,4 @@
+import { useId } from "react";
 import {
   type ChatMembersListData,
   displayName,
@@ -10,13 +11,17 @@ import styles from "./chat_screen.module.css";
 export function ChatListCard({ row, onTap }: { row: ChatMembersListData; onTap: () => void }) {
   const unread = row.unreadMessageCount ?? 0;
   const name = displayName(row);
+  const id = useId();
+  // Named by what it shows, in its order (the name first), then the unread count in words. The
+  // spaces between the parts keep their words apart for assistive technology; the layout hides them.
+  const parts = ["name", "date", "last", ...(unread > 0 ? ["unread"] : [])];
   return (
     <li>
       <button
         type="button"
         className={styles.row}
         onClick={onTap}
-        aria-label={unread > 0 ? `${name}, ${unread} unread` : name}
+        aria-labelledby={parts.map((p) => `${id}-${p}`).join(" ")}
       >
         <span className={styles.photo}>
           {getImageWidget(row.memberPhotoUrl, {
@@ -28,17 +33,27 @@ export function ChatListCard({ row, onTap }: { row: ChatMembersListData; onTap: 
         </span>
         <span className={styles.texts}>
           <span className={styles.nameLine}>
-            <span className={styles.name}>{name}</span>
-            <span className={styles.date}>{row.lastMessageDate ?? ""}</span>
-          </span>
-          <span className={styles.last} dir="auto">
+            <span id={`${id}-name`} className={styles.name}>
+              {name}
+            </span>{" "}
+            <span id={`${id}-date`} className={styles.date}>
+              {row.lastMessageDate ?? ""}
+            </span>
+          </span>{" "}
+          <span id={`${id}-last`} className={styles.last} dir="auto">
             {row.lastMessage ?? ""}
           </span>
         </span>
         {unread > 0 && (
-          <span className={styles.badge} data-testid="chat_list.unread">
-            {unread}
-          </span>
+          <>
+            {" "}
+            <span className={styles.badge} data-testid="chat_list.unread">
+              {unread}
+            </span>
+            <span id={`${id}-unread`} hidden>
+              {`${unread} unread`}
+            </span>
+          </>
         )}
       </button>
     </li>

@@ -38,10 +38,13 @@ describe("the chat list", () => {
       ["user_agent", "QZ-CLNT"],
     ]);
     const rows = within(list).getAllByRole("button");
-    expect(rows.map((r) => r.getAttribute("aria-label"))).toEqual([
-      "Arun Kumar, 3 unread",
-      "Rahul Menon",
-      "QM3002",
+    // Each row is named by what it shows, name first, then the unread count in words.
+    expect(rows).toEqual([
+      within(list).getByRole("button", {
+        name: "Arun Kumar 2026-12-25 08:40:00 Please reply when free. 3 unread",
+      }),
+      within(list).getByRole("button", { name: /^Rahul Menon \S/ }),
+      within(list).getByRole("button", { name: /^QM3002 / }),
     ]);
     expect(within(rows[0]).getByTestId("chat_list.unread").textContent).toBe("3");
     expect(within(rows[0]).getByText("Please reply when free.")).toBeTruthy();
@@ -76,7 +79,7 @@ describe("the chat list", () => {
 describe("a row tap", () => {
   it("opens the conversation with the row's values, and reloads the list when it closes", async () => {
     const { nav } = await open();
-    await userEvent.click(screen.getByRole("button", { name: "QM3002" }));
+    await userEvent.click(screen.getByRole("button", { name: /^QM3002 / }));
     const top = nav.pages.at(-1);
     expect(top?.name).toBe(Routes.chatConversationScreen);
     expect(top?.args).toEqual({
@@ -102,7 +105,7 @@ describe("a row tap", () => {
   ])("%s", async (_, plan, chat, stack) => {
     const { nav } = await open();
     Object.assign(ApplicationData(), { planStatus: plan, isChat: chat });
-    await userEvent.click(screen.getByRole("button", { name: "Rahul Menon" }));
+    await userEvent.click(screen.getByRole("button", { name: /^Rahul Menon / }));
     expect(await screen.findByText("Please upgrade your membership to chat.")).toBeTruthy();
     expect(nav.pages.map((p) => p.name)).toEqual(stack);
   });

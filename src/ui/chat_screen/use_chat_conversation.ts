@@ -19,7 +19,7 @@ import { PrefKeys, SharedPref } from "../../utils/shared_pref";
 import { Loader, showLoader } from "../../utils/utility";
 import { Dialogs } from "../common_widget/dialogs";
 import { useNavigator, usePage } from "../navigation/navigator";
-import { SEND_ON_PATTERN } from "./chat_conversation_cards";
+import { formatChatTime, SEND_ON_PATTERN } from "./chat_conversation_cards";
 import { CHAT_MESSAGE_RECEIVED } from "./chat_viewmodel";
 import { ChatService } from "./service/chat_service";
 
@@ -33,6 +33,8 @@ export interface ChatEntry {
   key: string;
   message: MessageList;
   pending: boolean;
+  /** The time as shown, formatted once when the message was read. */
+  time: string;
 }
 
 /** The conversation's other member and the opener's conversation id, from the route arguments. */
@@ -55,6 +57,7 @@ const entryOf = (message: MessageList, pending = false): ChatEntry => ({
   key: message.id && !pending ? `m-${message.id}-${++localNo}` : `local-${++localNo}`,
   message,
   pending,
+  time: formatChatTime(message.sendOn),
 });
 
 /** A page's messages; the empty text means none, anything else that does not read fails the page. */
@@ -88,8 +91,6 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
   const flags = useRef({ mounted: true, pagingBlocked: false, loadingMore: false, ended: false });
   const pageNo = useRef(1);
   const blockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // The distance from the bottom to keep while older messages are put above.
-  const keepFromBottom = useRef<number | null>(null);
   const toBottom = useRef<ScrollBehavior | null>(null);
   const myIdRef = useRef("");
   const peerRef = useRef(peer);
@@ -173,13 +174,12 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
     pageNo.current = asked;
     // Only an empty page ends the history: the back end marks no last page.
     if (rows.length === 0) flags.current.ended = true;
-    const el = list();
-    keepFromBottom.current = el ? el.scrollHeight - el.scrollTop : null;
+    // The list keeps the place of the message in view while these go above it.
     setChatList((l) => {
       printLog(`total message count after pagination : ${l.length + rows.length}`);
       return [...l, ...rows.map((m) => entryOf(m))];
     });
-  }, [bloc, list, myMemberId]);
+  }, [bloc, myMemberId]);
 
   const pagination = useCallback(() => {
     const f = flags.current;
@@ -320,7 +320,6 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
     pagination,
     retry,
     sendMessage,
-    keepFromBottom,
     toBottom,
   };
 }

@@ -7,7 +7,12 @@ export function BackChipHeader({ title, subtitle }: { title: string; subtitle?: 
   const nav = useNavigator();
   return (
     <header className={styles.header}>
-      <button type="button" className={styles.backChip} aria-label="Back" onClick={() => nav.pop()}>
+      <button
+        type="button"
+        className={`${styles.backChip} qm-hit`}
+        aria-label="Back"
+        onClick={() => nav.pop()}
+      >
         <QmIcon codePoint={QmGlyph.arrowBackIosNew} size={15} />
       </button>
       <div>

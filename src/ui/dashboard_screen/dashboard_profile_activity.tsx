@@ -69,7 +69,8 @@ export function ActivityGrid({
                 key={t.label}
                 type="button"
                 className={styles.activityTile}
-                aria-label={`${t.label}: ${count}`}
+                // Named as it reads: the count, then what it counts.
+                aria-label={`${count} ${t.label}`}
                 onClick={() => QmNav[t.open](ctx)}
               >
                 <span className={styles.activityIcon}>

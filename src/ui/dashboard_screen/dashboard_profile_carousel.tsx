@@ -1,5 +1,6 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useLayoutEffect, useState } from "react";
+import { QmSpinner } from "../common_widget/loading_widget";
 import type { MemberRow } from "../common_widget/qm/qm_member_rows";
 import { QmMemberTile } from "../common_widget/qm/qm_member_tile";
 import styles from "./dashboard_profile_screen.module.css";
@@ -13,6 +14,8 @@ export interface CarouselProps {
   big?: boolean;
   /** Below the first screen: its tiles are drawn in a task of their own, when near or idle. */
   later?: boolean;
+  /** Its rows are on their way: the track keeps its height with a spinner in it. */
+  loading?: boolean;
 }
 
 /**
@@ -52,6 +55,7 @@ export function MemberCarousel({
   onSeeAll,
   big = false,
   later = false,
+  loading = false,
 }: CarouselProps) {
   const [track, setTrack] = useState<HTMLElement | null>(null);
   const shown = useShownLater(track, later);
@@ -67,7 +71,8 @@ export function MemberCarousel({
       <div className={styles.carouselHead}>
         <div className={styles.carouselTitles}>
           <h2 className={styles.blockTitle}>{title}</h2>
-          <div className={styles.carouselSub}>{subtitle}</div>
+          {/* An empty subtitle still holds its line. */}
+          <div className={styles.carouselSub}>{subtitle || "\u00a0"}</div>
         </div>
         <button
           type="button"
@@ -80,6 +85,11 @@ export function MemberCarousel({
       </div>
       <div className={styles.carousel} ref={viewport}>
         <div className={styles.carouselTrack} style={{ height }} ref={setTrack}>
+          {loading && (
+            <div className={styles.carouselLoading}>
+              <QmSpinner label={`Loading ${title}`} />
+            </div>
+          )}
           {shown &&
             rows.map((row, i) => (
               // Rows have no key that every answer carries; their order is what is shown.

@@ -136,8 +136,8 @@ describe("the home tab against the back end", () => {
     expect(screen.getByRole("region", { name: "Recommended for you" })).toBeTruthy();
     expect(screen.getByText("22 new members")).toBeTruthy();
     expect(screen.getByText("22 active this month")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Photo Requests: 3" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Interests: 2" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "3 Photo Requests" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "2 Interests" })).toBeTruthy();
     const plan = screen.getByRole("region", { name: "Membership" });
     expect(within(plan).getByText("Gold plan")).toBeTruthy();
     // The fake back end's plan has no category.
@@ -167,7 +167,7 @@ describe("the home tab against the back end", () => {
     expect(within(activity).queryByRole("button", { name: /^Interests/ })).toBeNull();
     backend.fb.faults.delete("/my_dashboard/get_dashboard_data");
     await userEvent.click(within(activity).getByRole("button", { name: "Retry" }));
-    expect(await screen.findByRole("button", { name: "Interests: 2" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "2 Interests" })).toBeTruthy();
   });
 
   it("sends the four requests without a token, the matches with the profile's preferences", async () => {
@@ -225,6 +225,30 @@ describe("the home tab against the back end", () => {
     await openHome();
     expect(screen.getByRole("button", { name: "Upgrade" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Set my location for Near By Me" })).toBeTruthy();
+  });
+
+  it("holds a carousel's place, in order, while its members are on their way", async () => {
+    signIn(PAID, "Paid");
+    backend.fb.faults.set("/matches/search_now/1", { kind: "hang" });
+    renderPage(<DashboardProfileScreen />);
+    // The recent lists arrive; the recommended members never do.
+    await screen.findByText(/new members$/);
+    const recommended = screen.getByRole("region", { name: "Recommended for you" });
+    expect(
+      within(recommended).getByRole("progressbar", { name: "Loading Recommended for you" }),
+    ).toBeTruthy();
+    const titles = screen
+      .getAllByRole("region")
+      .map((r) => r.getAttribute("aria-label"))
+      .filter(
+        (t) => t === "Recommended for you" || t?.startsWith("Recently") || t === "Your activity",
+      );
+    expect(titles).toEqual([
+      "Recommended for you",
+      "Recently Joined",
+      "Recently Logged In",
+      "Your activity",
+    ]);
   });
 
   it("leaves out what failed: no recommended carousel, no membership card", async () => {

@@ -21,6 +21,9 @@ import styles from "./dashboard_profile_screen.module.css";
 import { VerificationPills } from "./dashboard_profile_verification";
 import { confirmLocationUpdate } from "./near_by_me_location";
 
+type Part = "dashboard" | "recommended" | "plan";
+const ALL_PARTS: ReadonlySet<Part> = new Set(["dashboard", "recommended", "plan"]);
+
 /**
  * The dashboard's home tab: the member's own profile at a glance, three carousels of members, the
  * activity counters, the plan and the verification pills. Pulling down reloads all of it.
@@ -29,6 +32,8 @@ export function DashboardProfileScreen() {
   const ctx = useQmNavContext();
   const [data, setData] = useState<HomeData>(emptyHomeData);
   const [loading, setLoading] = useState(true);
+  // The parts whose answer has not come yet in this load.
+  const [pending, setPending] = useState<ReadonlySet<Part>>(ALL_PARTS);
   const [, redraw] = useState(0);
   const bloc = useRef<CommonBloc | null>(null);
   const dataRef = useRef(data);
@@ -37,18 +42,21 @@ export function DashboardProfileScreen() {
   const loadAll = useCallback(async () => {
     const gateway = bloc.current;
     if (!gateway) return;
+    setPending(ALL_PARTS);
     await loadProfile(gateway);
     // A tab left while the profile was on its way asks for nothing more.
     if (bloc.current !== gateway) return;
     // Each part shows as its own answer arrives, so no one task draws every carousel.
-    const show = (part: Partial<HomeData> | null) => {
-      if (part && bloc.current === gateway) setData((previous) => ({ ...previous, ...part }));
+    const show = (name: Part) => (part: Partial<HomeData> | null) => {
+      if (bloc.current !== gateway) return;
+      if (part) setData((previous) => ({ ...previous, ...part }));
+      setPending((p) => new Set([...p].filter((n) => n !== name)));
     };
     // The recommended form reads the profile that just arrived (or the one cached before).
     await Promise.all([
-      loadDashboard(gateway, dataRef.current).then(show),
-      loadRecommended(gateway).then(show),
-      loadPlan(gateway).then(show),
+      loadDashboard(gateway, dataRef.current).then(show("dashboard")),
+      loadRecommended(gateway).then(show("recommended")),
+      loadPlan(gateway).then(show("plan")),
     ]);
     if (bloc.current !== gateway) return;
     setLoading(false);
@@ -81,6 +89,7 @@ export function DashboardProfileScreen() {
   };
 
   const profile = ApplicationData().myProfile?.data ?? null;
+  const waiting = (part: Part) => loading && pending.has(part);
   if (loading && !profile) {
     return (
       <div className={styles.center}>
@@ -95,34 +104,33 @@ export function DashboardProfileScreen() {
     <QmPullToRefresh onRefresh={loadAll} label="Home">
       <div className={styles.home} aria-busy={loading}>
         {profile && <HeroCard profile={profile} />}
-        {data.recommended.length > 0 && (
+        {/* A carousel on its way holds the height it will have, so the blocks under it stay. */}
+        {(data.recommended.length > 0 || waiting("recommended")) && (
           <MemberCarousel
             big
             title="Recommended for you"
             subtitle="Matches picked from your partner preferences"
             rows={data.recommended}
+            loading={waiting("recommended")}
             onSeeAll={() => QmNav.recommendedMatches(ctx)}
           />
         )}
-        {loading && data.recommended.length === 0 && (
-          <div className={styles.blockLoading}>
-            <QmSpinner label="Loading matches" />
-          </div>
-        )}
-        {data.recentlyJoined.length > 0 && (
+        {(data.recentlyJoined.length > 0 || waiting("dashboard")) && (
           <MemberCarousel
             title="Recently Joined"
-            subtitle={`${data.recentlyJoinedCount} new members`}
+            subtitle={waiting("dashboard") ? "" : `${data.recentlyJoinedCount} new members`}
             rows={data.recentlyJoined}
+            loading={waiting("dashboard")}
             onSeeAll={push(Routes.recentlyJoinScreen)}
             later
           />
         )}
-        {data.recentlyLogin.length > 0 && (
+        {(data.recentlyLogin.length > 0 || waiting("dashboard")) && (
           <MemberCarousel
             title="Recently Logged In"
-            subtitle={`${data.recentlyLoginCount} active this month`}
+            subtitle={waiting("dashboard") ? "" : `${data.recentlyLoginCount} active this month`}
             rows={data.recentlyLogin}
+            loading={waiting("dashboard")}
             onSeeAll={push(Routes.recentlyLoginListScreen)}
             later
           />

@@ -47,15 +47,15 @@ async function openHome(account = PAID, plan = "Paid") {
 
 describe("where each tap of the home tab leads", () => {
   it.each([
-    ["Interests: 0", { screen: "ExpressInterestListScreen" }],
-    ["I Viewed: 0", { screen: "ViewedProfileListScreen", args: { startTab: 0 } }],
-    ["Viewed Me: 0", { screen: "ViewedProfileListScreen", args: { startTab: 1 } }],
-    ["Contacts Seen: 0", { screen: "ViewedContactListScreen", args: { startTab: 0 } }],
-    ["Saw My Contact: 0", { screen: "ViewedContactListScreen", args: { startTab: 1 } }],
-    ["Shortlisted: 0", { screen: "ShortlistedScreen" }],
-    ["Liked: 0", { screen: "LikedProfileScreen", args: { selectedTab: 0 } }],
-    ["Photo Requests: 0", { screen: "PhotoRequestListScreen" }],
-    ["Blocked: 0", { screen: "BlockedListScreen" }],
+    ["0 Interests", { screen: "ExpressInterestListScreen" }],
+    ["0 I Viewed", { screen: "ViewedProfileListScreen", args: { startTab: 0 } }],
+    ["0 Viewed Me", { screen: "ViewedProfileListScreen", args: { startTab: 1 } }],
+    ["0 Contacts Seen", { screen: "ViewedContactListScreen", args: { startTab: 0 } }],
+    ["0 Saw My Contact", { screen: "ViewedContactListScreen", args: { startTab: 1 } }],
+    ["0 Shortlisted", { screen: "ShortlistedScreen" }],
+    ["0 Liked", { screen: "LikedProfileScreen", args: { selectedTab: 0 } }],
+    ["0 Photo Requests", { screen: "PhotoRequestListScreen" }],
+    ["0 Blocked", { screen: "BlockedListScreen" }],
     ["My profile photo", { screen: "MyProfileScreen", args: { isEdit: false } }],
     ["View Profile", { screen: "MyProfileScreen", args: { isEdit: false } }],
     ["Complete now", { screen: "MyProfileScreen", args: { isEdit: true } }],
@@ -81,8 +81,8 @@ describe("where each tap of the home tab leads", () => {
   });
 
   it.each([
-    ["Viewed Me: 0", "whoViewedMyProfile"],
-    ["Saw My Contact: 0", "whoViewedMyContact"],
+    ["0 Viewed Me", "whoViewedMyProfile"],
+    ["0 Saw My Contact", "whoViewedMyContact"],
   ] as const)("%s also sets the flag %s for the list", async (label, flag) => {
     await openHome();
     await userEvent.click(screen.getByRole("button", { name: label }));

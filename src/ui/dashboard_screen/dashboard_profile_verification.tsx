@@ -42,7 +42,7 @@ export function VerificationPills({
       )}
       <button
         type="button"
-        className={styles.pillButton}
+        className={`${styles.pillButton} qm-hit`}
         aria-label={locationText}
         onClick={onSetLocation}
       >

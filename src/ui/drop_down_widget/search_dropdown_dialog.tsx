@@ -91,7 +91,7 @@ export function SearchDropDownDialog(props: SearchDropDownDialogProps) {
           <>
             <button
               type="button"
-              className={styles.textButton}
+              className={`${styles.textButton} qm-hit`}
               style={{ color: argbToCss(qmFg(CLEAR_ALL)) }}
               onClick={() => setTicks([])}
             >
@@ -99,7 +99,7 @@ export function SearchDropDownDialog(props: SearchDropDownDialogProps) {
             </button>
             <button
               type="button"
-              className={styles.textButton}
+              className={`${styles.textButton} qm-hit`}
               style={{ color: ink }}
               onClick={() => setTicks(shown)}
             >
@@ -137,7 +137,7 @@ export function SearchDropDownDialog(props: SearchDropDownDialogProps) {
         {multiSelect ? (
           <button
             type="button"
-            className={`${styles.textButton} ${styles.done}`}
+            className={`${styles.textButton} ${styles.done} qm-hit`}
             style={{ color: ink }}
             onClick={() => close({ kind: "done", entries: ticks })}
           >
@@ -146,7 +146,7 @@ export function SearchDropDownDialog(props: SearchDropDownDialogProps) {
         ) : (
           <button
             type="button"
-            className={styles.textButton}
+            className={`${styles.textButton} qm-hit`}
             style={{ color: muted }}
             onClick={() => close()}
           >

@@ -92,7 +92,7 @@ export function EditProfileLocationInfo() {
           leadingIcon: (
             <button
               type="button"
-              className={styles.chip}
+              className={`${styles.chip} qm-hit`}
               aria-label={`Country code ${code}`}
               onClick={() => void pickCode()}
             >

@@ -84,7 +84,7 @@ export function ManagePhotosScreen() {
       <div className={styles.titleRow}>
         <button
           type="button"
-          className={styles.back}
+          className={`${styles.back} qm-hit`}
           aria-label="Back"
           onClick={() => nav.maybePop()}
         >

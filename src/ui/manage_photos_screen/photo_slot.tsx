@@ -35,7 +35,7 @@ export function PhotoSlot(props: {
       />
       <button
         type="button"
-        className={props.main ? styles.mainButton : styles.slotButton}
+        className={`${props.main ? styles.mainButton : styles.slotButton} qm-hit`}
         aria-label={`${filled ? "Change" : "Add"} photo ${props.slot}`}
         onClick={props.onAction}
       >

@@ -49,7 +49,11 @@ export function CurrentPlanBox({
             Valid till <b>{format(expiry, "MMMM d, y")}</b>
           </div>
         )}
-        <button type="button" className={styles.link} onClick={() => QmNav.planDetails(ctx)}>
+        <button
+          type="button"
+          className={`${styles.link} qm-hit`}
+          onClick={() => QmNav.planDetails(ctx)}
+        >
           Plan details and usage →
         </button>
       </div>

@@ -62,7 +62,7 @@ export function PlanCard({ plan, currentName, expanded, onToggle, onSubscribe }:
       </div>
       <button
         type="button"
-        className={styles.featuresToggle}
+        className={`${styles.featuresToggle} qm-hit`}
         aria-expanded={open}
         onClick={() => onToggle(v.id)}
       >

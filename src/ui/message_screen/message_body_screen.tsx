@@ -32,7 +32,7 @@ export function MessageBodyScreen() {
             type="button"
             role="tab"
             aria-selected={tab === i}
-            className={`${styles.chip} ${tab === i ? styles.chipSelected : ""}`}
+            className={`${styles.chip} ${tab === i ? styles.chipSelected : ""} qm-hit`}
             onClick={() => setTab(i)}
           >
             {f.title}

@@ -185,3 +185,97 @@ describe("the dialog layer's focus", () => {
     expect(second.closest("[inert]")).toBeNull();
   });
 });
+
+function Titled({ title, opens }: { title: string; opens: () => void }) {
+  const [once, setOnce] = useState(true);
+  return (
+    <>
+      <h1>{title}</h1>
+      <button type="button" onClick={opens}>
+        Open from {title}
+      </button>
+      {once && (
+        <button
+          type="button"
+          onClick={() => {
+            setOnce(false);
+            opens();
+          }}
+        >
+          Open once from {title}
+        </button>
+      )}
+    </>
+  );
+}
+
+function Loading({ title }: { title: string }) {
+  const [ready, setReady] = useState(false);
+  return ready ? (
+    <h1>{title}</h1>
+  ) : (
+    <button type="button" onClick={() => setReady(true)} tabIndex={-1}>
+      load
+    </button>
+  );
+}
+
+describe("the focus on a page change", () => {
+  function titled() {
+    const nav = new NavigatorState((name) => (
+      <Titled title={`Title ${name}`} opens={() => void nav.pushNamedUnchecked(`${name}/next`)} />
+    ));
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.pushNamedUnchecked("/a"));
+    return nav;
+  }
+
+  it.each([
+    ["a push", (nav: NavigatorState) => void nav.pushNamedUnchecked("/b")],
+    ["a replacement", (nav: NavigatorState) => void nav.pushReplacementNamed("/login_screen")],
+    ["a fresh stack", (nav: NavigatorState) => void nav.pushNamedAndRemoveUntil("/login_screen")],
+  ])("%s focuses the new page's heading", (_, change) => {
+    const nav = titled();
+    act(() => change(nav));
+    const top = nav.pages.at(-1)?.name;
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: `Title ${top}` }));
+  });
+
+  it("a pop gives the focus back to the control that opened the page, else to the heading", async () => {
+    const nav = titled();
+    const opener = screen.getByRole("button", { name: "Open from Title /a" });
+    await userEvent.click(opener);
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Title /a/next" }));
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(opener);
+
+    await userEvent.click(screen.getByRole("button", { name: "Open once from Title /a" }));
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Title /a" }));
+  });
+
+  it("focuses the page until its heading is drawn, and leaves a field that took the focus", async () => {
+    const nav = new NavigatorState(() => null);
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.push(<Loading title="Late" />, { name: "/late" }));
+    const page = document.querySelector<HTMLElement>("[data-route='/late']");
+    expect(document.activeElement).toBe(page);
+    act(() => screen.getByRole("button", { name: "load" }).click());
+    // The page watches its content for the heading (a mutation observer, after the commit).
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Late" })),
+    );
+
+    act(
+      () =>
+        void nav.push(
+          <>
+            <h1>Form</h1>
+            {/* biome-ignore lint/a11y/noAutofocus: the case under test */}
+            <input aria-label="Name" autoFocus />
+          </>,
+        ),
+    );
+    expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Name" }));
+  });
+});

@@ -12,25 +12,10 @@ import { BehaviorSubject } from "rxjs";
 import type { RouteArgs, RouteName } from "../../utils/routes";
 import { useModalFocus } from "./modal_focus";
 import styles from "./navigator.module.css";
+import type { PageEntry, PopGuard, Transition } from "./page_entry";
+import { PAGE_ID, usePageFocus } from "./page_focus";
 
-export type Transition = "default" | "slideFromRight" | "none";
-
-type PopGuard = { canPop: boolean; onPopInvoked?: (didPop: boolean) => void };
-
-export interface PageEntry {
-  readonly id: number;
-  readonly kind: "page" | "dialog";
-  /** The route name when the page was opened by name. */
-  readonly name?: string;
-  readonly args?: unknown;
-  readonly element: ReactNode;
-  readonly transition: Transition;
-  /** False: the page beneath stays drawn (inert) under this one, which paints its own barrier. */
-  readonly opaque: boolean;
-  readonly barrierDismissible: boolean;
-  readonly guards: Set<{ current: PopGuard }>;
-  readonly resolve: (result: unknown) => void;
-}
+export type { PageEntry, Transition };
 
 /** The argument list of a push by name: optional when the route takes none. */
 export type ArgsParam<N extends RouteName> = undefined extends RouteArgs[N]
@@ -306,7 +291,10 @@ function DialogLayer({ page, nav, top }: { page: PageEntry; nav: NavigatorState;
   );
 }
 
-/** Draws the stack: every page stays mounted, only the top page (and dialogs over it) show. */
+/**
+ * Draws the stack: every page stays mounted, only the top page (and dialogs over it) show. The
+ * focus follows the top page (see `usePageFocus`).
+ */
 export function NavigatorView({
   nav,
   wrapPage,
@@ -315,6 +303,8 @@ export function NavigatorView({
   wrapPage?: (page: ReactNode) => ReactNode;
 }) {
   const pages = useStack(nav);
+  const root = useRef<HTMLDivElement>(null);
+  usePageFocus(root, pages);
   let topPage = -1;
   pages.forEach((p, i) => {
     if (p.kind === "page") topPage = i;
@@ -328,15 +318,17 @@ export function NavigatorView({
   }
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className={styles.stack}>
+      <div ref={root} className={styles.stack}>
         {pages.map((page, i) => (
           <PageContext.Provider key={page.id} value={page}>
             {page.kind === "page" ? (
               <section
                 className={`${styles.page} ${i === topPage ? styles[page.transition] : ""}`}
                 hidden={!shown.has(i)}
+                aria-hidden={!shown.has(i) || undefined}
                 inert={i !== pages.length - 1}
                 data-route={page.name}
+                {...{ [PAGE_ID]: page.id }}
               >
                 {wrapPage ? wrapPage(page.element) : page.element}
               </section>

@@ -569,9 +569,31 @@ export const routes: { readonly [N in RouteName]: RouteEntry } = {
   "/review_list_screen": { screen: "ReviewListScreen", build: () => <ReviewListScreen /> },
 };
 
-/** Loads the code of the screens that follow the splash while it waits. */
+declare global {
+  // The build puts here the script files of the screens that follow the splash.
+  var __QM_START_CHUNKS__: readonly string[] | undefined;
+}
+
+/**
+ * Fetches the code of the screens that follow the splash while it waits, without running it: the
+ * splash stays smooth, and the one screen that opens runs its code when it opens. A development
+ * server has no such files and loads the screens themselves.
+ */
 export function prefetchStartScreens(): void {
-  for (const screen of [LoginScreen, DashboardScreen]) screen.preload().catch(() => undefined);
+  const files = globalThis.__QM_START_CHUNKS__;
+  if (!files) {
+    for (const screen of [LoginScreen, DashboardScreen]) screen.preload().catch(() => undefined);
+    return;
+  }
+  for (const file of files) {
+    const link = document.createElement("link");
+    link.rel = file.endsWith(".css") ? "preload" : "modulepreload";
+    if (file.endsWith(".css")) link.as = "style";
+    // As the screen's own style links ask for them, so the browser uses what it fetched.
+    link.crossOrigin = "";
+    link.href = `${import.meta.env.BASE_URL}${file}`;
+    document.head.append(link);
+  }
 }
 
 /** Builds the screen of a route name; a name outside the table opens the not-available page. */

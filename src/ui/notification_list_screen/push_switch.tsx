@@ -50,7 +50,7 @@ export function PushSwitch({ setting, onToggle }: PushSwitchProps) {
   if (!setting.supported) return null;
   const tip = setting.on ? "Notifications are on" : "Notifications are off";
   return (
-    <label className={styles.pushPill} title={tip}>
+    <label className={`${styles.pushPill} qm-hit`} title={tip}>
       <QmIcon codePoint={setting.on ? Icon.active : Icon.off} size={18} />
       <input
         type="checkbox"

@@ -106,7 +106,7 @@ export function PriceSummary(p: PriceSummaryProps) {
         <TaxFailure tax={tax} onRetry={p.onRetryTax} />
         <button
           type="button"
-          className={styles.couponLink}
+          className={`${styles.couponLink} qm-hit`}
           aria-expanded={applied ? undefined : coupon.open}
           onClick={p.onToggleCoupon}
         >

@@ -10,8 +10,9 @@ import styles from "./register_screen.module.css";
 const CALENDAR_GLYPH = 0xebcc;
 
 /**
- * The read-only birth date field: a tap on it or on its calendar opens the platform's date picker
- * between the first and the last date a member may be born on; the pick is written "yyyy-MM-dd".
+ * The read-only birth date field: a tap on it or on its calendar (or Enter or Space on either)
+ * opens the platform's date picker between the first and the last date a member may be born on;
+ * the pick is written "yyyy-MM-dd".
  */
 export function BirthDateField({
   controller,
@@ -28,6 +29,8 @@ export function BirthDateField({
     try {
       input.showPicker();
     } catch {
+      // No picker to show: the native field itself takes the date.
+      input.removeAttribute("aria-hidden");
       input.focus();
     }
   };
@@ -45,7 +48,7 @@ export function BirthDateField({
         trailingIcon={
           <button
             type="button"
-            className={`${styles.iconButton} ${styles.calendar}`}
+            className={`${styles.iconButton} ${styles.calendar} qm-hit`}
             aria-label="Choose date of birth"
             onClick={open}
           >
@@ -58,6 +61,8 @@ export function BirthDateField({
         type="date"
         className={styles.hiddenDate}
         aria-label="Date of birth picker"
+        // The field above stands for it; only its picker is shown.
+        aria-hidden="true"
         tabIndex={-1}
         min={FIRST_BIRTH_DATE}
         max={lastBirthDate(new Date())}

@@ -170,7 +170,11 @@ export function OtpScreen() {
       <p className={styles.resendRow}>
         {"Didn't receive the OTP? "}
         {resend.allowed ? (
-          <button type="button" className={styles.resend} onClick={() => void resendOtp()}>
+          <button
+            type="button"
+            className={`${styles.resend} qm-hit`}
+            onClick={() => void resendOtp()}
+          >
             Resend OTP
           </button>
         ) : (

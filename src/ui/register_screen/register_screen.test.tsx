@@ -166,6 +166,25 @@ describe("registration step 1", () => {
     expect(loaderVisible.value).toBe(false);
   });
 
+  it("the date of birth picker opens from Enter and Space on the field and on its calendar", async () => {
+    await open();
+    const showPicker = vi.fn();
+    const picker = screen.getByLabelText("Date of birth picker") as HTMLInputElement;
+    picker.showPicker = showPicker;
+    // The native field is only the picker: the field above stands for it.
+    expect(picker.getAttribute("aria-hidden")).toBe("true");
+    const dob = field("Date of birth*");
+    dob.focus();
+    await user.keyboard("{Enter}");
+    await user.keyboard(" ");
+    screen.getByRole("button", { name: "Choose date of birth" }).focus();
+    await user.keyboard("{Enter}");
+    await user.keyboard(" ");
+    expect(showPicker).toHaveBeenCalledTimes(4);
+    // Enter on the field opens the picker and sends nothing.
+    expect(server.fb.requests(SAVE)).toHaveLength(0);
+  });
+
   it("opened from a refused login: the chip shows the country's code and the field the number", async () => {
     await open({
       country_code: { ...INDIA, callingCode: "+971", name: "United Arab Emirates" },

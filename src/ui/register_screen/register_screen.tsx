@@ -214,7 +214,7 @@ export function RegisterScreen() {
                 <button
                   key={label}
                   type="button"
-                  className={styles.genderChip}
+                  className={`${styles.genderChip} qm-hit`}
                   aria-pressed={gender === index}
                   style={
                     gender === index
@@ -270,7 +270,7 @@ export function RegisterScreen() {
                   trailingIcon={
                     <button
                       type="button"
-                      className={styles.iconButton}
+                      className={`${styles.iconButton} qm-hit`}
                       aria-label={passwordHidden ? "Show password" : "Hide password"}
                       onClick={() => setPasswordHidden((hidden) => !hidden)}
                     >
@@ -340,7 +340,7 @@ export function RegisterScreen() {
               {"Already have an account? "}
               <button
                 type="button"
-                className={styles.link}
+                className={`${styles.link} qm-hit`}
                 onClick={() => void nav.pushNamed(Routes.loginScreen)}
               >
                 Login

@@ -1,8 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import {
-  CommonMemberListDataRecord,
-  CommonMemberListResponseModelRecord,
-} from "../../models/common_member_list_response_model";
+import { memberListRows } from "../../models/common_member_list_response_model";
 import type { RouteArgs } from "../../utils/routes";
 import { Loader } from "../../utils/utility";
 import { QmAppBar } from "../common_widget/qm/qm_app_bar";
@@ -30,10 +27,9 @@ export function SearchResultListScreen() {
     // The criteria go as they came, for every page.
     request: (page) => (criteria ? { path: `/search/result/${page}`, form: criteria } : null),
     read: (json) => {
-      const model = CommonMemberListResponseModelRecord.tryFromJson(json);
-      if (!model) return null;
-      const rows = (model.data ?? []).map((r) => CommonMemberListDataRecord.toJson(r));
-      if (rows.length > 0) setTotal(model.totalCount ?? 0);
+      const rows = memberListRows(json);
+      if (rows && rows.length > 0)
+        setTotal(typeof json.total_count === "number" ? json.total_count : 0);
       return rows;
     },
   });

@@ -2,17 +2,7 @@ import "./qm_splash_view.css";
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { assetUrl } from "../../assets/asset_url";
 import { Settings } from "../../utils/settings";
-import {
-  frac,
-  HEART_PATH,
-  INTRO_MS,
-  LOOP_MS,
-  paintRings,
-  ringsReach,
-  SPARKLE_PATH,
-  seg,
-  splashParticles,
-} from "./splash_fx";
+import { HEART_PATH, SPARKLE_PATH, splashParticles } from "./splash_fx";
 import { startSplashMotion } from "./splash_motion";
 
 // Drawn at 96 x 96; index.html preloads the same picture for the first frame.
@@ -71,61 +61,24 @@ function fitWordmark(root: HTMLElement): void {
   if (room > 0 && natural > room) wordmark.style.fontSize = `${(36 * room) / natural}px`;
 }
 
-/**
- * The rings, the one layer drawn frame by frame: a canvas just large enough for the largest ring,
- * centred on the logo (it rises with it), at one canvas pixel per CSS pixel, as the rings are thin
- * soft lines. Sized from the view once per start.
- */
-function startRings(root: HTMLElement, canvas: HTMLCanvasElement, still: boolean): () => void {
-  const g = canvas.getContext("2d");
-  if (!g) return () => undefined;
-  let short = 0;
-  let side = 0;
-  const size = () => {
-    short = Math.min(root.clientWidth, root.clientHeight);
-    side = Math.ceil(2 * ringsReach(short));
-    canvas.width = side;
-    canvas.height = side;
-    canvas.style.width = `${side}px`;
-    canvas.style.height = `${side}px`;
-    canvas.style.margin = `${-side / 2}px 0 0 ${-side / 2}px`;
-  };
-  const start = performance.now();
-  let frame = 0;
-  const tick = (now: number) => {
-    const elapsed = Math.max(0, now - start);
-    const intro = still ? 1 : Math.min(1, elapsed / INTRO_MS);
-    g.clearRect(0, 0, side, side);
-    paintRings(g, side / 2, short, still ? 0 : frac(elapsed / LOOP_MS), seg(intro, 0.1, 0.7));
-    if (!still) frame = requestAnimationFrame(tick);
-  };
-  size();
-  tick(start);
-  return () => cancelAnimationFrame(frame);
-}
-
 /** The animated brand picture of the splash screens. */
 export function QmSplashView() {
   const icon = assetUrl(SPLASH_ICON);
   const ready = usePreloadedIcon(icon);
   const rootRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
 
   // Before the first paint, so the picture shows its intro's first frame and never its last.
   useLayoutEffect(() => {
     const root = rootRef.current;
-    const canvas = canvasRef.current;
-    if (!ready || !root || !canvas) return;
+    if (!ready || !root) return;
     const motion = prefersReducedMotion();
     let stop: () => void = () => undefined;
     const run = () => {
       stop();
       const still = motion?.matches ?? false;
       const animations = startSplashMotion(root, still);
-      const stopFx = startRings(root, canvas, still);
       stop = () => {
         for (const a of animations) a.cancel();
-        stopFx();
       };
     };
     const refit = () => fitWordmark(root);
@@ -177,7 +130,11 @@ export function QmSplashView() {
         })}
       </div>
       <div data-part="lift" className="qm-splash__lift">
-        <canvas ref={canvasRef} className="qm-splash__rings" />
+        <div data-part="rings" className="qm-splash__rings" aria-hidden="true">
+          <span data-part="ring" className="qm-splash__ring" />
+          <span data-part="ring" className="qm-splash__ring" />
+          <span data-part="ring" className="qm-splash__ring" />
+        </div>
         <div data-part="halo" className="qm-splash__halo" aria-hidden="true">
           {HALO_DOTS.map((i) => (
             <span

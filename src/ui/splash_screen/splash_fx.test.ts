@@ -39,4 +39,18 @@ describe("the splash effects", () => {
     const moved = motions.flatMap((m) => m.keyframes.flatMap((k) => Object.keys(k)));
     expect(new Set(moved)).toEqual(new Set(["transform", "opacity"]));
   });
+
+  it("grows each ring from 70 px to 70 px + 0.42 of the shorter side as it fades, a third of a cycle apart", () => {
+    const rings = splashMotions(375, 812).filter((m) => m.part === "ring");
+    expect(rings.map((r) => r.index)).toEqual([0, 1, 2]);
+    // Drawn at its widest, 70 + 0.42 x 375 = 227.5 px, and scaled down to its start.
+    for (const r of rings) {
+      expect(r.keyframes).toEqual([
+        { transform: "scale(0.3077)", opacity: 0.28 },
+        { transform: "none", opacity: 0 },
+      ]);
+      expect(r.timing).toMatchObject({ duration: 4000, iterations: Number.POSITIVE_INFINITY });
+    }
+    expect(rings.map((r) => Math.round(Number(r.timing.delay)))).toEqual([-0, -1333, -2667]);
+  });
 });

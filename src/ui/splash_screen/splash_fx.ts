@@ -1,6 +1,6 @@
 /*
- * The splash picture's timing, its particles and the drawing of its one canvas layer, the expanding
- * rings. Pure functions of the loop value t (0..1 over 8 s) and the intro value (0..1 over 1.9 s).
+ * The splash picture's timing, its particles and the reach of its expanding rings. Pure functions
+ * of the loop value t (0..1 over 8 s) and the intro value (0..1 over 1.9 s).
  */
 
 export const INTRO_MS = 1900;
@@ -11,7 +11,6 @@ export const LOGO_RADIUS = 60;
 export const LOGO_RISE = 78;
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
-export const frac = (x: number) => x - Math.floor(x);
 
 export function easeOutCubic(x: number): number {
   return 1 - (1 - x) ** 3;
@@ -62,36 +61,11 @@ export function splashParticles(): readonly Particle[] {
   return made;
 }
 
-/** An ARGB colour as CSS, its alpha multiplied by `opacity`. */
-export function rgba(argb: number, opacity = 1): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round(a * opacity * 1000) / 1000})`;
-}
-
 /** The heart and sparkle outlines in a box from -1 to 1, for particles of size 1. */
 export const HEART_PATH = "M0 0.35 C-0.9 -0.25 -0.45 -0.95 0 -0.45 C0.45 -0.95 0.9 -0.25 0 0.35 Z";
 export const SPARKLE_PATH = "M0 -1 Q0 0 1 0 Q0 0 0 1 Q0 0 -1 0 Q0 0 0 -1 Z";
 
-/** The largest ring's outer radius in a view whose shorter side is `short`. */
-export const ringsReach = (short: number) => LOGO_RADIUS + 10 + 0.42 * short + 2;
-
-/** The three expanding rings around the centre (c, c) of a square canvas; p is the intro's fade-in. */
-export function paintRings(
-  g: CanvasRenderingContext2D,
-  c: number,
-  short: number,
-  t: number,
-  p: number,
-): void {
-  for (let i = 0; i < 3; i++) {
-    const m = frac(2 * t + i / 3);
-    g.strokeStyle = rgba(0xffffffff, 0.28 * (1 - m) * p);
-    g.lineWidth = 0.4 + 1.6 * (1 - m);
-    g.beginPath();
-    g.arc(c, c, LOGO_RADIUS + 10 + m * 0.42 * short, 0, 2 * Math.PI);
-    g.stroke();
-  }
-}
+/** The rings' radius at their start, beside the logo. */
+export const RING_START = LOGO_RADIUS + 10;
+/** The largest ring's radius in a view whose shorter side is `short`. */
+export const ringsReach = (short: number) => RING_START + 0.42 * short;

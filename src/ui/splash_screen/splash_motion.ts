@@ -2,7 +2,7 @@
  * The splash picture's motion as animations of transform and opacity, which the browser runs off
  * the main thread: the intro (1.9 s, once) staged in eased segments, and the loop (8 s, forever).
  */
-import { INTRO_MS, LOGO_RISE, LOOP_MS, splashParticles } from "./splash_fx";
+import { INTRO_MS, LOGO_RISE, LOOP_MS, RING_START, ringsReach, splashParticles } from "./splash_fx";
 
 // The easing of every intro segment, 1 − (1 − x)³.
 const EASE_OUT_CUBIC = "cubic-bezier(0.33, 1, 0.68, 1)";
@@ -81,6 +81,26 @@ const particleMotions = (h: number): Motion[] =>
     };
   });
 
+const RING_PERIOD = LOOP_MS / 2;
+
+/**
+ * The three rings, each drawn once at its widest and scaled: it grows from beside the logo to
+ * 0.42 of the shorter side beyond it as it fades, twice per loop, each a third of a cycle apart.
+ */
+const ringMotions = (w: number, h: number): Motion[] => {
+  const from = RING_START / ringsReach(Math.min(w, h));
+  return [0, 1, 2].map((index) => ({
+    part: "ring",
+    index,
+    keyframes: [
+      { transform: `scale(${Math.round(from * 10000) / 10000})`, opacity: 0.28 },
+      { transform: "none", opacity: 0 },
+    ],
+    timing: repeat(RING_PERIOD, -(index / 3) * RING_PERIOD),
+    intro: false,
+  }));
+};
+
 // Pixels, never units relative to the view: those would keep the animations on the main thread.
 const px = (v: number) => `${Math.round(v * 100) / 100}px`;
 
@@ -130,6 +150,13 @@ export const splashMotions = (w: number, h: number): Motion[] => [
     timing: segment(0.1, 0.7),
     intro: true,
   },
+  {
+    part: "rings",
+    keyframes: [{ opacity: 0 }, { opacity: 1 }],
+    timing: segment(0.1, 0.7),
+    intro: true,
+  },
+  ...ringMotions(w, h),
   {
     part: "halo",
     // Half a revolution per loop.

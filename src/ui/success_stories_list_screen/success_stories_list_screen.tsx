@@ -105,6 +105,8 @@ export function SuccessStoriesListScreen() {
           // No spinner shows for a later page; assistive technology still hears it.
           aria-busy={list.pageLoading}
           onScroll={(e) => list.onScroll(e.currentTarget)}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the stories hold no control; the keyboard scrolls the list itself.
+          tabIndex={0}
         >
           {list.rows.map((s) => (
             <li key={textOf(s.story.id)}>

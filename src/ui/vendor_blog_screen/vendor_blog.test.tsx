@@ -13,11 +13,11 @@ describe("vendor blog", () => {
   it("without a category asks with user_agent alone; cards show plain excerpts and open the article", async () => {
     const page = renderPage(<p>start</p>);
     act(() => void page.nav.pushNamedUnchecked("/vendor_blog_screen"));
-    const card = await screen.findByRole("button", { name: "Short note" });
+    const card = await screen.findByRole("button", { name: /Short note/ });
     expect(server.fb.requests(LIST)[0].fields).toEqual([["user_agent", "QZ-CLNT"]]);
     expect(within(card).getByText("Tiny & sweet....")).toBeTruthy();
     await userEvent.click(
-      screen.getByRole("button", { name: "A monsoon wedding by the backwaters" }),
+      screen.getByRole("button", { name: /A monsoon wedding by the backwaters/ }),
     );
     const stars = await screen.findByRole("img", { name: "Rated 3.5 of 5" });
     expect(
@@ -32,13 +32,13 @@ describe("vendor blog", () => {
   it("a category's list carries its id; an article without a picture shows the no-cover picture", async () => {
     const page = renderPage(<p>start</p>);
     act(() => void page.nav.pushNamed("/vendor_blog_screen", { category_id: "2" }));
-    await screen.findByRole("button", { name: "Short note" });
+    await screen.findByRole("button", { name: /Short note/ });
     expect(Object.fromEntries(server.fb.requests(LIST)[0].fields)).toEqual({
       user_agent: "QZ-CLNT",
       category_id: "2",
     });
     expect(screen.queryByRole("button", { name: "Colours of the season" })).toBeNull();
-    await userEvent.click(screen.getByRole("button", { name: "Short note" }));
+    await userEvent.click(screen.getByRole("button", { name: /Short note/ }));
     await waitFor(() =>
       expect(screen.getByRole("img", { name: "Short note: no photo" })).toBeTruthy(),
     );

@@ -30,13 +30,7 @@ function BlogListCard({
 }) {
   const w = SizeConfig.screenWidth;
   return (
-    <button
-      type="button"
-      className={v.card}
-      style={{ width: "100%" }}
-      aria-label={article.title || "Article"}
-      onClick={onOpen}
-    >
+    <button type="button" className={v.card} style={{ width: "100%" }} onClick={onOpen}>
       <span className={v.cardImage} style={{ height: 0.48 * w }}>
         {getImageWidget(imageUnder(base, article.blogImage), {
           imageWidth: w - 24,

@@ -31,7 +31,7 @@ function Heading({ title, onViewAll }: { title: string; onViewAll: () => void })
       <h2>{title}</h2>
       <button
         type="button"
-        className={styles.viewAll}
+        className={`${styles.viewAll} qm-hit`}
         aria-label={`View All ${title}`}
         onClick={onViewAll}
       >
@@ -65,7 +65,6 @@ function VendorCard({
       type="button"
       className={`${v.card} ${styles.stripCard}`}
       style={{ width: 0.8 * w }}
-      aria-label={vendor.plannerName ?? "Vendor"}
       onClick={onOpen}
     >
       <span className={v.cardImage} style={{ width: 0.8 * w, height: 0.48 * w }}>
@@ -115,7 +114,6 @@ function BlogCard({
       type="button"
       className={`${v.card} ${styles.stripCard}`}
       style={{ width: 0.8 * w }}
-      aria-label={article.title ?? "Article"}
       onClick={onOpen}
     >
       <span className={v.cardImage} style={{ width: 0.8 * w, height: 0.48 * w }}>
@@ -258,6 +256,8 @@ export function VendorDashboardScreen() {
                       type="button"
                       className={styles.categoryTile}
                       style={{ width: 0.2133 * w + 8 }}
+                      // A category sent without a name is still a named control.
+                      aria-label={c.categoryName ? undefined : "Vendor category"}
                       onClick={() => void nav.pushNamed("/vendor_list_screen", { category: c })}
                     >
                       <span

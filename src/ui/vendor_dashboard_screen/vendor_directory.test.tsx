@@ -45,10 +45,10 @@ describe("vendor dashboard", () => {
     expect(categories.getByText("Photographers")).toBeTruthy();
     expect(categories.getAllByRole("button").length).toBe(4); // three tiles and "View All"
     const vendors = within(screen.getByRole("region", { name: "Vendors" }));
-    const hall = vendors.getByRole("button", { name: "Palm Grove Hall" });
+    const hall = vendors.getByRole("button", { name: /Palm Grove Hall/ });
     expect(within(hall).getByRole("img", { name: "0 stars" })).toBeTruthy();
     expect(
-      within(vendors.getByRole("button", { name: "Lens And Light Studio" })).getByRole("img", {
+      within(vendors.getByRole("button", { name: /Lens And Light Studio/ })).getByRole("img", {
         name: "4 stars",
       }),
     ).toBeTruthy();
@@ -103,18 +103,18 @@ describe("vendor dashboard", () => {
       ),
     );
     await user.click(screen.getByRole("button", { name: "Venues" }));
-    await screen.findByRole("button", { name: "Palm Grove Hall" });
+    await screen.findByRole("button", { name: /Palm Grove Hall/ });
     expect(stackNames(page.nav).slice(-2)).toEqual([
       "/vendor_categories_screen",
       "/vendor_list_screen",
     ]);
     expect(fieldsOf(LIST, 0)).toMatchObject({ wed_category_id: "2", is_search: "No" });
-    expect(screen.queryByRole("button", { name: "Lens And Light Studio" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /Lens And Light Studio/ })).toBeNull();
   }, 60_000);
 
   it("a vendor card opens its details with the vendor image base", async () => {
     const page = await openDashboard();
-    await user.click(screen.getByRole("button", { name: "Marigold Decor" }));
+    await user.click(screen.getByRole("button", { name: /Marigold Decor/ }));
     const top = page.nav.pages.at(-1);
     expect(top?.name).toBe("/vendor_details_screen");
     expect(top?.args).toEqual({
@@ -152,17 +152,17 @@ describe("vendor list and filter", () => {
     ApplicationData().dropDownData = DropDownDataRecord.fromJson(fixture("drop_down_list.json"));
     const page = renderPage(<p>start</p>);
     act(() => void page.nav.push(<VendorListScreen />));
-    await screen.findByRole("button", { name: "Lens And Light Studio" });
+    await screen.findByRole("button", { name: /Lens And Light Studio/ });
     return page;
   }
 
   it("shows every vendor, 'N/A' for a missing address and the plain start of the description", async () => {
     await openList();
     expect(fieldsOf(LIST, 0)).toMatchObject({ wed_category_id: "", is_search: "No" });
-    const decor = within(screen.getByRole("button", { name: "Marigold Decor" }));
+    const decor = within(screen.getByRole("button", { name: /Marigold Decor/ }));
     expect(decor.getByText("N/A")).toBeTruthy();
     expect(decor.getByText("Stage and floral decoration....")).toBeTruthy();
-    const shady = within(screen.getByRole("button", { name: "Shady Events" }));
+    const shady = within(screen.getByRole("button", { name: /Shady Events/ }));
     expect(shady.getByText("Our portfolio Event photography...")).toBeTruthy();
   }, 60_000);
 
@@ -195,9 +195,9 @@ describe("vendor list and filter", () => {
       is_search: "Yes",
     });
     await waitFor(() =>
-      expect(screen.queryByRole("button", { name: "Palm Grove Hall" })).toBeNull(),
+      expect(screen.queryByRole("button", { name: /Palm Grove Hall/ })).toBeNull(),
     );
-    expect(screen.getByRole("button", { name: "Lens And Light Studio" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /Lens And Light Studio/ })).toBeTruthy();
   }, 60_000);
 
   it("a new country clears the state and city at once; without them Filter only closes", async () => {
@@ -221,6 +221,6 @@ describe("vendor list and filter", () => {
     await pick("Select Country*", "India");
     await waitFor(() => expect(server.fb.requests(DEPEND)).toHaveLength(4));
     expect(server.fb.requests(LIST)).toHaveLength(1);
-    expect(screen.getByRole("button", { name: "Palm Grove Hall" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /Palm Grove Hall/ })).toBeTruthy();
   }, 60_000);
 });

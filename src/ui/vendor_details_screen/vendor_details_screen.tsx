@@ -148,7 +148,7 @@ export function VendorDetailsScreen() {
           />
           <div className={styles.header}>
             <h2 className={`${styles.category} ${v.oneLine}`}>{orNA(item?.categoryName)}</h2>
-            <button type="button" className={v.link} onClick={() => void openReviews()}>
+            <button type="button" className={`${v.link} qm-hit`} onClick={() => void openReviews()}>
               View Review
             </button>
           </div>

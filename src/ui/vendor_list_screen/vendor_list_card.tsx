@@ -25,7 +25,6 @@ export function VendorListCard({
       type="button"
       className={v.card}
       style={{ width: "100%", borderRadius: 10 }}
-      aria-label={vendor.plannerName || "Vendor"}
       onClick={onOpen}
     >
       <span className={v.cardImage} style={{ height: 0.48 * w }}>

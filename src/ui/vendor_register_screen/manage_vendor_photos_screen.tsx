@@ -61,7 +61,7 @@ function Slot({
       </div>
       <button
         type="button"
-        className={styles.slotButton}
+        className={`${styles.slotButton} qm-hit`}
         style={{
           background: file ? "#ED1F51" : "#D91286",
           width: SizeConfig.screenWidth * 0.08,
@@ -153,7 +153,12 @@ export function ManageVendorPhotosScreen() {
   return (
     <div className={styles.page}>
       <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={() => nav.pop()}>
+        <button
+          type="button"
+          className={`${styles.back} qm-hit`}
+          aria-label="Back"
+          onClick={() => nav.pop()}
+        >
           <QmIcon codePoint={QmGlyph.arrowBack} size={20} />
         </button>
         <h1 className={styles.title}>Add vendor images</h1>

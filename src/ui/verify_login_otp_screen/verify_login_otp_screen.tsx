@@ -137,7 +137,12 @@ export function VerifyLoginOtpScreen() {
   return (
     <div className={styles.page} data-testid="verify_login_otp_screen">
       <header className={styles.band}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={() => nav.pop()}>
+        <button
+          type="button"
+          className={`${styles.back} qm-hit`}
+          aria-label="Back"
+          onClick={() => nav.pop()}
+        >
           <QmIcon codePoint={QmGlyph.arrowBackIosNew} size={18} color="#FFFFFF" />
         </button>
         <h1 className={styles.title}>Verify OTP</h1>
@@ -176,7 +181,11 @@ export function VerifyLoginOtpScreen() {
             </>
           )}
         />
-        <button type="button" className={styles.resend} onClick={() => void generateOtp()}>
+        <button
+          type="button"
+          className={`${styles.resend} qm-hit`}
+          onClick={() => void generateOtp()}
+        >
           Resend
         </button>
         <div className={styles.submit}>

@@ -1,4 +1,11 @@
-import { type CSSProperties, type ReactNode, useId, useState, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  useId,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { SizeConfig } from "../../../utils/size_config";
 import type { FormMap } from "./form";
 import { useFormField } from "./form";
@@ -106,6 +113,15 @@ export function MyCustomTextField(props: MyCustomTextFieldProps) {
     enterKeyHint: props.isOnlyDigitValid ? ("done" as const) : undefined,
     readOnly: props.readOnly,
     onClick: props.onTap,
+    // A read-only field that opens a picker on a tap opens it from the keyboard too.
+    onKeyDown:
+      props.readOnly && props.onTap
+        ? (e: KeyboardEvent<HTMLElement>) => {
+            if (e.key !== "Enter" && e.key !== " ") return;
+            e.preventDefault();
+            props.onTap?.();
+          }
+        : undefined,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     style,

@@ -1,12 +1,13 @@
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, type RefObject, useState } from "react";
+import { memo, type ReactNode, type RefObject, useState } from "react";
 import { QmMemberCard } from "./qm_member_card";
 import styles from "./qm_member_card_list.module.css";
 import { type CardMemory, QmMemberCardMemory } from "./qm_member_card_memory";
 import type { MemberRow } from "./qm_member_rows";
 
-// A card with a full fact grid; cards are measured once drawn.
-const ESTIMATED_CARD = 610;
+// A card with a full fact grid and its margin, as drawn at 375 px; cards are measured once drawn,
+// and an estimate near the truth keeps the scroll bar and the rows below from moving as they are.
+const ESTIMATED_CARD = 652;
 
 export interface QmMemberCardListProps {
   rows: MemberRow[];
@@ -39,6 +40,8 @@ export function QmMemberCardList({
     estimateSize: () => ESTIMATED_CARD,
     overscan: 3,
     getItemKey: keyOf,
+    // Scrolling draws in React's own time: a flush on every offset costs a frame each.
+    useFlushSync: false,
     // A card with no size (in a hidden tab, or with no layout at all) keeps its estimate, so the
     // list does not take every card as visible.
     measureElement: (el, entry, instance) => measureElement(el, entry, instance) || ESTIMATED_CARD,
@@ -56,22 +59,48 @@ export function QmMemberCardList({
     <QmMemberCardMemory.Provider value={memory}>
       <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div
+          <CardItem
             key={item.key}
-            className={styles.item}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <QmMemberCard
-              row={rows[item.index]}
-              memoryKey={String(item.key)}
-              footer={footer?.(rows[item.index])}
-            />
-          </div>
+            row={rows[item.index] as MemberRow}
+            index={item.index}
+            itemKey={String(item.key)}
+            start={item.start}
+            measure={virtualizer.measureElement}
+            footer={footer}
+          />
         ))}
       </div>
       {after}
     </QmMemberCardMemory.Provider>
   );
 }
+
+interface CardItemProps {
+  row: MemberRow;
+  index: number;
+  itemKey: string;
+  start: number;
+  measure: (el: HTMLElement | null) => void;
+  footer?: (row: MemberRow) => ReactNode;
+}
+
+// A scroll moves the cards; only a card whose row, place or footer changed draws again.
+const CardItem = memo(function CardItem({
+  row,
+  index,
+  itemKey,
+  start,
+  measure,
+  footer,
+}: CardItemProps) {
+  return (
+    <div
+      className={styles.item}
+      data-index={index}
+      ref={measure}
+      style={{ transform: `translateY(${start}px)` }}
+    >
+      <QmMemberCard row={row} memoryKey={itemKey} footer={footer?.(row)} />
+    </div>
+  );
+});

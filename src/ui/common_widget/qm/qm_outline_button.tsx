@@ -22,7 +22,7 @@ export function QmOutlineButton({
   return (
     <button
       type="button"
-      className={`${styles.outlineButton} ${expand ? styles.expand : ""}`}
+      className={`${styles.outlineButton} ${expand ? styles.expand : ""} qm-hit`}
       style={{ height }}
       disabled={!onPressed}
       onClick={onPressed}

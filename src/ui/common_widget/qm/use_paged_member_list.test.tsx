@@ -306,7 +306,7 @@ const END_LISTS: [string, EndEntry][] = [
           name: Routes.chatConversationScreen,
           args: { matri_id: "QM1002", id: "1002", name: "Rahul Menon", conversationId: "501" },
         });
-        const box = await screen.findByRole("list", { name: "Messages" });
+        const box = await screen.findByRole("log", { name: "Messages" });
         return {
           more: () => {
             box.scrollTop = 0;

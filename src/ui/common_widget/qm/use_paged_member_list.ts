@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../../bloc/common_bloc";
-import {
-  CommonMemberListDataRecord,
-  CommonMemberListResponseModelRecord,
-} from "../../../models/common_member_list_response_model";
+import { memberListRows } from "../../../models/common_member_list_response_model";
 import type { CommonResponse } from "../../../models/common_response";
-import type { RecordReader } from "../../../models/json_reader";
+import { JsonReadError, type RecordReader, type TableReader } from "../../../models/json_reader";
 import { printLog } from "../../../utils/app_debug";
 import { ApplicationData } from "../../../utils/application_data";
 import { Settings } from "../../../utils/settings";
@@ -94,16 +91,19 @@ export interface PagedListView<R> extends PagedListState<R> {
 }
 
 /** Reads a success answer's "data" with a row record, written back as the maps cards take. */
-export function rowsOf<T>(row: Pick<RecordReader<T>, "tryFromJson" | "toJson">) {
+export function rowsOf<T>(row: Pick<RecordReader<T>, "read" | "toJson"> & Partial<TableReader<T>>) {
+  // A table's rows read straight into their maps; other records read, then write.
+  const written = row.writtenFrom ?? ((json: unknown) => row.toJson(row.read(json, "")));
   return (json: Json): MemberRow[] | null => {
     const data = json.data;
     if (!Array.isArray(data)) return null;
-    const out: MemberRow[] = [];
-    for (const item of data) {
-      const read = row.tryFromJson(item);
+    const out = new Array<MemberRow>(data.length);
+    try {
+      for (let i = 0; i < data.length; i++) out[i] = written(data[i]) as MemberRow;
+    } catch (error) {
       // One row of the wrong kind fails the whole page.
-      if (read === null) return null;
-      out.push(row.toJson(read) as MemberRow);
+      if (error instanceof JsonReadError) return null;
+      throw error;
     }
     return out;
   };
@@ -283,18 +283,13 @@ export interface PagedMemberListOptions {
   onFirstPage?: () => void;
 }
 
-const readMemberList = (json: Json): MemberRow[] | null => {
-  const model = CommonMemberListResponseModelRecord.tryFromJson(json);
-  return model && (model.data ?? []).map((r) => CommonMemberListDataRecord.toJson(r));
-};
-
 /** The discovery lists: the page and its size in the form, rows of the member-list record. */
 export function usePagedMemberList({ path, tag, onRows, onFirstPage }: PagedMemberListOptions) {
   return usePagedList<MemberRow>({
     tag,
     onRows,
     onFirstPage,
-    read: readMemberList,
+    read: memberListRows,
     async request(page) {
       if (page === 1) printLog(`memberId : ${await SharedPref.read(PrefKeys.userId)}`);
       const memberId = ApplicationData().loginResponse?.userData?.id ?? "";

@@ -1,0 +1,103 @@
+import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import { type RefObject, useLayoutEffect } from "react";
+import styles from "./chat_conversation.module.css";
+import { ChatConversationCards } from "./chat_conversation_cards";
+import type { ChatEntry } from "./use_chat_conversation";
+
+// A one-line message with its time under it; messages are measured once drawn.
+const ESTIMATED_MESSAGE = 56;
+const GAP = 10;
+const PADDING = 14;
+// A box with no layout at all draws every message: there is no screen to fill.
+const NO_LAYOUT_HEIGHT = 1e7;
+
+export interface ChatMessageListProps {
+  /** Newest first, as the conversation keeps them. */
+  entries: ChatEntry[];
+  otherPhotoUrl: string;
+  listRef: RefObject<HTMLDivElement | null>;
+  onScroll: () => void;
+  busy: boolean;
+  /** Set to bring the newest message into view after the next change; cleared once done. */
+  toBottom: RefObject<ScrollBehavior | null>;
+}
+
+/**
+ * The messages, oldest at the top: only those near the visible part are drawn, so a long history
+ * costs what a short one does. The place is held at the end: older pages put above keep the
+ * message in view where it was.
+ */
+export function ChatMessageList({
+  entries,
+  otherPhotoUrl,
+  listRef,
+  onScroll,
+  busy,
+  toBottom,
+}: ChatMessageListProps) {
+  const count = entries.length;
+  // Row i from the top is the entry count - 1 - i.
+  const entryAt = (index: number) => entries[count - 1 - index] as ChatEntry;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => ESTIMATED_MESSAGE,
+    getItemKey: (index) => entryAt(index).key,
+    gap: GAP,
+    paddingStart: PADDING,
+    paddingEnd: PADDING,
+    overscan: 6,
+    anchorTo: "end",
+    useFlushSync: false,
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(rect.height > 0 ? rect : { width: rect.width, height: NO_LAYOUT_HEIGHT }),
+      ),
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each change of the messages.
+  useLayoutEffect(() => {
+    const behavior = toBottom.current;
+    if (behavior === null || count === 0) return;
+    toBottom.current = null;
+    virtualizer.scrollToIndex(count - 1, { align: "end", behavior });
+  }, [entries]);
+
+  const total = virtualizer.getTotalSize();
+  const view = virtualizer.scrollRect?.height ?? 0;
+  // A short conversation sits at the bottom, next to the input, as the newest always does.
+  const lead = view < NO_LAYOUT_HEIGHT ? Math.max(0, view - total) : 0;
+  return (
+    // A live log: a screen reader reads a message as it arrives. The scroller itself is the log and
+    // takes the focus, so the keyboard scrolls it.
+    <div
+      className={styles.messages}
+      ref={listRef}
+      onScroll={onScroll}
+      role="log"
+      aria-label="Messages"
+      aria-busy={busy || undefined}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area is reached by the keyboard.
+      tabIndex={0}
+      style={{ "--chat-height": `${total + lead}px` } as React.CSSProperties}
+    >
+      <ol className={styles.messageList}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const entry = entryAt(item.index);
+          return (
+            <ChatConversationCards
+              key={item.key}
+              index={item.index}
+              measure={virtualizer.measureElement}
+              top={item.start + lead}
+              message={entry.message}
+              time={entry.time}
+              otherPhotoUrl={otherPhotoUrl}
+              pending={entry.pending}
+            />
+          );
+        })}
+      </ol>
+    </div>
+  );
+}

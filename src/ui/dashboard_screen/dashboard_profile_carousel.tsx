@@ -21,14 +21,15 @@ export interface CarouselProps {
 /**
  * For a carousel that starts below the screen: false until it comes within half a screen of the
  * view or the page is idle, so tiles off the screen do not lengthen the task that draws the ones on
- * it. One on the screen shows at once.
+ * it. One on the screen shows with the observer's first report, a frame later.
  */
 function useShownLater(element: HTMLElement | null, later: boolean): boolean {
   const [shown, setShown] = useState(() => !later || typeof IntersectionObserver === "undefined");
   useLayoutEffect(() => {
     if (shown || !element) return;
     const show = () => setShown(true);
-    if (element.getBoundingClientRect().top < window.innerHeight) return show();
+    // The observer's first report says whether it is near already: reading its place here would
+    // lay the page out in the middle of drawing it.
     const near = new IntersectionObserver(
       (entries) => entries.some((e) => e.isIntersecting) && show(),
       {

@@ -152,3 +152,58 @@ test("a long conversation draws only what is near the view, opens at the newest,
   expect(Math.abs(((await oldest.boundingBox())?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(2);
   expect(await messages.getByRole("listitem").count()).toBeLessThan(30);
 });
+
+// 25 messages by 7: the first page does not fill the view, the first two do.
+test("a conversation that opens short of the view asks older pages until it is full, staying at the newest", async ({
+  page,
+  fb,
+}) => {
+  fb.setPageSize(7);
+  // A slow phone: no animation frame runs from the tap until the older page has been put above,
+  // so the list's move to the newest is still under way when that page lands.
+  await page.addInitScript(() => {
+    const frame = window.requestAnimationFrame.bind(window);
+    const held: FrameRequestCallback[] = [];
+    let holding = false;
+    let id = 0;
+    window.requestAnimationFrame = (cb) => {
+      if (!holding) return frame(cb);
+      held.push(cb);
+      return --id;
+    };
+    Object.assign(globalThis, {
+      __frames: {
+        hold: () => {
+          holding = true;
+        },
+        release: () => {
+          holding = false;
+          for (const cb of held.splice(0)) frame(cb);
+        },
+      },
+    });
+  });
+  type Frames = { __frames: { hold(): void; release(): void } };
+  await seedSignIn(page, ANJALI);
+  await openChatTab(page);
+  await page.evaluate(() => (globalThis as unknown as Frames).__frames.hold());
+  const older = page.waitForResponse("**/custom_chat_api/get_more_message/2");
+  await page.getByRole("button", { name: "Rahul Menon" }).click();
+  await older;
+  const messages = page.getByRole("log", { name: "Messages" });
+  // The newest of page 2, right above the oldest of page 1.
+  await expect(messages.getByText(/\(18\)$/)).toBeAttached();
+  await page.evaluate(() => (globalThis as unknown as Frames).__frames.release());
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await expect(messages.getByText("Looking forward to hearing from you.")).toBeInViewport();
+  await expect
+    .poll(() => messages.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+    .toBeLessThan(2);
+  expect(await messages.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  // The view is full and at the newest: nothing older is asked until the member scrolls up.
+  expect(
+    fb.log.filter((r) => r.path.startsWith("/custom_chat_api/get_more_message/")),
+  ).toHaveLength(1);
+});

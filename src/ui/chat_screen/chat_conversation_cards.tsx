@@ -82,7 +82,7 @@ export const ChatConversationCards = memo(function ChatConversationCards({
             aria-busy={pending || undefined}
             dir="auto"
           >
-            <bdi>{message.message ?? ""}</bdi>
+            {message.message ?? ""}
           </div>
           {photo(ApplicationData().myProfile?.data?.photo1)}
         </div>
@@ -94,7 +94,7 @@ export const ChatConversationCards = memo(function ChatConversationCards({
       <div className={styles.line}>
         {photo(otherPhotoUrl)}
         <div className={`${styles.bubble} ${styles.receivedBubble}`} dir="auto">
-          <bdi>{message.message ?? ""}</bdi>
+          {message.message ?? ""}
         </div>
       </div>
       <div className={styles.time}>{time}</div>

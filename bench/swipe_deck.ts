@@ -8,17 +8,18 @@ const outDir = fileURLToPath(new URL("../dist-e2e-deck-bench/", import.meta.url)
 
 // Run in the page as text: the script runner renames functions in ways a page cannot resolve.
 // Each card is dragged left a frame at a time, then let go to fly out; the longest gap between two
-// frames over the whole deck is the figure.
+// frames over the whole deck is the figure. A frame's time is the one the browser hands its
+// callbacks (the frame's start), not the clock read inside them: that read also counts how late a
+// busy machine ran the callback within a frame that was on time.
 const DRAG_AND_FLING = `new Promise((resolve) => {
   const deck = () => document.querySelector('[data-testid="qm_swipe_deck.top"]');
-  let last = performance.now();
+  let last = 0;
   let longest = 0;
   let phase = 0;
   let card = null;
   const fire = (type, x) =>
     card.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, button: 0, clientX: x, clientY: 300, isPrimary: true }));
-  const step = () => {
-    const now = performance.now();
+  const step = (now) => {
     longest = Math.max(longest, now - last);
     last = now;
     if (phase === 0) {
@@ -33,8 +34,8 @@ const DRAG_AND_FLING = `new Promise((resolve) => {
     phase = phase >= 28 ? 0 : phase + 1;
     requestAnimationFrame(step);
   };
-  requestAnimationFrame(() => {
-    last = performance.now();
+  requestAnimationFrame((t) => {
+    last = t;
     requestAnimationFrame(step);
   });
 })`;

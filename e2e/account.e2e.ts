@@ -53,7 +53,7 @@ for (const dark of [false, true]) {
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/privacy_setting${dark ? "_dark" : ""}.png` });
     await page.getByRole("tab", { name: "Photo Setting" }).click();
-    await page.getByText("Hide for all").click();
+    await page.getByRole("radio", { name: "Hide for all" }).click();
     await page.screenshot({ path: `${SHOTS}/privacy_photo${dark ? "_dark" : ""}.png` });
     // The push completes only when the page closes: not awaited.
     await page.evaluate(() => {

@@ -7,12 +7,21 @@ import { ANJALI, expect, startSignedIn, test } from "./support/fixtures";
 const OVERRIDE = "\u202Eevil override";
 const ARABIC = "مرحبا، كيف حالك؟";
 
-/** The direction the browser gives the text's element, and whether it is isolated. */
+/**
+ * The direction the browser gives the box the text's lines are laid out in (an inline wrapper such
+ * as a bdi has its own, which the box's lines and alignment do not follow), and whether the text's
+ * element is isolated.
+ */
 const bidiOf = (el: Locator) =>
-  el.evaluate((node) => ({
-    dir: node.matches(":dir(rtl)") ? "rtl" : "ltr",
-    isolated: getComputedStyle(node).unicodeBidi === "isolate",
-  }));
+  el.evaluate((node) => {
+    let box: Element = node;
+    while (box.parentElement && getComputedStyle(box).display.startsWith("inline"))
+      box = box.parentElement;
+    return {
+      dir: box.matches(":dir(rtl)") ? "rtl" : "ltr",
+      isolated: getComputedStyle(node).unicodeBidi === "isolate",
+    };
+  });
 
 test("received chat text takes its own direction, isolated from what is around it", async ({
   page,

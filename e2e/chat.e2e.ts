@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { accounts } from "../fake-backend/accounts";
+import { chat } from "../fake-backend/routes/chat";
 import type { FakeBackend } from "../fake-backend/server";
 import { ANJALI, expect, secondPage, seedSignIn, settle, test } from "./support/fixtures";
 
@@ -152,3 +153,82 @@ test("a long conversation draws only what is near the view, opens at the newest,
   expect(Math.abs(((await oldest.boundingBox())?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(2);
   expect(await messages.getByRole("listitem").count()).toBeLessThan(30);
 });
+
+/** Holds the page's animation frames from `hold` until `release`, as a slow phone runs them late. */
+async function holdableFrames(page: Page) {
+  await page.addInitScript(() => {
+    const frame = window.requestAnimationFrame.bind(window);
+    const held: FrameRequestCallback[] = [];
+    let holding = false;
+    let id = 0;
+    window.requestAnimationFrame = (cb) => {
+      if (!holding) return frame(cb);
+      held.push(cb);
+      return --id;
+    };
+    Object.assign(globalThis, {
+      __frames: {
+        hold: () => {
+          holding = true;
+        },
+        release: () => {
+          holding = false;
+          for (const cb of held.splice(0)) frame(cb);
+        },
+      },
+    });
+  });
+  type Frames = { __frames: { hold(): void; release(): void } };
+  return {
+    hold: () => page.evaluate(() => (globalThis as unknown as Frames).__frames.hold()),
+    release: () => page.evaluate(() => (globalThis as unknown as Frames).__frames.release()),
+  };
+}
+
+// The opening asks page 2 in both: by 7 the first page does not fill the view; by 10, with two
+// more messages, it passes the view's height by less than the paging edge, so the newest is near
+// the top. No frame runs from the tap until page 2 has gone above, so the move to the newest is
+// still under way when it lands. The first two pages fill the view either way.
+for (const { shape, size, added, page2Newest } of [
+  { shape: "short of the view", size: 7, added: [], page2Newest: /\(18\)$/ },
+  {
+    shape: "just past the view",
+    size: 10,
+    added: ["See you soon.", "Take care."],
+    page2Newest: /\(17\)$/,
+  },
+])
+  test(`a conversation that opens ${shape} asks page 2 and ends at the newest once it goes above`, async ({
+    page,
+    fb,
+  }) => {
+    fb.setPageSize(size);
+    const talk = chat(fb.ctx).conversations.find((c) => c.conversation_id === "501");
+    const last = talk?.messages.at(-1);
+    if (!talk || !last) throw new Error("the fixture conversation is missing");
+    for (const text of added)
+      talk.messages.push({ ...last, id: `added-${talk.messages.length}`, message: text });
+    const newest = added.at(-1) ?? "Looking forward to hearing from you.";
+    const frames = await holdableFrames(page);
+    await seedSignIn(page, ANJALI);
+    await openChatTab(page);
+    await frames.hold();
+    const older = page.waitForResponse("**/custom_chat_api/get_more_message/2");
+    await page.getByRole("button", { name: "Rahul Menon" }).click();
+    await older;
+    const messages = page.getByRole("log", { name: "Messages" });
+    // The newest of page 2, right above the oldest of page 1.
+    await expect(messages.getByText(page2Newest)).toBeAttached();
+    await frames.release();
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await expect(messages.getByText(newest, { exact: true })).toBeInViewport();
+    await expect
+      .poll(() => messages.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+      .toBeLessThan(2);
+    expect(await messages.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    // Full and at the newest: nothing older is asked until the member scrolls up.
+    const asked = fb.log.filter((r) => r.path.startsWith("/custom_chat_api/get_more_message/"));
+    expect(asked).toHaveLength(1);
+  });

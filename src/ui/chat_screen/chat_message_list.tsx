@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { type RefObject, useLayoutEffect } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import styles from "./chat_conversation.module.css";
 import { ChatConversationCards } from "./chat_conversation_cards";
 import type { ChatEntry } from "./use_chat_conversation";
@@ -16,6 +16,7 @@ export interface ChatMessageListProps {
   entries: ChatEntry[];
   otherPhotoUrl: string;
   listRef: RefObject<HTMLDivElement | null>;
+  /** Asks for older messages near the top: on each scroll, and while the messages do not fill the view. */
   onScroll: () => void;
   busy: boolean;
   /** Set to bring the newest message into view after the next change; cleared once done. */
@@ -55,18 +56,40 @@ export function ChatMessageList({
       ),
   });
 
+  // The end, not the newest message's index: an older page put above while the move settles
+  // shifts every index, and the move would then carry the view up to an old message.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each change of the messages.
   useLayoutEffect(() => {
     const behavior = toBottom.current;
     if (behavior === null || count === 0) return;
     toBottom.current = null;
-    virtualizer.scrollToIndex(count - 1, { align: "end", behavior });
+    virtualizer.scrollToEnd({ behavior });
   }, [entries]);
 
   const total = virtualizer.getTotalSize();
   const view = virtualizer.scrollRect?.height ?? 0;
+  const hasLayout = view > 0 && view < NO_LAYOUT_HEIGHT;
+  const fits = hasLayout && total <= view;
+  // Messages that fit sit at the bottom; once they outgrow the view (measured taller than
+  // estimated, or a page put above) they are still read from the newest, so the view goes to the
+  // end. This also drops the list's own correction for that growth, which it reckons from a total
+  // shorter than the view and so overshoots, to be written again on the next growth.
+  const fitted = useRef(false);
+  // Every drawing is compared with the last.
+  useLayoutEffect(() => {
+    const outgrown = fitted.current && hasLayout && !fits;
+    fitted.current = fits;
+    if (outgrown) virtualizer.scrollToEnd();
+  });
+
+  // A conversation that does not fill the view cannot be scrolled, so no scroll reaches the top:
+  // it asks as if there, once its messages are measured, until the view is full or the history ends.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asks again only when the messages or the fit change, so a failed page is not asked in a loop.
+  useEffect(() => {
+    if (fits && virtualizer.getTotalSize() <= view) onScroll();
+  }, [count, fits]);
   // A short conversation sits at the bottom, next to the input, as the newest always does.
-  const lead = view < NO_LAYOUT_HEIGHT ? Math.max(0, view - total) : 0;
+  const lead = hasLayout ? Math.max(0, view - total) : 0;
   return (
     // A live log: a screen reader reads a message as it arrives. The scroller itself is the log and
     // takes the focus, so the keyboard scrolls it.

@@ -1,5 +1,5 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useLayoutEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { QmSpinner } from "../common_widget/loading_widget";
 import type { MemberRow } from "../common_widget/qm/qm_member_rows";
 import { QmMemberTile } from "../common_widget/qm/qm_member_tile";
@@ -21,14 +21,15 @@ export interface CarouselProps {
 /**
  * For a carousel that starts below the screen: false until it comes within half a screen of the
  * view or the page is idle, so tiles off the screen do not lengthen the task that draws the ones on
- * it. One on the screen shows at once.
+ * it. One on the screen shows with the observer's first report, a frame later.
  */
 function useShownLater(element: HTMLElement | null, later: boolean): boolean {
   const [shown, setShown] = useState(() => !later || typeof IntersectionObserver === "undefined");
   useLayoutEffect(() => {
     if (shown || !element) return;
     const show = () => setShown(true);
-    if (element.getBoundingClientRect().top < window.innerHeight) return show();
+    // The observer's first report says whether it is near already: reading its place here would
+    // lay the page out in the middle of drawing it.
     const near = new IntersectionObserver(
       (entries) => entries.some((e) => e.isIntersecting) && show(),
       {
@@ -47,6 +48,18 @@ function useShownLater(element: HTMLElement | null, later: boolean): boolean {
   return shown;
 }
 
+/** Runs `fn` in a task after the next frame is painted; the result cancels it. */
+function afterPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** A titled, horizontally swiped row of member tiles with a "See all". */
 export function MemberCarousel({
   title,
@@ -59,11 +72,21 @@ export function MemberCarousel({
 }: CarouselProps) {
   const [track, setTrack] = useState<HTMLElement | null>(null);
   const shown = useShownLater(track, later);
-  const [viewport] = useEmblaCarousel({
+  // The carousel measures every slide: it starts, and measures again for new tiles, only once
+  // they have been painted, so the layout it reads is already done and the drawing task stays short.
+  const [armed, setArmed] = useState(false);
+  const [viewport, embla] = useEmblaCarousel({
     align: "start",
     dragFree: true,
     containScroll: "trimSnaps",
+    watchSlides: false,
   });
+  useEffect(() => afterPaint(() => setArmed(true)), []);
+  const slides = shown ? rows.length : 0;
+  useEffect(() => {
+    if (!embla || slides === 0) return;
+    return afterPaint(() => embla.reInit());
+  }, [embla, slides]);
   const width = big ? 205 : 155;
   const height = big ? 290 : 220;
   return (
@@ -83,7 +106,7 @@ export function MemberCarousel({
           See all
         </button>
       </div>
-      <div className={styles.carousel} ref={viewport}>
+      <div className={styles.carousel} ref={armed ? viewport : undefined}>
         <div className={styles.carouselTrack} style={{ height }} ref={setTrack}>
           {loading && (
             <div className={styles.carouselLoading}>

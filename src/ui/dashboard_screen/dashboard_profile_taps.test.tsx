@@ -36,7 +36,26 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
+
+/** Reports each element it is given as near the view, after the call, as a browser does. */
+class NearObserver {
+  constructor(private readonly report: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    queueMicrotask(() =>
+      this.report(
+        [{ target, isIntersecting: true } as IntersectionObserverEntry],
+        this as unknown as IntersectionObserver,
+      ),
+    );
+  }
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
 
 async function openHome(account = PAID, plan = "Paid") {
   signIn(account, plan);
@@ -103,9 +122,10 @@ describe("where each tap of the home tab leads", () => {
     ["Recently Joined", "3001"],
     ["Recently Logged In", "3002"],
   ])("a member tile of %s opens that member's profile by member id", async (carousel, id) => {
+    vi.stubGlobal("IntersectionObserver", NearObserver);
     const { nav } = await openHome();
     const block = screen.getByRole("region", { name: carousel });
-    await userEvent.click(within(block).getByRole("button", { name: "Arun Kumar" }));
+    await userEvent.click(await within(block).findByRole("button", { name: "Arun Kumar" }));
     expect(destination(nav)).toEqual({
       screen: "OtherProfileScreen",
       route: "/other_profile_screen",

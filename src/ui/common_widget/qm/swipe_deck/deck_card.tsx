@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { QmIcon } from "../qm_icon";
 import {
   type MemberRow,
@@ -29,7 +30,7 @@ function factLines(row: MemberRow): { icon: number; text: string }[] {
 }
 
 /** One large photo card of the deck. */
-export function DeckCard({
+export const DeckCard = memo(function DeckCard({
   row,
   photoBase,
   onOpen,
@@ -86,4 +87,4 @@ export function DeckCard({
       </div>
     </div>
   );
-}
+});

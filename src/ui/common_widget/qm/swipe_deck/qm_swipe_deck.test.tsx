@@ -145,6 +145,25 @@ describe("the action bar", () => {
   });
 });
 
+describe("after a swipe", () => {
+  it("the card underneath becomes the top one as it is, unfaded, and opens its own profile", () => {
+    const d = deck();
+    const under = d.container.querySelector<HTMLElement>("[inert]");
+    const photo = under?.querySelector("[data-testid='qm_photo.placeholder']");
+    expect(under?.textContent).toContain("Member 2");
+    tap("Pass");
+    d.run();
+    const top = screen.getByTestId("qm_swipe_deck.top");
+    expect(top).toBe(under);
+    expect(top.querySelector("[data-testid='qm_photo.placeholder']")).toBe(photo);
+    expect(top.hasAttribute("inert")).toBe(false);
+    expect(top.style.opacity).toBe("");
+    expect(d.container.querySelector("[inert]")?.textContent).toContain("Member 3");
+    tap("View Member 2's profile");
+    expect(d.nav.pages.at(-1)?.args).toEqual({ memberID: "2002" });
+  });
+});
+
 describe("loading more and the end", () => {
   it("with 10 rows asks for more after the seventh card and after each one then", () => {
     const d = deck({ hasMore: true });

@@ -82,7 +82,11 @@ export function QmSwipeDeck(props: QmSwipeDeckProps) {
   const paint = useCallback(() => {
     const o = offset.current;
     const { w } = size.current;
-    if (top.current) top.current.style.transform = topTransform(o, w);
+    if (top.current) {
+      top.current.style.transform = topTransform(o, w);
+      // It may have been the card underneath, faded.
+      top.current.style.opacity = "";
+    }
     if (next.current) {
       const look = nextLook(progress(o, w));
       next.current.style.transform = look.transform;
@@ -182,6 +186,12 @@ export function QmSwipeDeck(props: QmSwipeDeckProps) {
     [ctx],
   );
 
+  const openTop = useCallback(() => {
+    const p = latest.current;
+    const r = p.rows[indexRef.current];
+    if (r) openProfile(r);
+  }, [openProfile]);
+
   const drag = useRef<{ id: number; x0: number; ox: number; moved: boolean } | null>(null);
   const velocity = useRef(new VelocityTracker());
 
@@ -243,27 +253,33 @@ export function QmSwipeDeck(props: QmSwipeDeckProps) {
   }
 
   const row = rows[index];
-  const nextRow = index + 1 < rows.length ? rows[index + 1] : null;
+  // Keyed by place in the deck: after a swipe the card underneath becomes the top one as it is,
+  // photo and all, and only the new card underneath is drawn.
+  const shown = index + 1 < rows.length ? [index + 1, index] : [index];
   return (
     <div className={styles.deck} data-testid="qm_swipe_deck" data-index={index}>
       <div className={styles.stackArea}>
         <div ref={stack} className={styles.stack}>
-          {nextRow && (
-            <div ref={next} className={styles.nextCard} aria-hidden="true" inert>
-              <DeckCard row={nextRow} photoBase={photoBase} />
-            </div>
+          {shown.map((i) =>
+            i === index ? (
+              <div
+                key={i}
+                ref={top}
+                className={styles.topCard}
+                data-testid="qm_swipe_deck.top"
+                onPointerDown={onPointerDown}
+                onPointerMove={onPointerMove}
+                onPointerUp={(e) => onPointerUp(e, row)}
+                onPointerCancel={onPointerCancel}
+              >
+                <DeckCard row={row} photoBase={photoBase} onOpen={openTop} />
+              </div>
+            ) : (
+              <div key={i} ref={next} className={styles.nextCard} aria-hidden="true" inert>
+                <DeckCard row={rows[i]} photoBase={photoBase} />
+              </div>
+            ),
           )}
-          <div
-            ref={top}
-            className={styles.topCard}
-            data-testid="qm_swipe_deck.top"
-            onPointerDown={onPointerDown}
-            onPointerMove={onPointerMove}
-            onPointerUp={(e) => onPointerUp(e, row)}
-            onPointerCancel={onPointerCancel}
-          >
-            <DeckCard key={index} row={row} photoBase={photoBase} onOpen={() => openProfile(row)} />
-          </div>
         </div>
         <button
           type="button"

@@ -131,10 +131,19 @@ test("with the back end paging by 3, the notifications fill the screen and page 
     await expect.poll(() => pages().length).toBeGreaterThan(before);
   }
   expect(pages()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-    el.scrollTop = el.scrollHeight;
-  });
-  await page.waitForTimeout(300);
+  // Another arrival at the end: once its scroll has been handled and drawn, no page is on its way.
+  await list.evaluate(
+    (el) =>
+      new Promise<void>((handled) => {
+        el.addEventListener(
+          "scroll",
+          () => requestAnimationFrame(() => requestAnimationFrame(() => handled())),
+          { once: true },
+        );
+        el.scrollTop = 0;
+        el.scrollTop = el.scrollHeight;
+      }),
+  );
+  expect(await list.getByRole("progressbar", { name: "Loading more" }).count()).toBe(0);
   expect(pages()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
 });

@@ -19,6 +19,7 @@ import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custo
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { QmIcon } from "../common_widget/qm/qm_icon";
+import { QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { loadDependentList } from "../drop_down_widget/dependent_list";
 import { type DropdownItem, getDropDownId } from "../drop_down_widget/drop_down_model";
 import { SearchDropDown } from "../drop_down_widget/search_dropdown";
@@ -199,12 +200,10 @@ export function RegisterScreen() {
       <BackChipHeader title="Register" subtitle="Add your information and create free profile" />
       <div className={styles.scroll}>
         {status === "failed" && (
-          <div className={styles.failed}>
-            <p>The registration form could not be loaded.</p>
-            <button type="button" className={styles.retry} onClick={() => void loadLists()}>
-              Retry
-            </button>
-          </div>
+          <QmLoadFailed
+            message="The registration form could not be loaded."
+            onRetry={() => void loadLists()}
+          />
         )}
         {status === "ready" && lists && (
           <>

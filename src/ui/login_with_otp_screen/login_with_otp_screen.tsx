@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
 import { CallingCodeChip, useCallingCode } from "../../country_code/calling_code_chip";
 import { LoginWithOtpResponseModelRecord } from "../../models/otp_response_models";
 import { printLog } from "../../utils/app_debug";
@@ -9,13 +8,11 @@ import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { PrefKeys, SharedPref } from "../../utils/shared_pref";
 import { BackChipHeader } from "../common_widget/back_chip_header";
-import {
-  LoadingButton,
-  LoadingButtonController,
-} from "../common_widget/loading_button/loading_button";
+import { LoadingButton } from "../common_widget/loading_button/loading_button";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
+import { useSubmitGateway } from "../common_widget/use_screen_bloc";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./login_with_otp_screen.module.css";
 
@@ -24,28 +21,19 @@ const PUSH_TOKEN_DELAY_MS = 1000;
 /** Asks for a one-time sign-in code for a mobile number. */
 export function LoginWithOtpScreen() {
   const nav = useNavigator();
-  const [bloc] = useState(() => new CommonBloc());
-  const [button] = useState(() => new LoadingButtonController());
+  const { bloc, button, mounted } = useSubmitGateway();
   const [mobile] = useState(() => new TextEditingController());
   const calling = useCallingCode(nav);
   const token = useRef("");
-  const mounted = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start step runs once per opening.
   useEffect(() => {
-    mounted.current = true;
     const timer = setTimeout(() => {
       void SharedPref.read(PrefKeys.fcmToken).then((value) => {
         if (value) token.current = value;
         printLog(`fcmToken inss login : ${token.current ? "***" : ""}`);
       });
     }, PUSH_TOKEN_DELAY_MS);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-      button.stop();
-      bloc.dispose();
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   const generateOtp = async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { CommonBloc, SOMETHING_WENT_WRONG } from "../../bloc/common_bloc";
+import { SOMETHING_WENT_WRONG } from "../../bloc/common_bloc";
 import { refreshDropDownData } from "../../bloc/session_loads";
 import { CallingCodeChip, useCallingCode } from "../../country_code/calling_code_chip";
 import type { Country } from "../../country_code/country";
@@ -13,13 +13,13 @@ import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { Loader, showLoader } from "../../utils/utility";
 import { BackChipHeader } from "../common_widget/back_chip_header";
-import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { QmLoadFailed } from "../common_widget/qm/qm_load_failed";
+import { useSubmitGateway } from "../common_widget/use_screen_bloc";
 import { loadDependentList } from "../drop_down_widget/dependent_list";
 import { type DropdownItem, getDropDownId } from "../drop_down_widget/drop_down_model";
 import { SearchDropDown } from "../drop_down_widget/search_dropdown";
@@ -48,8 +48,7 @@ export function RegisterScreen() {
   useQmDark();
   const nav = useNavigator();
   const args = useRouteArgs<{ country_code?: Country; mobile_number?: string }>();
-  const [bloc] = useState(() => new CommonBloc());
-  const [button] = useState(() => new LoadingButtonController());
+  const { bloc, button, mounted } = useSubmitGateway();
   const [mobile] = useState(() => new TextEditingController());
   const [birthDate] = useState(() => new TextEditingController());
   const formKey = useFormKey();
@@ -70,7 +69,6 @@ export function RegisterScreen() {
   const [errors, setErrors] = useState({ religion: false, caste: false, motherTongue: false });
   const calling = useCallingCode(nav);
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const mounted = useRef(false);
   const saving = useRef(false);
   // The castes answer of the religion chosen last wins.
   const casteRequest = useRef(0);
@@ -90,7 +88,6 @@ export function RegisterScreen() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start step runs once per opening.
   useEffect(() => {
-    mounted.current = true;
     if (args?.country_code) {
       calling.select(args.country_code);
       const passed = args.mobile_number ?? "";
@@ -100,12 +97,7 @@ export function RegisterScreen() {
       printLog(`mobileNumber : ${passed}`);
     }
     void loadLists();
-    return () => {
-      mounted.current = false;
-      button.stop();
-      Loader.hide();
-      bloc.dispose();
-    };
+    return () => Loader.hide();
   }, []);
 
   const chooseReligion = async (item: DropdownItem | null) => {

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
+import { useEffect, useState } from "react";
 import { textOf } from "../../models/json_reader";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast } from "../../utils/app_theme";
@@ -9,12 +8,12 @@ import type { RouteName } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { Loader } from "../../utils/utility";
 import { BackChipHeader } from "../common_widget/back_chip_header";
-import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import {
   MyCustomTextField,
   type MyCustomTextFieldProps,
 } from "../common_widget/my_custom_textfield/my_custom_textfield";
+import { useSubmitGateway } from "../common_widget/use_screen_bloc";
 import { type DropdownItem, getDropDownId } from "../drop_down_widget/drop_down_model";
 import { SearchDropDown } from "../drop_down_widget/search_dropdown";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
@@ -111,22 +110,10 @@ export function RegisterStepPage(props: RegisterStepProps) {
   const nav = useNavigator();
   const args = useRouteArgs<{ id?: unknown }>();
   const memberId = typeof args?.id === "string" ? args.id : "";
-  const [bloc] = useState(() => new CommonBloc());
-  const [button] = useState(() => new LoadingButtonController());
+  const { bloc, button, mounted } = useSubmitGateway();
   const [multi, setMulti] = useState<Record<string, string>>({});
   const formKey = useFormKey();
-  const mounted = useRef(false);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening.
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      button.stop();
-      Loader.hide();
-      bloc.dispose();
-    };
-  }, []);
+  useEffect(() => () => Loader.hide(), []);
 
   const choose = (field: ChoiceField, item: DropdownItem | null) => {
     if (!item) return;

@@ -16,9 +16,8 @@ import {
   LoadingButtonController,
 } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
-import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
+import { PasswordField } from "../common_widget/my_custom_textfield/password_field";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
-import { QmIcon } from "../common_widget/qm/qm_icon";
 import { useNavigator } from "../navigation/navigator";
 import { useSystemBars } from "../navigation/use_system_bars";
 import { handleLoginAnswer } from "./login_answer";
@@ -27,8 +26,6 @@ import { classifyLoginId, LoginIdType, mobileDigits, splitDialPrefix } from "./l
 import { LoginIdentifierField } from "./login_identifier_field";
 import styles from "./login_screen.module.css";
 
-const VISIBILITY_GLYPH = 0xe8f4;
-const VISIBILITY_OFF_GLYPH = 0xe8f5;
 const PUSH_TOKEN_DELAY_MS = 1000;
 
 const SYSTEM_BARS: QmSystemBarStyle = {
@@ -49,7 +46,6 @@ export function LoginScreen() {
   const formKey = useFormKey();
   // Lives as long as the screen: fields put in only when absent keep the first attempt's value.
   const formMap = useRef<FormMap>({}).current;
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [country, setCountry] = useState<Country>(INDIA);
   const [kind, setKind] = useState<LoginIdType>(LoginIdType.none);
   // What the asynchronous steps read at the moment they run.
@@ -177,23 +173,7 @@ export function LoginScreen() {
               onChipTap={() => void pickCountry()}
               onFocusLost={splitPrefix}
             />
-            <MyCustomTextField
-              hint="Password*"
-              postParamKey="password"
-              formData={formMap}
-              emptyError="Please enter your password"
-              obscureText={passwordHidden}
-              trailingIcon={
-                <button
-                  type="button"
-                  className={`${styles.eye} qm-hit`}
-                  aria-label={passwordHidden ? "Show password" : "Hide password"}
-                  onClick={() => setPasswordHidden((hidden) => !hidden)}
-                >
-                  <QmIcon codePoint={passwordHidden ? VISIBILITY_GLYPH : VISIBILITY_OFF_GLYPH} />
-                </button>
-              }
-            />
+            <PasswordField formData={formMap} toggleClassName={styles.eye} />
           </div>
         </QmForm>
         <div className={styles.forgotRow}>

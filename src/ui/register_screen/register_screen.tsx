@@ -15,9 +15,9 @@ import { Loader, showLoader } from "../../utils/utility";
 import { BackChipHeader } from "../common_widget/back_chip_header";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
+import { PasswordField } from "../common_widget/my_custom_textfield/password_field";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
-import { QmIcon } from "../common_widget/qm/qm_icon";
 import { QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { useSubmitGateway } from "../common_widget/use_screen_bloc";
 import { loadDependentList } from "../drop_down_widget/dependent_list";
@@ -28,9 +28,6 @@ import { BirthDateField } from "./birth_date_field";
 import { ContinueButton } from "./continue_button";
 import { GENDERS, isChosen, registeredId } from "./register_rules";
 import styles from "./register_screen.module.css";
-
-const VISIBILITY_GLYPH = 0xe8f4;
-const VISIBILITY_OFF_GLYPH = 0xe8f5;
 
 type Lists = { religion: DropdownItem[]; motherTongue: DropdownItem[] };
 type Status = "loading" | "ready" | "failed";
@@ -68,7 +65,6 @@ export function RegisterScreen() {
   const [motherTongue, setMotherTongue] = useState<number | null>(null);
   const [errors, setErrors] = useState({ religion: false, caste: false, motherTongue: false });
   const calling = useCallingCode(nav);
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const saving = useRef(false);
   // The castes answer of the religion chosen last wins.
   const casteRequest = useRef(0);
@@ -252,25 +248,7 @@ export function RegisterScreen() {
                   emptyError="Please enter your email"
                   validationError="Please Enter Valid Email"
                 />
-                <MyCustomTextField
-                  hint="Password*"
-                  postParamKey="password"
-                  formData={formMap}
-                  emptyError="Please enter your password"
-                  obscureText={passwordHidden}
-                  trailingIcon={
-                    <button
-                      type="button"
-                      className={`${styles.iconButton} qm-hit`}
-                      aria-label={passwordHidden ? "Show password" : "Hide password"}
-                      onClick={() => setPasswordHidden((hidden) => !hidden)}
-                    >
-                      <QmIcon
-                        codePoint={passwordHidden ? VISIBILITY_GLYPH : VISIBILITY_OFF_GLYPH}
-                      />
-                    </button>
-                  }
-                />
+                <PasswordField formData={formMap} toggleClassName={styles.iconButton} />
                 <MyCustomTextField
                   hint="Mobile Number*"
                   controller={mobile}

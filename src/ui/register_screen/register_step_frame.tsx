@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { textOf } from "../../models/json_reader";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast } from "../../utils/app_theme";
@@ -67,9 +67,18 @@ export function masterLists() {
   return ApplicationData().dropDownData?.data ?? null;
 }
 
-/** The choices of a step: none chosen and none marked at first. */
-export function useChoices() {
-  return useState<Choices>({});
+/** What a step holds while it is open: its form map and its choices, none chosen or marked at first. */
+export interface StepForm {
+  /** Its first keys come first in the request. */
+  formMap: FormMap;
+  choices: Choices;
+  setChoices: (update: (c: Choices) => Choices) => void;
+}
+
+export function useStepForm(firstKeys: FormMap = {}): StepForm {
+  const formMap = useRef<FormMap>(firstKeys).current;
+  const [choices, setChoices] = useState<Choices>({});
+  return { formMap, choices, setChoices };
 }
 
 const NO_ITEMS: readonly DropdownItem[] = [];
@@ -87,10 +96,7 @@ export function choiceField(
 export interface RegisterStepProps {
   title: string;
   fields: readonly StepField[];
-  choices: Choices;
-  setChoices: (update: (c: Choices) => Choices) => void;
-  /** The step's form map; its first keys come first in the request. */
-  formMap: FormMap;
+  form: StepForm;
   next: RouteName;
   /** The drop-downs go after the fixed fields. */
   choicesLast?: boolean;
@@ -106,7 +112,8 @@ const FIXED = (id: string): [string, string][] => [
 
 /** One profile step of the wizard: its fields, "Continue", the save and the next step. */
 export function RegisterStepPage(props: RegisterStepProps) {
-  const { title, fields, choices, setChoices, formMap, next } = props;
+  const { title, fields, next } = props;
+  const { formMap, choices, setChoices } = props.form;
   const nav = useNavigator();
   const args = useRouteArgs<{ id?: unknown }>();
   const memberId = typeof args?.id === "string" ? args.id : "";

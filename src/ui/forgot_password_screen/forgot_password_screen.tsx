@@ -7,10 +7,8 @@ import { KeyboardUtil } from "../../utils/keyboard";
 import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { BackChip } from "../common_widget/back_chip";
-import {
-  LoadingButton,
-  LoadingButtonController,
-} from "../common_widget/loading_button/loading_button";
+import { BrandLoadingButton } from "../common_widget/loading_button/brand_loading_button";
+import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
@@ -99,12 +97,9 @@ export function ForgotPasswordScreen() {
           />
         </QmForm>
         <div className={styles.submit}>
-          <LoadingButton
+          <BrandLoadingButton
             controller={emailButton}
             label="Submit"
-            color="#D91286"
-            height={50}
-            valueColor="#FFFFFF"
             onPressed={() => void forgotPasswordRequest()}
             testId="forgot_password.submit"
           />

@@ -1,13 +1,11 @@
 import { useState } from "react";
-import { LoadingButton } from "../common_widget/loading_button/loading_button";
+import { BrandLoadingButton } from "../common_widget/loading_button/brand_loading_button";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { PasswordToggle } from "../common_widget/my_custom_textfield/password_field";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { formatCountdown, OtpStep } from "./forgot_password_helpers";
 import styles from "./forgot_password_screen.module.css";
 import type { OtpReset } from "./use_otp_reset";
-
-const BRAND = "#D91286";
 
 /** The fields and the button of the code reset's current step. */
 export function OtpResetSection({
@@ -20,12 +18,9 @@ export function OtpResetSection({
   const [hidden, setHidden] = useState(true);
   const { fields, button, step } = reset;
   const stepButton = (label: string, run: () => Promise<void>, testId: string) => (
-    <LoadingButton
+    <BrandLoadingButton
       controller={button}
       label={label}
-      color={BRAND}
-      height={50}
-      valueColor="#FFFFFF"
       onPressed={() => void run()}
       testId={testId}
     />

@@ -8,7 +8,7 @@ import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { PrefKeys, SharedPref } from "../../utils/shared_pref";
 import { BackChipHeader } from "../common_widget/back_chip_header";
-import { LoadingButton } from "../common_widget/loading_button/loading_button";
+import { BrandLoadingButton } from "../common_widget/loading_button/brand_loading_button";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
@@ -94,12 +94,9 @@ export function LoginWithOtpScreen() {
           }
         />
         <div className={styles.submit}>
-          <LoadingButton
+          <BrandLoadingButton
             controller={button}
             label="Send OTP"
-            color="#D91286"
-            height={50}
-            valueColor="#FFFFFF"
             onPressed={() => void generateOtp()}
             testId="login_with_otp.send"
           />

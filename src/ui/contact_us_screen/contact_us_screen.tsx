@@ -20,7 +20,7 @@ import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custo
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { type Loaded, QmLoadFailed } from "../common_widget/qm/qm_load_failed";
-import { QmTabbedPage } from "../common_widget/qm/qm_tabbed_page";
+import { QmTabbedPage, usePageTab } from "../common_widget/qm/qm_tabbed_page";
 import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./contact_us_screen.module.css";
@@ -73,7 +73,7 @@ export function ContactUs() {
     description: "",
     country_code: "+91",
   }).current;
-  const [tab, setTab] = useState(0);
+  const tab = usePageTab();
   const [site, setSite] = useState<Loaded<SiteSettingDataResponseModel | null>>({
     status: "loading",
   });
@@ -95,12 +95,6 @@ export function ContactUs() {
         ? { status: "ready", data: SiteSettingDataResponseModelRecord.tryFromJson(answer.json) }
         : { status: "failed" },
     );
-  };
-
-  const showTab = (index: number) => {
-    if (index === tab) return;
-    setTab(index);
-    printLog(`Selected Index: ${index}`);
   };
 
   const contactUsRequest = async () => {
@@ -128,9 +122,9 @@ export function ContactUs() {
     <div className={styles.page}>
       <QmTabbedPage
         title="Help"
-        index={tab}
-        onTap={showTab}
-        onSwipe={showTab}
+        index={tab.index}
+        onTap={tab.show}
+        onSwipe={tab.show}
         tabs={[
           {
             label: TABS[0],

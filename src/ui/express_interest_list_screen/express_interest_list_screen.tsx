@@ -6,13 +6,12 @@ import { type QmFooterAction, qmFooterActions } from "../common_widget/qm/qm_foo
 import { confirmListAction, useScreenBloc } from "../common_widget/qm/qm_list_action";
 import { type MemberRow, rowText } from "../common_widget/qm/qm_member_rows";
 import { QmTabbedMemberLists } from "../common_widget/qm/qm_tabbed_member_lists";
-import { useListTabs } from "../common_widget/qm/use_list_tabs";
 import {
   ownMemberId,
   type PagedListOptions,
   rowsOf,
-  usePagedList,
 } from "../common_widget/qm/use_paged_member_list";
+import { useTwoTabLists } from "../common_widget/qm/use_two_tab_lists";
 import { useNavigator } from "../navigation/navigator";
 import { InterestFilterSelect } from "./interest_filter_select";
 import { ALL_FILTER, FILTERS, INTEREST_ACTIONS, type InterestAction } from "./interest_filters";
@@ -45,16 +44,10 @@ function interestList(tab: 0 | 1): PagedListOptions<MemberRow, string> {
 export function ExpressInterestListScreen() {
   const nav = useNavigator();
   const bloc = useScreenBloc();
-  const sent = usePagedList(interestList(0));
-  const received = usePagedList(interestList(1));
-  const lists = [sent, received] as const;
-  const tabs = useListTabs({
+  const { lists, tabs } = useTwoTabLists(interestList, {
     start: 0,
     tapDelayMs: TAP_RELOAD_MS,
-    reload: (tab, why) => {
-      printLog(`Selected Index: ${tab}`);
-      void lists[tab].reload(why === "tapped" ? ALL_FILTER[tab] : undefined);
-    },
+    tappedQuery: (tab) => ALL_FILTER[tab],
   });
 
   const act = (action: InterestAction, row: MemberRow) => {

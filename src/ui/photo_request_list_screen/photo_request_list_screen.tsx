@@ -5,14 +5,13 @@ import { qmFooterActions } from "../common_widget/qm/qm_footer_actions";
 import { confirmListAction, useScreenBloc } from "../common_widget/qm/qm_list_action";
 import { type MemberRow, rowText } from "../common_widget/qm/qm_member_rows";
 import { QmTabbedMemberLists } from "../common_widget/qm/qm_tabbed_member_lists";
-import { useListTabs } from "../common_widget/qm/use_list_tabs";
 import {
   ownMatriId,
   ownMemberId,
   type PagedListOptions,
   rowsOf,
-  usePagedList,
 } from "../common_widget/qm/use_paged_member_list";
+import { useTwoTabLists } from "../common_widget/qm/use_two_tab_lists";
 import { useNavigator } from "../navigation/navigator";
 
 const Icon = { check: 0xe5ca, close: 0xe5cd, delete: 0xe872 } as const;
@@ -51,17 +50,7 @@ const ACTIONS = {
 export function PhotoRequestListScreen() {
   const nav = useNavigator();
   const bloc = useScreenBloc();
-  const sent = usePagedList(requestList(0));
-  const received = usePagedList(requestList(1));
-  const lists = [sent, received] as const;
-  const tabs = useListTabs({
-    start: 0,
-    tapDelayMs: TAP_RELOAD_MS,
-    reload: (tab) => {
-      printLog(`Selected Index: ${tab}`);
-      void lists[tab].reload();
-    },
-  });
+  const { lists, tabs } = useTwoTabLists(requestList, { start: 0, tapDelayMs: TAP_RELOAD_MS });
 
   const act = (action: keyof typeof ACTIONS, row: MemberRow) => {
     const tab = tabs.index;

@@ -8,6 +8,7 @@ import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { PrefKeys, SharedPref } from "../../utils/shared_pref";
 import { BackChipHeader } from "../common_widget/back_chip_header";
+import { acceptedAnswer } from "../common_widget/form_page_answer";
 import { BrandLoadingButton } from "../common_widget/loading_button/brand_loading_button";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
@@ -44,7 +45,7 @@ export function LoginWithOtpScreen() {
       return;
     }
     KeyboardUtil.hideKeyboard();
-    const answer = await bloc.memberPostRequest(
+    const sent = await bloc.memberPostRequest(
       "/mobile_verification/generate_otp_home",
       {
         user_agent: Settings.userAgent,
@@ -54,14 +55,8 @@ export function LoginWithOtpScreen() {
       },
       "LOGIN_WITH_OTP",
     );
-    if (!mounted.current) return;
-    button.stop();
-    printLog(`response ${answer?.status ?? "null"}`);
+    const answer = acceptedAnswer(sent, button, mounted);
     if (!answer) return;
-    if (answer.status !== "success") {
-      displayStyledErrorToast(answer.message);
-      return;
-    }
     displayStyledToast(answer.message);
     const model = LoginWithOtpResponseModelRecord.tryFromJson(answer.json);
     void nav.pushNamed(Routes.otpScreen, {

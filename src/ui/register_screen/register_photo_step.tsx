@@ -8,6 +8,7 @@ import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { SizeConfig } from "../../utils/size_config";
 import { BackChipHeader } from "../common_widget/back_chip_header";
+import { acceptedAnswer } from "../common_widget/form_page_answer";
 import { type CropOptions, cropImage } from "../common_widget/image_cropper/image_cropper";
 import { showImageSourceSheet } from "../common_widget/image_cropper/image_source_sheet";
 import { QmIcon } from "../common_widget/qm/qm_icon";
@@ -80,15 +81,14 @@ function PhotoStepScreen({ step }: { step: PhotoStep }) {
     }
     const { path, fields, files } = step.upload(memberId, picked, cropped);
     printLog(`files : ${Object.keys(files).join(", ")}`);
-    const answer = await bloc.memberMultipartRequest(fields, path, files);
-    if (!mounted.current) return;
-    button.stop();
-    printLog(`response ${answer?.status ?? "null"}`);
+    const answer = acceptedAnswer(
+      await bloc.memberMultipartRequest(fields, path, files),
+      button,
+      mounted,
+    );
     if (!answer) return;
-    if (answer.status === "success") {
-      displayStyledToast(answer.message);
-      void nav.pushNamedAndRemoveUntil(Routes.successRegisterScreen);
-    } else displayStyledErrorToast(answer.message);
+    displayStyledToast(answer.message);
+    void nav.pushNamedAndRemoveUntil(Routes.successRegisterScreen);
   };
 
   const w = SizeConfig.screenWidth;

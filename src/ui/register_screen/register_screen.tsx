@@ -13,6 +13,7 @@ import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { Loader, showLoader } from "../../utils/utility";
 import { BackChipHeader } from "../common_widget/back_chip_header";
+import { acceptedAnswer } from "../common_widget/form_page_answer";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { PasswordField } from "../common_widget/my_custom_textfield/password_field";
@@ -150,20 +151,10 @@ export function RegisterScreen() {
     formMap.ios_device_id ??= Settings.csrf.register;
     formMap.app_security_key ??= Settings.appSecurityKey;
     saving.current = true;
-    const answer = await bloc.memberPostRequest(
-      "/register/save_register",
-      formMap,
-      "REGISTER_STEP1",
-    );
+    const sent = await bloc.memberPostRequest("/register/save_register", formMap, "REGISTER_STEP1");
     saving.current = false;
-    if (!mounted.current) return;
-    button.stop();
-    printLog(`response ${answer?.status ?? "null"}`);
+    const answer = acceptedAnswer(sent, button, mounted);
     if (!answer) return;
-    if (answer.status !== "success") {
-      displayStyledErrorToast(answer.message);
-      return;
-    }
     const id = registeredId(answer);
     printLog(`REGISATERED ID = ${id ?? "null"}`);
     if (!id) {

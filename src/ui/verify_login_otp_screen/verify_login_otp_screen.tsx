@@ -13,6 +13,7 @@ import { signInFromAnswer } from "../../utils/sign_in_store";
 import { SizeConfig } from "../../utils/size_config";
 import { Loader, showLoader } from "../../utils/utility";
 import { BackChip } from "../common_widget/back_chip";
+import { acceptedAnswer } from "../common_widget/form_page_answer";
 import {
   LoadingButton,
   LoadingButtonController,
@@ -67,7 +68,7 @@ export function VerifyLoginOtpScreen() {
       return;
     }
     KeyboardUtil.hideKeyboard();
-    const answer = await bloc.memberPostRequest(
+    const sent = await bloc.memberPostRequest(
       "/mobile_verification/varify_mobile_check_otp_home",
       {
         mobile_number: `${countryCode}-${mobile}`,
@@ -78,14 +79,8 @@ export function VerifyLoginOtpScreen() {
       },
       "VERIFY_OTP",
     );
-    if (!mounted.current) return;
-    printLog(`response ${answer?.status ?? "null"}`);
-    button.stop();
+    const answer = acceptedAnswer(sent, button, mounted);
     if (!answer) return;
-    if (answer.status !== "success") {
-      displayStyledErrorToast(answer.message);
-      return;
-    }
     displayStyledToast(answer.message);
     const signedIn = await signInFromAnswer(answer, (user) => ({
       [PrefKeys.firstname]: user.username ?? "",

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { assetUrl } from "../../assets/asset_url";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { type Country, INDIA } from "../../country_code/country";
 import { cancelHeader, getCountries, showCountryPickerSheet } from "../../country_code/functions";
@@ -10,6 +9,7 @@ import { KeyboardUtil } from "../../utils/keyboard";
 import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { SizeConfig } from "../../utils/size_config";
+import { BrandLogo } from "../common_widget/brand_logo";
 import { customButtonTextStyle } from "../common_widget/custom_button_text_style";
 import {
   LoadingButton,
@@ -147,15 +147,7 @@ export function LoginScreen() {
   const brand = "#D91286";
   return (
     <div className={styles.page}>
-      <img
-        className={styles.logo}
-        src={assetUrl("assets/images/logo_mega.webp")}
-        alt="Quvela Matrimony"
-        // The picture's own size, so its box is known before it arrives.
-        width={256}
-        height={256}
-        style={{ width: (8 / 15) * w }}
-      />
+      <BrandLogo className={styles.logo} style={{ width: (8 / 15) * w }} />
       {/* The heading's dark grey, adapted for dark mode. */}
       <h1
         className={styles.heading}

@@ -3,6 +3,7 @@ import { printLog } from "../../utils/app_debug";
 import { ApplicationData } from "../../utils/application_data";
 import { Settings } from "../../utils/settings";
 import { type QmFooterAction, qmFooterActions } from "../common_widget/qm/qm_footer_actions";
+import { QmGlyph } from "../common_widget/qm/qm_icon";
 import { confirmListAction, useScreenBloc } from "../common_widget/qm/qm_list_action";
 import { type MemberRow, rowText } from "../common_widget/qm/qm_member_rows";
 import { QmTabbedMemberLists } from "../common_widget/qm/qm_tabbed_member_lists";
@@ -16,7 +17,6 @@ import { useNavigator } from "../navigation/navigator";
 import { InterestFilterSelect } from "./interest_filter_select";
 import { ALL_FILTER, FILTERS, INTEREST_ACTIONS, type InterestAction } from "./interest_filters";
 
-const Icon = { check: 0xe5ca, close: 0xe5cd, delete: 0xe872 } as const;
 const TAB_LABELS = ["Sent", "Received"] as const;
 // A tap on a tab's label reloads it with its "all" filter this long after.
 const TAP_RELOAD_MS = 400;
@@ -78,7 +78,7 @@ export function ExpressInterestListScreen() {
         ? [
             {
               label: "Delete Interest",
-              icon: Icon.delete,
+              icon: QmGlyph.delete,
               danger: true,
               onTap: () => act("delete", row),
             },
@@ -93,16 +93,16 @@ export function ExpressInterestListScreen() {
       [
         {
           label: "Accept",
-          icon: Icon.check,
+          icon: QmGlyph.check,
           onTap: status === "Accepted" ? undefined : () => act("accept", row),
         },
         {
           label: "Reject",
-          icon: Icon.close,
+          icon: QmGlyph.close,
           danger: true,
           onTap: status === "Rejected" ? undefined : () => act("reject", row),
         },
-        { label: "Delete", icon: Icon.delete, danger: true, onTap: () => act("delete", row) },
+        { label: "Delete", icon: QmGlyph.delete, danger: true, onTap: () => act("delete", row) },
       ],
       { status },
     );

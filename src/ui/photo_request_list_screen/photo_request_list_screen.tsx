@@ -2,6 +2,7 @@ import { MyPhotoRequestMembersRecord } from "../../models/my_photo_request_membe
 import { printLog } from "../../utils/app_debug";
 import { Settings } from "../../utils/settings";
 import { qmFooterActions } from "../common_widget/qm/qm_footer_actions";
+import { QmGlyph } from "../common_widget/qm/qm_icon";
 import { confirmListAction, useScreenBloc } from "../common_widget/qm/qm_list_action";
 import { type MemberRow, rowText } from "../common_widget/qm/qm_member_rows";
 import { QmTabbedMemberLists } from "../common_widget/qm/qm_tabbed_member_lists";
@@ -14,7 +15,6 @@ import {
 import { useTwoTabLists } from "../common_widget/qm/use_two_tab_lists";
 import { useNavigator } from "../navigation/navigator";
 
-const Icon = { check: 0xe5ca, close: 0xe5cd, delete: 0xe872 } as const;
 const TAB_LABELS = ["Sent", "Received"] as const;
 const TAP_RELOAD_MS = 400;
 
@@ -91,16 +91,16 @@ export function PhotoRequestListScreen() {
       qmFooterActions([
         {
           label: "Delete Request",
-          icon: Icon.delete,
+          icon: QmGlyph.delete,
           danger: true,
           onTap: () => act("delete", row),
         },
       ]),
     (row: MemberRow) =>
       qmFooterActions([
-        { label: "Accept", icon: Icon.check, onTap: () => act("accept", row) },
-        { label: "Reject", icon: Icon.close, danger: true, onTap: () => act("reject", row) },
-        { label: "Delete", icon: Icon.delete, danger: true, onTap: () => act("delete", row) },
+        { label: "Accept", icon: QmGlyph.check, onTap: () => act("accept", row) },
+        { label: "Reject", icon: QmGlyph.close, danger: true, onTap: () => act("reject", row) },
+        { label: "Delete", icon: QmGlyph.delete, danger: true, onTap: () => act("delete", row) },
       ]),
   ] as const;
 

@@ -24,6 +24,16 @@ async function startSignedIn(
 
 const home = (page: Page) => page.getByRole("region", { name: "Home" });
 
+/** Screenshots of the home tab at its top and scrolled to its end. */
+async function shootHome(page: Page, mode: "light" | "dark") {
+  await page.screenshot({ path: `${SHOTS}/members_home_${mode}.png` });
+  await home(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `${SHOTS}/members_home_${mode}_end.png` });
+}
+
 async function openRecentlyJoined(page: Page) {
   await page.getByRole("button", { name: "See all: Recently Joined" }).click();
   const list = page.getByRole("region", { name: "Recently joined members" });
@@ -61,24 +71,14 @@ test("the home tab shows the member's data and the carousels", async ({ page }) 
     .poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/members_home_light.png` });
-  await home(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: `${SHOTS}/members_home_light_end.png` });
+  await shootHome(page, "light");
 });
 
 test("the home tab in dark mode", async ({ page }) => {
   await startSignedIn(page, MEMBERS.paid, true);
   await expect(page.getByRole("heading", { name: "Hello, Anjali" })).toBeVisible();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/members_home_dark.png` });
-  await home(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: `${SHOTS}/members_home_dark_end.png` });
+  await shootHome(page, "dark");
 });
 
 test("the recently joined list pages to its end and stops", async ({ page, fb }) => {

@@ -1,5 +1,5 @@
 import { int, num, type RecordType, record, text } from "./json_reader";
-import { guardedStar, keptOnly, recordList } from "./vendor_record_kit";
+import { guardedStar, keptOnly, recordList, vendorAnswer } from "./vendor_record_kit";
 
 const VendorListReading = record("VendorList", {
   id: text,
@@ -63,14 +63,9 @@ export const VendorListRecord = keptOnly("VendorList", VendorListReading, [
 export type VendorList = RecordType<typeof VendorListRecord>;
 
 /** The answer of the vendor list. */
-export const VendorListModelRecord = keptOnly(
+export const VendorListModelRecord = vendorAnswer(
   "VendorListModel",
-  record("VendorListModel", {
-    errmessage: text,
-    imageUrl: text,
-    status: text,
-    data: recordList(VendorListRecord),
-  }),
-  ["errmessage", "status"],
+  { imageUrl: text },
+  recordList(VendorListRecord),
 );
 export type VendorListModel = RecordType<typeof VendorListModelRecord>;

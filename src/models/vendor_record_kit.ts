@@ -1,5 +1,16 @@
 import { printLog } from "../utils/app_debug";
-import { type Kind, listOf, nested, type RecordReader, required, textOf } from "./json_reader";
+import {
+  type Fields,
+  type Kind,
+  listOf,
+  nested,
+  type RecordOf,
+  type RecordReader,
+  record,
+  required,
+  text,
+  textOf,
+} from "./json_reader";
 import { readerOf } from "./record_reader";
 
 /**
@@ -44,4 +55,22 @@ export function recordList<T>(
   options: { omitWhenAbsent?: boolean } = {},
 ): Kind<T[] | null> {
   return listOf(required(nested(rec)), options);
+}
+
+type AnswerFields<B extends Fields, D> = { errmessage: Kind<string | null> } & B & {
+    status: Kind<string | null>;
+    data: Kind<D>;
+  };
+
+/**
+ * A vendor answer: "errmessage", the answer's picture bases, "status" and "data". The message and
+ * the status must be texts but are not kept.
+ */
+export function vendorAnswer<B extends Fields, D>(
+  name: string,
+  bases: B,
+  data: Kind<D>,
+): RecordReader<Omit<RecordOf<AnswerFields<B, D>>, "errmessage" | "status">> {
+  const fields: AnswerFields<B, D> = { errmessage: text, ...bases, status: text, data };
+  return keptOnly(name, record(name, fields), ["errmessage", "status"]);
 }

@@ -1,3 +1,4 @@
+import { displayGroup } from "./display_group";
 import {
   int,
   listOf,
@@ -20,11 +21,7 @@ export const MyProfileValueRecord = record("Value", {
 });
 export type MyProfileValue = RecordType<typeof MyProfileValueRecord>;
 
-const filedTable = record("Filed", {
-  id: text,
-  name: text,
-  value: required(listOf(required(nested(MyProfileValueRecord)))),
-});
+const filedTable = displayGroup("Filed", MyProfileValueRecord);
 /**
  * One group of display rows. `expanded` is the own-profile view's open state of the group's section:
  * never read from or written to JSON, unset (collapsed) after reading.

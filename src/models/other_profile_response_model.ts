@@ -1,4 +1,5 @@
 import { actionList } from "./action";
+import { displayGroup } from "./display_group";
 import {
   int,
   isJsonObject,
@@ -21,11 +22,7 @@ export const FiledValueRecord = record("FiledValue", {
 });
 export type FiledValue = RecordType<typeof FiledValueRecord>;
 
-const filedTable = record("Filed", {
-  id: text,
-  name: text,
-  value: required(listOf(required(nested(FiledValueRecord)))),
-});
+const filedTable = displayGroup("Filed", FiledValueRecord);
 /** One group of display rows; `expanded` is the screen's open state, never read or written. */
 export type OtherProfileFiled = RecordType<typeof filedTable> & { expanded?: boolean };
 export const OtherProfileFiledRecord: RecordReader<OtherProfileFiled> = filedTable;
@@ -38,11 +35,7 @@ export const PartnersFieldValueRecord = record("PartnersFieldValue", {
 });
 export type PartnersFieldValue = RecordType<typeof PartnersFieldValueRecord>;
 
-export const PartnersFieldRecord = record("PartnersField", {
-  id: text,
-  name: text,
-  value: required(listOf(required(nested(PartnersFieldValueRecord)))),
-});
+export const PartnersFieldRecord = displayGroup("PartnersField", PartnersFieldValueRecord);
 export type PartnersField = RecordType<typeof PartnersFieldRecord>;
 
 export const ContactDetailsRecord = record("ContactDetails", {

@@ -1,11 +1,10 @@
 import { actionList } from "./action";
-import { displayGroup } from "./display_group";
+import { displayGroup, openableGroup } from "./display_group";
 import {
   int,
   isJsonObject,
   listOf,
   nested,
-  type RecordReader,
   type RecordType,
   record,
   required,
@@ -22,10 +21,9 @@ export const FiledValueRecord = record("FiledValue", {
 });
 export type FiledValue = RecordType<typeof FiledValueRecord>;
 
-const filedTable = displayGroup("Filed", FiledValueRecord);
-/** One group of display rows; `expanded` is the screen's open state, never read or written. */
-export type OtherProfileFiled = RecordType<typeof filedTable> & { expanded?: boolean };
-export const OtherProfileFiledRecord: RecordReader<OtherProfileFiled> = filedTable;
+/** One group of another member's display rows. */
+export const OtherProfileFiledRecord = openableGroup("Filed", FiledValueRecord);
+export type OtherProfileFiled = RecordType<typeof OtherProfileFiledRecord>;
 
 /** One partner preference; "type" is "Yes" when the viewer meets it. */
 export const PartnersFieldValueRecord = record("PartnersFieldValue", {

@@ -74,3 +74,36 @@ export function vendorAnswer<B extends Fields, D>(
   const fields: AnswerFields<B, D> = { errmessage: text, ...bases, status: text, data };
   return keptOnly(name, record(name, fields), ["errmessage", "status"]);
 }
+
+/** A vendor's own keys, from "id" to "capacity", as the lists and the details send them. */
+export const vendorFields = {
+  id: text,
+  status: text,
+  planner_name: text,
+  image: text,
+  image_2: text,
+  image_3: text,
+  image_4: text,
+  image_5: text,
+  category_id: text,
+  description: text,
+  address: text,
+  country_id: text,
+  state_id: text,
+  city_id: text,
+  mobile: text,
+  email: text,
+  start_rate_range: text,
+  end_rate_range: text,
+  currency: text,
+  website: text,
+  facebook_link: text,
+  twitter_link: text,
+  linkedin_link: text,
+  google_link: text,
+  map_location: text,
+  created_on: text,
+  is_deleted: text,
+  title: text,
+  capacity: text,
+};

@@ -1,5 +1,4 @@
-import { testHooksEnabled } from "../utils/settings";
-import { platformSlot } from "./service_slot";
+import { platformSlot, visibleToTests } from "./service_slot";
 
 /** The one notification channel and how its notifications look and sound. */
 export interface NotificationChannel {
@@ -126,11 +125,9 @@ declare global {
   var __qmLocalNotifications: MemoryLocalNotifier | undefined;
 }
 
-const slot = platformSlot<LocalNotifier>(nativeLocalNotifier, () => {
-  const memory = new MemoryLocalNotifier();
-  if (testHooksEnabled) globalThis.__qmLocalNotifications = memory;
-  return memory;
-});
+const slot = platformSlot<LocalNotifier>(nativeLocalNotifier, () =>
+  visibleToTests("__qmLocalNotifications", new MemoryLocalNotifier()),
+);
 
 export const localNotifier = slot.get;
 export const setLocalNotifier = slot.set;

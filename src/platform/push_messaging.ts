@@ -1,5 +1,4 @@
-import { testHooksEnabled } from "../utils/settings";
-import { platformSlot } from "./service_slot";
+import { platformSlot, visibleToTests } from "./service_slot";
 
 /** A cloud message as the app reads it: its data map, and what else the log names. */
 export interface PushMessage {
@@ -140,11 +139,9 @@ declare global {
   var __qmPush: MemoryPushMessaging | undefined;
 }
 
-const slot = platformSlot<PushMessaging>(nativePushMessaging, () => {
-  const memory = new MemoryPushMessaging();
-  if (testHooksEnabled) globalThis.__qmPush = memory;
-  return memory;
-});
+const slot = platformSlot<PushMessaging>(nativePushMessaging, () =>
+  visibleToTests("__qmPush", new MemoryPushMessaging()),
+);
 
 export const pushMessaging = slot.get;
 export const setPushMessaging = slot.set;

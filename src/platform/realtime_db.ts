@@ -1,5 +1,5 @@
-import { Settings, testHooksEnabled } from "../utils/settings";
-import { serviceSlot } from "./service_slot";
+import { Settings } from "../utils/settings";
+import { serviceSlot, visibleToTests } from "./service_slot";
 
 /** The realtime database: value updates by path, nothing is read or listened to. */
 export interface RealtimeDatabase {
@@ -56,9 +56,7 @@ declare global {
 // The real database wherever one is configured, a phone or not.
 const slot = serviceSlot<RealtimeDatabase>(() => {
   if (Settings.firebase.databaseURL) return firebaseDatabase();
-  const memory = new MemoryRealtimeDatabase();
-  if (testHooksEnabled) globalThis.__qmRealtime = memory;
-  return memory;
+  return visibleToTests("__qmRealtime", new MemoryRealtimeDatabase());
 });
 
 export const realtimeDatabase = slot.get;

@@ -122,8 +122,8 @@ export function memoryCashfree(
   return checkout;
 }
 
+// A phone build needs the gateway's UPI plugin here; until then every build uses the stand-in.
 const slot = serviceSlot<CashfreeCheckout>(browserFakeCashfree);
 
-/** A phone build needs the gateway's UPI plugin here; until then every build uses the stand-in. */
 export const cashfreeCheckout = slot.get;
 export const setCashfreeCheckout = slot.set;

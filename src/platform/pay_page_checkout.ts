@@ -92,8 +92,8 @@ export function memoryPayPage(
   return checkout;
 }
 
+// A phone build needs the gateway's pay-page SDK (or an in-app page) here; until then, the stand-in.
 const slot = serviceSlot<PayPageCheckout>(browserFakePayPage);
 
-/** A phone build needs the gateway's pay-page SDK (or an in-app page) here; until then, the stand-in. */
 export const payPageCheckout = slot.get;
 export const setPayPageCheckout = slot.set;

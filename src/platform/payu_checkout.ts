@@ -142,8 +142,8 @@ export function memoryPayU(
   return checkout;
 }
 
+// A phone build needs a CheckoutPro plugin here; until then every build uses the stand-in.
 const slot = serviceSlot<PayUCheckout>(browserFakePayU);
 
-/** A phone build needs a CheckoutPro plugin here; until then every build uses the stand-in. */
 export const payUCheckout = slot.get;
 export const setPayUCheckout = slot.set;

@@ -126,8 +126,8 @@ export function memoryPhonePe(
   return checkout;
 }
 
+// A phone build needs a PhonePe SDK plugin here; until then every build uses the stand-in.
 const slot = serviceSlot<PhonePeCheckout>(browserFakePhonePe);
 
-/** A phone build needs a PhonePe SDK plugin here; until then every build uses the stand-in. */
 export const phonePeCheckout = slot.get;
 export const setPhonePeCheckout = slot.set;

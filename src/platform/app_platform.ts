@@ -1,5 +1,5 @@
 import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { platformSlot } from "./service_slot";
 
 export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";
 
@@ -112,13 +112,7 @@ function browserPlatform(): AppPlatform {
   };
 }
 
-let current: AppPlatform | null = null;
+const slot = platformSlot<AppPlatform>(nativePlatform, browserPlatform);
 
-export function appPlatform(): AppPlatform {
-  current ??= Capacitor.isNativePlatform() ? nativePlatform() : browserPlatform();
-  return current;
-}
-
-export function setAppPlatform(platform: AppPlatform): void {
-  current = platform;
-}
+export const appPlatform = slot.get;
+export const setAppPlatform = slot.set;

@@ -1,9 +1,17 @@
 import type { Browser, Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
-import { cold, frames, longestBetween, now, openPhone, signedInStore } from "./app_pages";
+import {
+  cold,
+  frames,
+  longestBetween,
+  now,
+  openPhone,
+  signedInStore,
+  type TracedTask,
+  traceTasks,
+} from "./app_pages";
 
 const ANJALI = { id: "1001", matri_id: "QM1001" };
-const QUICK = process.env.BENCH_QUICK === "1";
 const DASHBOARD = "[data-testid='dashboard_screen']";
 const MESSAGES = "[data-route='/chat_conversation_screen'] ol[aria-label='Messages'] li";
 const LIST_BOX = "section[aria-label='Recently joined members']";
@@ -19,24 +27,23 @@ function scale(fb: FakeBackend, values: FakeBackend["ctx"]["scale"], pageSize?: 
   if (pageSize !== undefined) fb.setPageSize(pageSize);
 }
 
-// Installed before the app: times the task in which the app takes in the list's answer, from the
-// moment its bytes are handed over to the end of that task (a message posted then runs next).
+// Installed before the app: marks the moment the list's answer's bytes are handed over, and the
+// moment its first card is in the page; the trace then names the task each happened in.
 const ANSWER_TASK = `(() => {
   const bytes = Response.prototype.arrayBuffer;
   Response.prototype.arrayBuffer = function () {
     const url = this.url;
     return bytes.call(this).then((buffer) => {
-      if (url.endsWith("/my-dashboard/recent-profile")) {
-        const start = performance.now();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          (globalThis.__answerTasks ??= []).push(performance.now() - start);
-        };
-        channel.port2.postMessage(0);
-      }
+      if (url.endsWith("/my-dashboard/recent-profile")) performance.mark("qm-answer");
       return buffer;
     });
   };
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector(${JSON.stringify(CARD)})) return;
+    performance.mark("qm-card");
+    seen.disconnect();
+  });
+  seen.observe(document, { childList: true, subtree: true });
 })()`;
 
 async function signedIn(browser: Browser, url: string) {
@@ -87,8 +94,10 @@ export async function openChat(
 export interface ListOpen {
   /** The longest task from the tap to the first card. */
   longest: number;
-  /** The task in which the app took the answer in, from its bytes to the end of that task. */
+  /** The task in which the app took the answer in, its bytes to the end of the task. */
   answerTask: number;
+  /** The task in which the first cards went into the page. */
+  renderTask: number;
   parse: number;
   p95Frame: number;
 }
@@ -133,6 +142,10 @@ const SCROLL_P95 = `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
+/** The duration of the traced task holding `mark`; 0 when none did. */
+const taskOf = (tasks: TracedTask[], mark: string) =>
+  Math.max(0, ...tasks.filter((t) => t.marks.includes(mark)).map((t) => t.duration));
+
 /** Opens "Recently Joined" with `size` members on its first page, then scrolls it. */
 export async function openList(
   browser: Browser,
@@ -155,27 +168,39 @@ export async function openList(
       }),
     )) as number;
     await page.waitForTimeout(500);
-    const tap = await now(page);
-    await seeAll.click();
-    await page.locator(CARD).first().waitFor({ timeout: 60_000 });
-    await frames(page, 2);
-    const shown = await now(page);
+    let tap = 0;
+    let shown = 0;
+    const tasks = await traceTasks(page, async () => {
+      tap = await now(page);
+      await seeAll.click();
+      await page.locator(CARD).first().waitFor({ timeout: 60_000 });
+      await frames(page, 2);
+      shown = await now(page);
+    });
     await page.waitForTimeout(500);
     const c = await cold(page);
-    // The continuation that takes the body in: a long frame's script invoked by the body's promise;
-    // without one (no frame of 50 ms), the task timed from the body to the next message.
-    const bodyScripts = c.scripts.filter(([at, , by]) => at >= tap && /arrayBuffer/i.test(by));
-    if (QUICK)
-      console.error(
-        "long-frame scripts after the tap:",
-        c.scripts.filter(([at]) => at >= tap),
-      );
-    const channel = (await page.evaluate("(globalThis.__answerTasks ?? []).at(-1) ?? 0")) as number;
-    const answerTask =
-      bodyScripts.length > 0 ? Math.max(...bodyScripts.map(([, d]) => d)) : channel;
     await page.evaluate(() => document.fonts.ready);
     const p95Frame = (await page.evaluate(SCROLL_P95)) as number;
-    return { longest: longestBetween(c, tap, shown), answerTask, parse, p95Frame };
+    return {
+      longest: longestBetween(c, tap, shown),
+      answerTask: taskOf(tasks, "qm-answer"),
+      renderTask: taskOf(tasks, "qm-card"),
+      parse,
+      p95Frame,
+    };
+  } finally {
+    await close();
+  }
+}
+
+/** The p95 frame of the same scroll over `boxes` plain boxes on the empty React page. */
+export async function plainScroll(browser: Browser, emptyUrl: string, boxes: number) {
+  const { page, close } = await openPhone(browser, `${emptyUrl}?boxes=${boxes}`, {});
+  try {
+    await page.waitForSelector("#empty-ready");
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(500);
+    return (await page.evaluate(SCROLL_P95)) as number;
   } finally {
     await close();
   }

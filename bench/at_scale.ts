@@ -103,7 +103,8 @@ export interface ListOpen {
 }
 
 // Run in the page as text: the script runner renames functions in ways a page cannot resolve.
-// The answer the list asks for, parsed as the app's fetch would; the median of five parses.
+// The answer the list asks for, parsed as the app's fetch would: the median of five batches, each
+// parsing it over and over for at least 20 ms (the page's clock has a coarse grain).
 const PARSE = (address: string, form: Record<string, string>) => `(async () => {
   const res = await fetch(${JSON.stringify(address)}, {
     method: "POST",
@@ -114,8 +115,12 @@ const PARSE = (address: string, form: Record<string, string>) => `(async () => {
   const times = [];
   for (let i = 0; i < 5; i++) {
     const start = performance.now();
-    JSON.parse(text);
-    times.push(performance.now() - start);
+    let n = 0;
+    while (performance.now() - start < 20 || n === 0) {
+      JSON.parse(text);
+      n++;
+    }
+    times.push((performance.now() - start) / n);
   }
   times.sort((a, b) => a - b);
   return times[2];
@@ -123,7 +128,7 @@ const PARSE = (address: string, form: Record<string, string>) => `(async () => {
 
 // Scrolls the list 60 px a frame (3,600 px a second) for up to 150 frames; the 95th percentile of
 // the gaps between frames.
-const SCROLL_P95 = `new Promise((resolve) => {
+export const SCROLL_P95 = `new Promise((resolve) => {
   const box = document.querySelector(${JSON.stringify(LIST_BOX)});
   const gaps = [];
   let last = 0;
@@ -180,6 +185,9 @@ export async function openList(
     await page.waitForTimeout(500);
     const c = await cold(page);
     await page.evaluate(() => document.fonts.ready);
+    // A finger scrolls the list, not a mouse: the pointer the tap left over the cards would have
+    // them hovered and left on every frame, which no phone does.
+    await page.mouse.move(0, 0);
     const p95Frame = (await page.evaluate(SCROLL_P95)) as number;
     return {
       longest: longestBetween(c, tap, shown),

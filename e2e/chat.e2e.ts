@@ -122,12 +122,26 @@ test("a long conversation draws only what is near the view, opens at the newest,
   fb.setPageSize(40);
   await seedSignIn(page, ANJALI);
   await openChatTab(page);
+  // Every message drawn on the way to the newest.
+  await page.evaluate(() => {
+    const drawn: string[] = [];
+    Object.assign(globalThis, { __drawn: drawn });
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLLIElement) drawn.push(n.textContent ?? "");
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await page.getByRole("button", { name: "Rahul Menon" }).click();
   const messages = page.getByRole("log", { name: "Messages" });
   await expect(messages.getByText("Looking forward to hearing from you.")).toBeInViewport();
   await settle(page);
-  // Page 1 holds the 40 newest; the list draws those near the view only.
+  // Page 1 holds the 40 newest; the list draws those near the view only, and its first drawing is
+  // already at the end: the oldest of the page were never drawn.
   expect(await messages.getByRole("listitem").count()).toBeLessThan(30);
+  const drawn = (await page.evaluate("globalThis.__drawn")) as string[];
+  expect(drawn.some((text) => text.includes("(400)"))).toBe(true);
+  expect(drawn.filter((text) => /\((36\d|37\d)\)/.test(text))).toEqual([]);
   // Up to the oldest of page 1: page 2 is held until its place has been read, then goes above it.
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {

@@ -2,9 +2,10 @@ import { useCallback, useRef, useState } from "react";
 import { isJsonObject } from "../../models/json_reader";
 import { printLog } from "../../utils/app_debug";
 import { Routes } from "../../utils/routes";
+import { BackChip } from "../common_widget/back_chip";
 import { LoadingWidget } from "../common_widget/loading_widget";
 import { NoRecordsWidget } from "../common_widget/no_records_widget";
-import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
+import { QmIcon } from "../common_widget/qm/qm_icon";
 import kit from "../common_widget/qm/qm_kit.module.css";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import styles from "./chat_conversation.module.css";
@@ -85,14 +86,7 @@ export function ChatConversationScreen() {
   return (
     <div className={page.page} data-testid="chat_conversation_screen">
       <header className={styles.header}>
-        <button
-          type="button"
-          className={`${kit.backChip} qm-hit`}
-          aria-label="Back"
-          onClick={() => nav.maybePop()}
-        >
-          <QmIcon codePoint={QmGlyph.arrowBackIosNew} size={15} />
-        </button>
+        <BackChip className={kit.backChip} guarded />
         <button
           type="button"
           className={`${styles.titleButton} qm-hit`}

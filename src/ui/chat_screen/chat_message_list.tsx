@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import styles from "./chat_conversation.module.css";
 import { ChatConversationCards } from "./chat_conversation_cards";
 import type { ChatEntry } from "./use_chat_conversation";
@@ -10,6 +10,7 @@ const GAP = 10;
 const PADDING = 14;
 // A box with no layout at all draws every message: there is no screen to fill.
 const NO_LAYOUT_HEIGHT = 1e7;
+const estimateSize = () => ESTIMATED_MESSAGE;
 
 export interface ChatMessageListProps {
   /** Newest first, as the conversation keeps them. */
@@ -39,11 +40,20 @@ export function ChatMessageList({
   const count = entries.length;
   // Row i from the top is the entry count - 1 - i.
   const entryAt = (index: number) => entries[count - 1 - index] as ChatEntry;
+  // A new key reader makes the list lay out every message again: only new messages bring one.
+  const keyAt = useCallback(
+    (index: number) => (entries[entries.length - 1 - index] as ChatEntry).key,
+    [entries],
+  );
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => listRef.current,
-    estimateSize: () => ESTIMATED_MESSAGE,
-    getItemKey: (index) => entryAt(index).key,
+    estimateSize,
+    getItemKey: keyAt,
+    // The list opens at its end: its first drawing is already the newest messages, so the oldest
+    // are never drawn and measured on the way.
+    initialOffset: () =>
+      Math.max(0, PADDING * 2 + count * (ESTIMATED_MESSAGE + GAP) - GAP - window.innerHeight),
     gap: GAP,
     paddingStart: PADDING,
     paddingEnd: PADDING,

@@ -33,8 +33,8 @@ export interface ChatEntry {
   key: string;
   message: MessageList;
   pending: boolean;
-  /** The time as shown, formatted once when the message was read. */
-  time: string;
+  /** The time as shown, formatted once, when the message is first drawn. */
+  readonly time: string;
 }
 
 /** The conversation's other member and the opener's conversation id, from the route arguments. */
@@ -53,12 +53,25 @@ const isPeer = (otherId: string, p: ConversationPeer) =>
   otherId !== "" && (otherId === p.otherMemberId || otherId === p.matriIdArgument);
 const ownProfile = () => ApplicationData().myProfile?.data;
 let localNo = 0;
-const entryOf = (message: MessageList, pending = false): ChatEntry => ({
-  key: message.id && !pending ? `m-${message.id}-${++localNo}` : `local-${++localNo}`,
-  message,
-  pending,
-  time: formatChatTime(message.sendOn),
-});
+// A long history opens with only its newest messages drawn: each time waits for its drawing.
+class Entry implements ChatEntry {
+  private shownTime: string | undefined;
+  constructor(
+    readonly key: string,
+    readonly message: MessageList,
+    readonly pending: boolean,
+  ) {}
+  get time(): string {
+    this.shownTime ??= formatChatTime(this.message.sendOn);
+    return this.shownTime;
+  }
+}
+const entryOf = (message: MessageList, pending = false): ChatEntry =>
+  new Entry(
+    message.id && !pending ? `m-${message.id}-${++localNo}` : `local-${++localNo}`,
+    message,
+    pending,
+  );
 
 /** A page's messages; the empty text means none, anything else that does not read fails the page. */
 function readPage(data: unknown): MessageList[] | null {
@@ -134,9 +147,10 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
       printLog(`Conversation ID 2 : ${model.data?.conversationId ?? "null"}`);
       flags.current.ended = first.length === 0;
       toBottom.current = "auto";
+      const entries = first.map((m) => entryOf(m));
       setCreated(model);
       setCreatedId(model.data?.conversationId ?? "");
-      setChatList((l) => [...l, ...first.map((m) => entryOf(m))]);
+      setChatList((l) => [...l, ...entries]);
       setStatus("open");
     },
     [bloc],
@@ -174,10 +188,11 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
     pageNo.current = asked;
     // Only an empty page ends the history: the back end marks no last page.
     if (rows.length === 0) flags.current.ended = true;
+    const older = rows.map((m) => entryOf(m));
     // The list keeps the place of the message in view while these go above it.
     setChatList((l) => {
       printLog(`total message count after pagination : ${l.length + rows.length}`);
-      return [...l, ...rows.map((m) => entryOf(m))];
+      return [...l, ...older];
     });
   }, [bloc, myMemberId]);
 
@@ -300,7 +315,8 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
     );
     if (!flags.current.mounted) return;
     if (response?.status === "success") {
-      setChatList((l) => l.map((e) => (e.key === entry.key ? { ...e, pending: false } : e)));
+      const sent = new Entry(entry.key, entry.message, false);
+      setChatList((l) => l.map((e) => (e.key === entry.key ? sent : e)));
       return;
     }
     setChatList((l) => l.filter((e) => e.key !== entry.key));

@@ -110,32 +110,17 @@ export function ImageWidget({
     objectFit: OBJECT_FIT[fit ?? "scaleDown"],
   };
   const darkPhoto = qmDarkPhotoAsset(url);
+  // A bundled picture: the dark twin of a known photo, or the placeholder when the address is unusable.
+  const assetImage = (asset: string) => (
+    <img className={styles.image} style={box} src={assetUrl(asset)} data-asset={asset} alt={alt} />
+  );
   let content: ReactNode;
-  if (darkPhoto) {
-    content = (
-      <img
-        className={styles.image}
-        style={box}
-        src={assetUrl(darkPhoto)}
-        data-asset={darkPhoto}
-        alt={alt}
-      />
-    );
-  } else if (isLoadableAddress(url)) {
+  if (darkPhoto) content = assetImage(darkPhoto);
+  else if (isLoadableAddress(url))
     content = (
       <NetworkImage key={url} url={url} placeholder={shownPlaceholder} box={box} alt={alt} />
     );
-  } else {
-    content = (
-      <img
-        className={styles.image}
-        style={box}
-        src={assetUrl(shownPlaceholder)}
-        data-asset={shownPlaceholder}
-        alt={alt}
-      />
-    );
-  }
+  else content = assetImage(shownPlaceholder);
   return className ? <span className={className}>{content}</span> : content;
 }
 

@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { Loader } from "../../utils/utility";
+import { LoadingButtonController } from "./loading_button/loading_button_controller";
 
 /**
  * A screen's own request gateway: made when the screen opens (then `onOpen` runs, typically the
@@ -64,4 +65,19 @@ export function useLoadOnOpen(load: (bloc: CommonBloc) => Promise<void>): {
     };
   }, []);
   return gateway;
+}
+
+/**
+ * A form screen's gateway and its submit button; closing the screen stops the button, so its spinner
+ * never outlives the screen.
+ */
+export function useSubmitGateway(): {
+  bloc: CommonBloc;
+  button: LoadingButtonController;
+  mounted: RefObject<boolean>;
+} {
+  const gateway = useScreenGateway();
+  const [button] = useState(() => new LoadingButtonController());
+  useEffect(() => () => button.stop(), [button]);
+  return { ...gateway, button };
 }

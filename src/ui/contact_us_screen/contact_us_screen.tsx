@@ -16,11 +16,14 @@ import {
   LoadingButtonController,
 } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
-import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
+import {
+  type FormTextField,
+  FormTextFields,
+} from "../common_widget/my_custom_textfield/form_text_fields";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { type Loaded, QmLoadFailed } from "../common_widget/qm/qm_load_failed";
-import { QmTabbedPage } from "../common_widget/qm/qm_tabbed_page";
+import { QmTabbedPage, usePageTab } from "../common_widget/qm/qm_tabbed_page";
 import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./contact_us_screen.module.css";
@@ -29,30 +32,39 @@ import { OfficeRows } from "./office_rows";
 const TABS = ["Office", "Form"] as const;
 const CHAT_GLYPH = 0xe0b7;
 
-const FIELDS = [
-  { hint: "Name", key: "name", type: TextInputType.name, empty: "Please enter name" },
+const FIELDS: readonly FormTextField[] = [
+  {
+    hint: "Name",
+    key: "name",
+    empty: "Please enter name",
+    props: { inputType: TextInputType.name },
+  },
   {
     hint: "Email",
     key: "email",
-    type: TextInputType.emailAddress,
     empty: "Please enter email",
     wrong: "Please enter valid email",
+    props: { inputType: TextInputType.emailAddress },
   },
   {
     hint: "Mobile number",
     key: "phone",
-    type: TextInputType.phone,
     empty: "Please enter mobile number",
+    props: { inputType: TextInputType.phone },
   },
-  { hint: "Subject", key: "subject", type: TextInputType.name, empty: "Please enter subject" },
+  {
+    hint: "Subject",
+    key: "subject",
+    empty: "Please enter subject",
+    props: { inputType: TextInputType.name },
+  },
   {
     hint: "Message",
     key: "description",
-    type: TextInputType.text,
     empty: "Please enter message",
-    lines: 6,
+    props: { inputType: TextInputType.text, maxLine: 6 },
   },
-] as const;
+];
 
 /** The click-to-chat link with the greeting "Hi". */
 export function whatsAppLink(): string {
@@ -73,7 +85,7 @@ export function ContactUs() {
     description: "",
     country_code: "+91",
   }).current;
-  const [tab, setTab] = useState(0);
+  const tab = usePageTab();
   const [site, setSite] = useState<Loaded<SiteSettingDataResponseModel | null>>({
     status: "loading",
   });
@@ -95,12 +107,6 @@ export function ContactUs() {
         ? { status: "ready", data: SiteSettingDataResponseModelRecord.tryFromJson(answer.json) }
         : { status: "failed" },
     );
-  };
-
-  const showTab = (index: number) => {
-    if (index === tab) return;
-    setTab(index);
-    printLog(`Selected Index: ${index}`);
   };
 
   const contactUsRequest = async () => {
@@ -128,9 +134,9 @@ export function ContactUs() {
     <div className={styles.page}>
       <QmTabbedPage
         title="Help"
-        index={tab}
-        onTap={showTab}
-        onSwipe={showTab}
+        index={tab.index}
+        onTap={tab.show}
+        onSwipe={tab.show}
         tabs={[
           {
             label: TABS[0],
@@ -152,18 +158,7 @@ export function ContactUs() {
               <div className={styles.body}>
                 <QmForm formKey={formKey}>
                   <div className={styles.form}>
-                    {FIELDS.map((f) => (
-                      <MyCustomTextField
-                        key={f.key}
-                        hint={f.hint}
-                        postParamKey={f.key}
-                        formData={formMap}
-                        inputType={f.type}
-                        emptyError={f.empty}
-                        validationError={"wrong" in f ? f.wrong : undefined}
-                        maxLine={"lines" in f ? f.lines : 1}
-                      />
-                    ))}
+                    <FormTextFields fields={FIELDS} formData={formMap} />
                     <div className={styles.submit}>
                       <LoadingButton
                         controller={button}

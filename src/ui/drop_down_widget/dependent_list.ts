@@ -16,6 +16,46 @@ export type DependentListAnswer =
   | { kind: "refused"; message: string | null }
   | { kind: "none" };
 
+/** The parts of a list request that differ between the back end's list paths. */
+export interface ListRequest {
+  get_list: string;
+  retun_for: string;
+  multivar: string;
+  /** The chosen parent's id as text. */
+  currnet_val: string;
+}
+
+/** Asks one of the back end's list paths under the progress overlay; its rows as they come. */
+export async function requestListRows(
+  bloc: CommonBloc,
+  path: string,
+  request: ListRequest,
+): Promise<DependentListAnswer> {
+  showLoader();
+  try {
+    const answer = await bloc.memberPostRequest(
+      path,
+      {
+        get_list: request.get_list,
+        csrf_new_matrimonial: Settings.csrf.dependent,
+        user_agent: Settings.userAgent,
+        retun_for: request.retun_for,
+        logged_in_user_id: "",
+        multivar: request.multivar,
+        currnet_val: request.currnet_val,
+      },
+      "GET_DEPENDED_DROPDOWN_DATA",
+    );
+    if (!answer) return { kind: "none" };
+    const data =
+      answer.status === "success" ? DependedDropDownDataRecord.tryFromJson(answer.json) : null;
+    if (!data) return { kind: "refused", message: answer.message ?? null };
+    return { kind: "rows", rows: data.data };
+  } finally {
+    Loader.hide();
+  }
+}
+
 /**
  * Loads a dependent list under the progress overlay. `parent` is the chosen parent's id as text
  * (several ids joined by ","). The first row of every answer is the back end's "Select ..."
@@ -26,27 +66,11 @@ export async function loadDependentList(
   list: DependentListName,
   parent: string,
 ): Promise<DependentListAnswer> {
-  showLoader();
-  try {
-    const answer = await bloc.memberPostRequest(
-      "/common_request/get_list_json",
-      {
-        get_list: list,
-        csrf_new_matrimonial: Settings.csrf.dependent,
-        user_agent: Settings.userAgent,
-        retun_for: "json",
-        logged_in_user_id: "",
-        multivar: "multi",
-        currnet_val: parent,
-      },
-      "GET_DEPENDED_DROPDOWN_DATA",
-    );
-    if (!answer) return { kind: "none" };
-    const data =
-      answer.status === "success" ? DependedDropDownDataRecord.tryFromJson(answer.json) : null;
-    if (!data) return { kind: "refused", message: answer.message ?? null };
-    return { kind: "rows", rows: data.data.slice(1) };
-  } finally {
-    Loader.hide();
-  }
+  const answer = await requestListRows(bloc, "/common_request/get_list_json", {
+    get_list: list,
+    retun_for: "json",
+    multivar: "multi",
+    currnet_val: parent,
+  });
+  return answer.kind === "rows" ? { kind: "rows", rows: answer.rows.slice(1) } : answer;
 }

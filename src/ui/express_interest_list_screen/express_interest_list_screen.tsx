@@ -3,21 +3,20 @@ import { printLog } from "../../utils/app_debug";
 import { ApplicationData } from "../../utils/application_data";
 import { Settings } from "../../utils/settings";
 import { type QmFooterAction, qmFooterActions } from "../common_widget/qm/qm_footer_actions";
+import { QmGlyph } from "../common_widget/qm/qm_icon";
 import { confirmListAction, useScreenBloc } from "../common_widget/qm/qm_list_action";
 import { type MemberRow, rowText } from "../common_widget/qm/qm_member_rows";
 import { QmTabbedMemberLists } from "../common_widget/qm/qm_tabbed_member_lists";
-import { useListTabs } from "../common_widget/qm/use_list_tabs";
 import {
   ownMemberId,
   type PagedListOptions,
   rowsOf,
-  usePagedList,
 } from "../common_widget/qm/use_paged_member_list";
+import { useTwoTabLists } from "../common_widget/qm/use_two_tab_lists";
 import { useNavigator } from "../navigation/navigator";
 import { InterestFilterSelect } from "./interest_filter_select";
 import { ALL_FILTER, FILTERS, INTEREST_ACTIONS, type InterestAction } from "./interest_filters";
 
-const Icon = { check: 0xe5ca, close: 0xe5cd, delete: 0xe872 } as const;
 const TAB_LABELS = ["Sent", "Received"] as const;
 // A tap on a tab's label reloads it with its "all" filter this long after.
 const TAP_RELOAD_MS = 400;
@@ -45,16 +44,10 @@ function interestList(tab: 0 | 1): PagedListOptions<MemberRow, string> {
 export function ExpressInterestListScreen() {
   const nav = useNavigator();
   const bloc = useScreenBloc();
-  const sent = usePagedList(interestList(0));
-  const received = usePagedList(interestList(1));
-  const lists = [sent, received] as const;
-  const tabs = useListTabs({
+  const { lists, tabs } = useTwoTabLists(interestList, {
     start: 0,
     tapDelayMs: TAP_RELOAD_MS,
-    reload: (tab, why) => {
-      printLog(`Selected Index: ${tab}`);
-      void lists[tab].reload(why === "tapped" ? ALL_FILTER[tab] : undefined);
-    },
+    tappedQuery: (tab) => ALL_FILTER[tab],
   });
 
   const act = (action: InterestAction, row: MemberRow) => {
@@ -85,7 +78,7 @@ export function ExpressInterestListScreen() {
         ? [
             {
               label: "Delete Interest",
-              icon: Icon.delete,
+              icon: QmGlyph.delete,
               danger: true,
               onTap: () => act("delete", row),
             },
@@ -100,16 +93,16 @@ export function ExpressInterestListScreen() {
       [
         {
           label: "Accept",
-          icon: Icon.check,
+          icon: QmGlyph.check,
           onTap: status === "Accepted" ? undefined : () => act("accept", row),
         },
         {
           label: "Reject",
-          icon: Icon.close,
+          icon: QmGlyph.close,
           danger: true,
           onTap: status === "Rejected" ? undefined : () => act("reject", row),
         },
-        { label: "Delete", icon: Icon.delete, danger: true, onTap: () => act("delete", row) },
+        { label: "Delete", icon: QmGlyph.delete, danger: true, onTap: () => act("delete", row) },
       ],
       { status },
     );

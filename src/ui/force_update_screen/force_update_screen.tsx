@@ -1,7 +1,7 @@
-import { assetUrl } from "../../assets/asset_url";
 import type { QmSystemBarStyle } from "../../theme/qm_theme";
 import text from "../../theme/text.module.css";
 import { AppRelease } from "../../utils/app_release";
+import { BrandLogo } from "../common_widget/brand_logo";
 import { QmGradientButton } from "../common_widget/qm/qm_gradient_button";
 import { usePopScope } from "../navigation/navigator";
 import { useSystemBars } from "../navigation/use_system_bars";
@@ -26,13 +26,7 @@ export function ForceUpdateScreen() {
   return (
     <main className={styles.page} data-testid="force_update_screen">
       <div className={styles.content}>
-        <img
-          className={styles.logo}
-          src={assetUrl("assets/images/logo_mega.webp")}
-          alt="Quvela Matrimony"
-          width={256}
-          height={256}
-        />
+        <BrandLogo className={styles.logo} />
         <ReleaseBadge size={76} glyph={ReleaseGlyph.update} glyphSize={36} />
         <h1 className={styles.title}>Update required</h1>
         <p className={styles.message}>{message}</p>

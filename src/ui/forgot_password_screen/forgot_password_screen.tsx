@@ -6,14 +6,12 @@ import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_the
 import { KeyboardUtil } from "../../utils/keyboard";
 import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
-import {
-  LoadingButton,
-  LoadingButtonController,
-} from "../common_widget/loading_button/loading_button";
+import { BackChip } from "../common_widget/back_chip";
+import { BrandLoadingButton } from "../common_widget/loading_button/brand_loading_button";
+import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
-import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
 import { useNavigator } from "../navigation/navigator";
 import { useSystemBars } from "../navigation/use_system_bars";
 import styles from "./forgot_password_screen.module.css";
@@ -81,14 +79,7 @@ export function ForgotPasswordScreen() {
   return (
     <div className={styles.page}>
       <header className={styles.header}>
-        <button
-          type="button"
-          className={`${styles.backChip} qm-hit`}
-          aria-label="Back"
-          onClick={() => nav.pop()}
-        >
-          <QmIcon codePoint={QmGlyph.arrowBackIosNew} size={15} />
-        </button>
+        <BackChip className={styles.backChip} />
         <h1 className={styles.title}>Forgot Password</h1>
       </header>
       <div className={styles.scroll}>
@@ -106,12 +97,9 @@ export function ForgotPasswordScreen() {
           />
         </QmForm>
         <div className={styles.submit}>
-          <LoadingButton
+          <BrandLoadingButton
             controller={emailButton}
             label="Submit"
-            color="#D91286"
-            height={50}
-            valueColor="#FFFFFF"
             onPressed={() => void forgotPasswordRequest()}
             testId="forgot_password.submit"
           />

@@ -1,15 +1,11 @@
 import { useState } from "react";
-import { LoadingButton } from "../common_widget/loading_button/loading_button";
+import { BrandLoadingButton } from "../common_widget/loading_button/brand_loading_button";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
+import { PasswordToggle } from "../common_widget/my_custom_textfield/password_field";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
-import { QmIcon } from "../common_widget/qm/qm_icon";
 import { formatCountdown, OtpStep } from "./forgot_password_helpers";
 import styles from "./forgot_password_screen.module.css";
 import type { OtpReset } from "./use_otp_reset";
-
-const BRAND = "#D91286";
-const VISIBILITY_GLYPH = 0xe8f4;
-const VISIBILITY_OFF_GLYPH = 0xe8f5;
 
 /** The fields and the button of the code reset's current step. */
 export function OtpResetSection({
@@ -22,12 +18,9 @@ export function OtpResetSection({
   const [hidden, setHidden] = useState(true);
   const { fields, button, step } = reset;
   const stepButton = (label: string, run: () => Promise<void>, testId: string) => (
-    <LoadingButton
+    <BrandLoadingButton
       controller={button}
       label={label}
-      color={BRAND}
-      height={50}
-      valueColor="#FFFFFF"
       onPressed={() => void run()}
       testId={testId}
     />
@@ -97,14 +90,11 @@ export function OtpResetSection({
             controller={fields.password}
             obscureText={hidden}
             trailingIcon={
-              <button
-                type="button"
-                className={`${styles.eye} qm-hit`}
-                aria-label={hidden ? "Show password" : "Hide password"}
-                onClick={() => setHidden((h) => !h)}
-              >
-                <QmIcon codePoint={hidden ? VISIBILITY_GLYPH : VISIBILITY_OFF_GLYPH} />
-              </button>
+              <PasswordToggle
+                hidden={hidden}
+                onToggle={() => setHidden((h) => !h)}
+                className={styles.eye}
+              />
             }
           />
           <MyCustomTextField

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { assetUrl } from "../../assets/asset_url";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { type Country, INDIA } from "../../country_code/country";
 import { cancelHeader, getCountries, showCountryPickerSheet } from "../../country_code/functions";
@@ -10,15 +9,15 @@ import { KeyboardUtil } from "../../utils/keyboard";
 import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { SizeConfig } from "../../utils/size_config";
+import { BrandLogo } from "../common_widget/brand_logo";
 import { customButtonTextStyle } from "../common_widget/custom_button_text_style";
 import {
   LoadingButton,
   LoadingButtonController,
 } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
-import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
+import { PasswordField } from "../common_widget/my_custom_textfield/password_field";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
-import { QmIcon } from "../common_widget/qm/qm_icon";
 import { useNavigator } from "../navigation/navigator";
 import { useSystemBars } from "../navigation/use_system_bars";
 import { handleLoginAnswer } from "./login_answer";
@@ -27,8 +26,6 @@ import { classifyLoginId, LoginIdType, mobileDigits, splitDialPrefix } from "./l
 import { LoginIdentifierField } from "./login_identifier_field";
 import styles from "./login_screen.module.css";
 
-const VISIBILITY_GLYPH = 0xe8f4;
-const VISIBILITY_OFF_GLYPH = 0xe8f5;
 const PUSH_TOKEN_DELAY_MS = 1000;
 
 const SYSTEM_BARS: QmSystemBarStyle = {
@@ -49,7 +46,6 @@ export function LoginScreen() {
   const formKey = useFormKey();
   // Lives as long as the screen: fields put in only when absent keep the first attempt's value.
   const formMap = useRef<FormMap>({}).current;
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [country, setCountry] = useState<Country>(INDIA);
   const [kind, setKind] = useState<LoginIdType>(LoginIdType.none);
   // What the asynchronous steps read at the moment they run.
@@ -151,15 +147,7 @@ export function LoginScreen() {
   const brand = "#D91286";
   return (
     <div className={styles.page}>
-      <img
-        className={styles.logo}
-        src={assetUrl("assets/images/logo_mega.webp")}
-        alt="Quvela Matrimony"
-        // The picture's own size, so its box is known before it arrives.
-        width={256}
-        height={256}
-        style={{ width: (8 / 15) * w }}
-      />
+      <BrandLogo className={styles.logo} style={{ width: (8 / 15) * w }} />
       {/* The heading's dark grey, adapted for dark mode. */}
       <h1
         className={styles.heading}
@@ -177,23 +165,7 @@ export function LoginScreen() {
               onChipTap={() => void pickCountry()}
               onFocusLost={splitPrefix}
             />
-            <MyCustomTextField
-              hint="Password*"
-              postParamKey="password"
-              formData={formMap}
-              emptyError="Please enter your password"
-              obscureText={passwordHidden}
-              trailingIcon={
-                <button
-                  type="button"
-                  className={`${styles.eye} qm-hit`}
-                  aria-label={passwordHidden ? "Show password" : "Hide password"}
-                  onClick={() => setPasswordHidden((hidden) => !hidden)}
-                >
-                  <QmIcon codePoint={passwordHidden ? VISIBILITY_GLYPH : VISIBILITY_OFF_GLYPH} />
-                </button>
-              }
-            />
+            <PasswordField formData={formMap} toggleClassName={styles.eye} />
           </div>
         </QmForm>
         <div className={styles.forgotRow}>

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
 import { CallingCodeChip, useCallingCode } from "../../country_code/calling_code_chip";
 import { LoginWithOtpResponseModelRecord } from "../../models/otp_response_models";
 import { printLog } from "../../utils/app_debug";
@@ -9,13 +8,12 @@ import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { PrefKeys, SharedPref } from "../../utils/shared_pref";
 import { BackChipHeader } from "../common_widget/back_chip_header";
-import {
-  LoadingButton,
-  LoadingButtonController,
-} from "../common_widget/loading_button/loading_button";
+import { acceptedAnswer } from "../common_widget/form_page_answer";
+import { BrandLoadingButton } from "../common_widget/loading_button/brand_loading_button";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
+import { useSubmitGateway } from "../common_widget/use_screen_bloc";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./login_with_otp_screen.module.css";
 
@@ -24,28 +22,19 @@ const PUSH_TOKEN_DELAY_MS = 1000;
 /** Asks for a one-time sign-in code for a mobile number. */
 export function LoginWithOtpScreen() {
   const nav = useNavigator();
-  const [bloc] = useState(() => new CommonBloc());
-  const [button] = useState(() => new LoadingButtonController());
+  const { bloc, button, mounted } = useSubmitGateway();
   const [mobile] = useState(() => new TextEditingController());
   const calling = useCallingCode(nav);
   const token = useRef("");
-  const mounted = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start step runs once per opening.
   useEffect(() => {
-    mounted.current = true;
     const timer = setTimeout(() => {
       void SharedPref.read(PrefKeys.fcmToken).then((value) => {
         if (value) token.current = value;
         printLog(`fcmToken inss login : ${token.current ? "***" : ""}`);
       });
     }, PUSH_TOKEN_DELAY_MS);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-      button.stop();
-      bloc.dispose();
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   const generateOtp = async () => {
@@ -56,7 +45,7 @@ export function LoginWithOtpScreen() {
       return;
     }
     KeyboardUtil.hideKeyboard();
-    const answer = await bloc.memberPostRequest(
+    const sent = await bloc.memberPostRequest(
       "/mobile_verification/generate_otp_home",
       {
         user_agent: Settings.userAgent,
@@ -66,14 +55,8 @@ export function LoginWithOtpScreen() {
       },
       "LOGIN_WITH_OTP",
     );
-    if (!mounted.current) return;
-    button.stop();
-    printLog(`response ${answer?.status ?? "null"}`);
+    const answer = acceptedAnswer(sent, button, mounted);
     if (!answer) return;
-    if (answer.status !== "success") {
-      displayStyledErrorToast(answer.message);
-      return;
-    }
     displayStyledToast(answer.message);
     const model = LoginWithOtpResponseModelRecord.tryFromJson(answer.json);
     void nav.pushNamed(Routes.otpScreen, {
@@ -106,12 +89,9 @@ export function LoginWithOtpScreen() {
           }
         />
         <div className={styles.submit}>
-          <LoadingButton
+          <BrandLoadingButton
             controller={button}
             label="Send OTP"
-            color="#D91286"
-            height={50}
-            valueColor="#FFFFFF"
             onPressed={() => void generateOtp()}
             testId="login_with_otp.send"
           />

@@ -9,7 +9,7 @@ import {
   LoadingButton,
   LoadingButtonController,
 } from "../common_widget/loading_button/loading_button";
-import { QmTabbedPage } from "../common_widget/qm/qm_tabbed_page";
+import { QmTabbedPage, usePageTab } from "../common_widget/qm/qm_tabbed_page";
 import { ChoiceCard } from "./choice_card";
 import styles from "./manage_account_screen.module.css";
 import {
@@ -34,7 +34,6 @@ async function ownIds(bloc: CommonBloc): Promise<{ id: string; matriId: string }
 export function ManageAccount() {
   const [bloc] = useState(() => new CommonBloc());
   const [buttons] = useState(() => [new LoadingButtonController(), new LoadingButtonController()]);
-  const [tab, setTab] = useState(0);
   const [contact, setContact] = useState(false);
   const [photo, setPhoto] = useState<PhotoChoice | null>(null);
   const mounted = useRef(true);
@@ -61,12 +60,7 @@ export function ManageAccount() {
   }, []);
 
   // Switching tabs drops an unsaved choice: both pages show the saved values again.
-  const showTab = (index: number) => {
-    if (index === tab) return;
-    setTab(index);
-    printLog(`Selected Index: ${index}`);
-    loadChoices();
-  };
+  const tab = usePageTab(loadChoices);
 
   const save = async (
     button: LoadingButtonController,
@@ -130,9 +124,9 @@ export function ManageAccount() {
     <div className={styles.page}>
       <QmTabbedPage
         title="Privacy Setting"
-        index={tab}
-        onTap={showTab}
-        onSwipe={showTab}
+        index={tab.index}
+        onTap={tab.show}
+        onSwipe={tab.show}
         tabs={[
           {
             label: TABS[0],

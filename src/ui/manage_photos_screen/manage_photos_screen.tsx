@@ -7,10 +7,10 @@ import { qmIsDark } from "../../theme/qm_theme";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { Loader, showLoader } from "../../utils/utility";
+import { BackChip } from "../common_widget/back_chip";
 import { showChoiceSheet } from "../common_widget/choice_sheet";
 import { cropImage } from "../common_widget/image_cropper/image_cropper";
 import { showImageSourceSheet } from "../common_widget/image_cropper/image_source_sheet";
-import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
 import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { useNavigator } from "../navigation/navigator";
 import { deletePhoto, PHOTO_CROP, SLOTS, type Slot, uploadPhoto } from "./manage_photos_requests";
@@ -82,14 +82,7 @@ export function ManagePhotosScreen() {
   return (
     <div className={styles.page} data-testid="manage_photos_screen">
       <div className={styles.titleRow}>
-        <button
-          type="button"
-          className={`${styles.back} qm-hit`}
-          aria-label="Back"
-          onClick={() => nav.maybePop()}
-        >
-          <QmIcon codePoint={QmGlyph.arrowBackIosNew} size={15} />
-        </button>
+        <BackChip className={styles.back} guarded />
         <h1 className={styles.title}>Manage Photos</h1>
       </div>
       <div className={styles.scroll}>

@@ -2,20 +2,19 @@ import { MyPhotoRequestMembersRecord } from "../../models/my_photo_request_membe
 import { printLog } from "../../utils/app_debug";
 import { Settings } from "../../utils/settings";
 import { qmFooterActions } from "../common_widget/qm/qm_footer_actions";
+import { QmGlyph } from "../common_widget/qm/qm_icon";
 import { confirmListAction, useScreenBloc } from "../common_widget/qm/qm_list_action";
 import { type MemberRow, rowText } from "../common_widget/qm/qm_member_rows";
 import { QmTabbedMemberLists } from "../common_widget/qm/qm_tabbed_member_lists";
-import { useListTabs } from "../common_widget/qm/use_list_tabs";
 import {
   ownMatriId,
   ownMemberId,
   type PagedListOptions,
   rowsOf,
-  usePagedList,
 } from "../common_widget/qm/use_paged_member_list";
+import { useTwoTabLists } from "../common_widget/qm/use_two_tab_lists";
 import { useNavigator } from "../navigation/navigator";
 
-const Icon = { check: 0xe5ca, close: 0xe5cd, delete: 0xe872 } as const;
 const TAB_LABELS = ["Sent", "Received"] as const;
 const TAP_RELOAD_MS = 400;
 
@@ -51,17 +50,7 @@ const ACTIONS = {
 export function PhotoRequestListScreen() {
   const nav = useNavigator();
   const bloc = useScreenBloc();
-  const sent = usePagedList(requestList(0));
-  const received = usePagedList(requestList(1));
-  const lists = [sent, received] as const;
-  const tabs = useListTabs({
-    start: 0,
-    tapDelayMs: TAP_RELOAD_MS,
-    reload: (tab) => {
-      printLog(`Selected Index: ${tab}`);
-      void lists[tab].reload();
-    },
-  });
+  const { lists, tabs } = useTwoTabLists(requestList, { start: 0, tapDelayMs: TAP_RELOAD_MS });
 
   const act = (action: keyof typeof ACTIONS, row: MemberRow) => {
     const tab = tabs.index;
@@ -102,16 +91,16 @@ export function PhotoRequestListScreen() {
       qmFooterActions([
         {
           label: "Delete Request",
-          icon: Icon.delete,
+          icon: QmGlyph.delete,
           danger: true,
           onTap: () => act("delete", row),
         },
       ]),
     (row: MemberRow) =>
       qmFooterActions([
-        { label: "Accept", icon: Icon.check, onTap: () => act("accept", row) },
-        { label: "Reject", icon: Icon.close, danger: true, onTap: () => act("reject", row) },
-        { label: "Delete", icon: Icon.delete, danger: true, onTap: () => act("delete", row) },
+        { label: "Accept", icon: QmGlyph.check, onTap: () => act("accept", row) },
+        { label: "Reject", icon: QmGlyph.close, danger: true, onTap: () => act("reject", row) },
+        { label: "Delete", icon: QmGlyph.delete, danger: true, onTap: () => act("delete", row) },
       ]),
   ] as const;
 

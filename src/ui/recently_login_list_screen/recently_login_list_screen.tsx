@@ -1,10 +1,9 @@
 import type { QmSystemBarStyle } from "../../theme/qm_theme";
 import { argbToCss, qmFg, useQmDark } from "../../theme/qm_theme";
-import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
+import { BackChip } from "../common_widget/back_chip";
 import { memberColors } from "../common_widget/qm/qm_member_colors";
 import { QmPagedMemberList } from "../common_widget/qm/qm_paged_member_list";
 import { usePagedMemberList } from "../common_widget/qm/use_paged_member_list";
-import { useNavigator } from "../navigation/navigator";
 import { useSystemBars } from "../navigation/use_system_bars";
 import styles from "./recently_login_list_screen.module.css";
 
@@ -16,19 +15,11 @@ const SYSTEM_BARS: QmSystemBarStyle = {
 /** Its own flat bar: a back chip and the left-aligned title. */
 function RecentlyLoginBar() {
   useSystemBars("recently_login_list_screen", SYSTEM_BARS);
-  const nav = useNavigator();
   // Redraws the title colour on a mode switch.
   useQmDark();
   return (
     <header className={styles.bar}>
-      <button
-        type="button"
-        className={`${styles.backChip} qm-hit`}
-        aria-label="Back"
-        onClick={() => nav.pop()}
-      >
-        <QmIcon codePoint={QmGlyph.arrowBackIosNew} size={15} />
-      </button>
+      <BackChip className={styles.backChip} />
       <h1 className={styles.title} style={{ color: argbToCss(qmFg(0xff000000)) }}>
         Recently Login
       </h1>

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { assetUrl } from "../../assets/asset_url";
-import { CommonBloc } from "../../bloc/common_bloc";
 import { imagePicker } from "../../platform/image_picker";
 import { qmIsDark, useQmDark } from "../../theme/qm_theme";
 import { printLog } from "../../utils/app_debug";
@@ -9,10 +8,11 @@ import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { SizeConfig } from "../../utils/size_config";
 import { BackChipHeader } from "../common_widget/back_chip_header";
+import { acceptedAnswer } from "../common_widget/form_page_answer";
 import { type CropOptions, cropImage } from "../common_widget/image_cropper/image_cropper";
 import { showImageSourceSheet } from "../common_widget/image_cropper/image_source_sheet";
-import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { QmIcon } from "../common_widget/qm/qm_icon";
+import { useSubmitGateway } from "../common_widget/use_screen_bloc";
 import { type NavigatorState, useNavigator, useRouteArgs } from "../navigation/navigator";
 import { ContinueButton } from "./continue_button";
 import styles from "./register_photo_step.module.css";
@@ -49,22 +49,10 @@ function PhotoStepScreen({ step }: { step: PhotoStep }) {
   const nav = useNavigator();
   const args = useRouteArgs<{ id?: unknown }>();
   const memberId = typeof args?.id === "string" ? args.id : "";
-  const [bloc] = useState(() => new CommonBloc());
-  const [button] = useState(() => new LoadingButtonController());
+  const { bloc, button, mounted } = useSubmitGateway();
   const [picked, setPicked] = useState<File | null>(null);
   const [cropped, setCropped] = useState<File | null>(null);
   const [preview, setPreview] = useState<string | null>(null);
-  const mounted = useRef(false);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening.
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      button.stop();
-      bloc.dispose();
-    };
-  }, []);
   useEffect(() => {
     if (!cropped) return;
     const url = URL.createObjectURL(cropped);
@@ -93,15 +81,14 @@ function PhotoStepScreen({ step }: { step: PhotoStep }) {
     }
     const { path, fields, files } = step.upload(memberId, picked, cropped);
     printLog(`files : ${Object.keys(files).join(", ")}`);
-    const answer = await bloc.memberMultipartRequest(fields, path, files);
-    if (!mounted.current) return;
-    button.stop();
-    printLog(`response ${answer?.status ?? "null"}`);
+    const answer = acceptedAnswer(
+      await bloc.memberMultipartRequest(fields, path, files),
+      button,
+      mounted,
+    );
     if (!answer) return;
-    if (answer.status === "success") {
-      displayStyledToast(answer.message);
-      void nav.pushNamedAndRemoveUntil(Routes.successRegisterScreen);
-    } else displayStyledErrorToast(answer.message);
+    displayStyledToast(answer.message);
+    void nav.pushNamedAndRemoveUntil(Routes.successRegisterScreen);
   };
 
   const w = SizeConfig.screenWidth;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { CommonBloc, SOMETHING_WENT_WRONG } from "../../bloc/common_bloc";
+import { SOMETHING_WENT_WRONG } from "../../bloc/common_bloc";
 import { refreshDropDownData } from "../../bloc/session_loads";
 import { CallingCodeChip, useCallingCode } from "../../country_code/calling_code_chip";
 import type { Country } from "../../country_code/country";
@@ -13,13 +13,14 @@ import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { Loader, showLoader } from "../../utils/utility";
 import { BackChipHeader } from "../common_widget/back_chip_header";
-import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
+import { acceptedAnswer } from "../common_widget/form_page_answer";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
+import { PasswordField } from "../common_widget/my_custom_textfield/password_field";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
-import { QmIcon } from "../common_widget/qm/qm_icon";
 import { QmLoadFailed } from "../common_widget/qm/qm_load_failed";
+import { useSubmitGateway } from "../common_widget/use_screen_bloc";
 import { loadDependentList } from "../drop_down_widget/dependent_list";
 import { type DropdownItem, getDropDownId } from "../drop_down_widget/drop_down_model";
 import { SearchDropDown } from "../drop_down_widget/search_dropdown";
@@ -28,9 +29,6 @@ import { BirthDateField } from "./birth_date_field";
 import { ContinueButton } from "./continue_button";
 import { GENDERS, isChosen, registeredId } from "./register_rules";
 import styles from "./register_screen.module.css";
-
-const VISIBILITY_GLYPH = 0xe8f4;
-const VISIBILITY_OFF_GLYPH = 0xe8f5;
 
 type Lists = { religion: DropdownItem[]; motherTongue: DropdownItem[] };
 type Status = "loading" | "ready" | "failed";
@@ -48,8 +46,7 @@ export function RegisterScreen() {
   useQmDark();
   const nav = useNavigator();
   const args = useRouteArgs<{ country_code?: Country; mobile_number?: string }>();
-  const [bloc] = useState(() => new CommonBloc());
-  const [button] = useState(() => new LoadingButtonController());
+  const { bloc, button, mounted } = useSubmitGateway();
   const [mobile] = useState(() => new TextEditingController());
   const [birthDate] = useState(() => new TextEditingController());
   const formKey = useFormKey();
@@ -69,8 +66,6 @@ export function RegisterScreen() {
   const [motherTongue, setMotherTongue] = useState<number | null>(null);
   const [errors, setErrors] = useState({ religion: false, caste: false, motherTongue: false });
   const calling = useCallingCode(nav);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const mounted = useRef(false);
   const saving = useRef(false);
   // The castes answer of the religion chosen last wins.
   const casteRequest = useRef(0);
@@ -90,7 +85,6 @@ export function RegisterScreen() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start step runs once per opening.
   useEffect(() => {
-    mounted.current = true;
     if (args?.country_code) {
       calling.select(args.country_code);
       const passed = args.mobile_number ?? "";
@@ -100,12 +94,7 @@ export function RegisterScreen() {
       printLog(`mobileNumber : ${passed}`);
     }
     void loadLists();
-    return () => {
-      mounted.current = false;
-      button.stop();
-      Loader.hide();
-      bloc.dispose();
-    };
+    return () => Loader.hide();
   }, []);
 
   const chooseReligion = async (item: DropdownItem | null) => {
@@ -162,20 +151,10 @@ export function RegisterScreen() {
     formMap.ios_device_id ??= Settings.csrf.register;
     formMap.app_security_key ??= Settings.appSecurityKey;
     saving.current = true;
-    const answer = await bloc.memberPostRequest(
-      "/register/save_register",
-      formMap,
-      "REGISTER_STEP1",
-    );
+    const sent = await bloc.memberPostRequest("/register/save_register", formMap, "REGISTER_STEP1");
     saving.current = false;
-    if (!mounted.current) return;
-    button.stop();
-    printLog(`response ${answer?.status ?? "null"}`);
+    const answer = acceptedAnswer(sent, button, mounted);
     if (!answer) return;
-    if (answer.status !== "success") {
-      displayStyledErrorToast(answer.message);
-      return;
-    }
     const id = registeredId(answer);
     printLog(`REGISATERED ID = ${id ?? "null"}`);
     if (!id) {
@@ -260,25 +239,7 @@ export function RegisterScreen() {
                   emptyError="Please enter your email"
                   validationError="Please Enter Valid Email"
                 />
-                <MyCustomTextField
-                  hint="Password*"
-                  postParamKey="password"
-                  formData={formMap}
-                  emptyError="Please enter your password"
-                  obscureText={passwordHidden}
-                  trailingIcon={
-                    <button
-                      type="button"
-                      className={`${styles.iconButton} qm-hit`}
-                      aria-label={passwordHidden ? "Show password" : "Hide password"}
-                      onClick={() => setPasswordHidden((hidden) => !hidden)}
-                    >
-                      <QmIcon
-                        codePoint={passwordHidden ? VISIBILITY_GLYPH : VISIBILITY_OFF_GLYPH}
-                      />
-                    </button>
-                  }
-                />
+                <PasswordField formData={formMap} toggleClassName={styles.iconButton} />
                 <MyCustomTextField
                   hint="Mobile Number*"
                   controller={mobile}

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { CommonBloc } from "../../bloc/common_bloc";
 import { textOf } from "../../models/json_reader";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast } from "../../utils/app_theme";
@@ -9,12 +8,12 @@ import type { RouteName } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { Loader } from "../../utils/utility";
 import { BackChipHeader } from "../common_widget/back_chip_header";
-import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import {
   MyCustomTextField,
   type MyCustomTextFieldProps,
 } from "../common_widget/my_custom_textfield/my_custom_textfield";
+import { useSubmitGateway } from "../common_widget/use_screen_bloc";
 import { type DropdownItem, getDropDownId } from "../drop_down_widget/drop_down_model";
 import { SearchDropDown } from "../drop_down_widget/search_dropdown";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
@@ -68,9 +67,18 @@ export function masterLists() {
   return ApplicationData().dropDownData?.data ?? null;
 }
 
-/** The choices of a step: none chosen and none marked at first. */
-export function useChoices() {
-  return useState<Choices>({});
+/** What a step holds while it is open: its form map and its choices, none chosen or marked at first. */
+export interface StepForm {
+  /** Its first keys come first in the request. */
+  formMap: FormMap;
+  choices: Choices;
+  setChoices: (update: (c: Choices) => Choices) => void;
+}
+
+export function useStepForm(firstKeys: FormMap = {}): StepForm {
+  const formMap = useRef<FormMap>(firstKeys).current;
+  const [choices, setChoices] = useState<Choices>({});
+  return { formMap, choices, setChoices };
 }
 
 const NO_ITEMS: readonly DropdownItem[] = [];
@@ -88,10 +96,7 @@ export function choiceField(
 export interface RegisterStepProps {
   title: string;
   fields: readonly StepField[];
-  choices: Choices;
-  setChoices: (update: (c: Choices) => Choices) => void;
-  /** The step's form map; its first keys come first in the request. */
-  formMap: FormMap;
+  form: StepForm;
   next: RouteName;
   /** The drop-downs go after the fixed fields. */
   choicesLast?: boolean;
@@ -107,26 +112,15 @@ const FIXED = (id: string): [string, string][] => [
 
 /** One profile step of the wizard: its fields, "Continue", the save and the next step. */
 export function RegisterStepPage(props: RegisterStepProps) {
-  const { title, fields, choices, setChoices, formMap, next } = props;
+  const { title, fields, next } = props;
+  const { formMap, choices, setChoices } = props.form;
   const nav = useNavigator();
   const args = useRouteArgs<{ id?: unknown }>();
   const memberId = typeof args?.id === "string" ? args.id : "";
-  const [bloc] = useState(() => new CommonBloc());
-  const [button] = useState(() => new LoadingButtonController());
+  const { bloc, button, mounted } = useSubmitGateway();
   const [multi, setMulti] = useState<Record<string, string>>({});
   const formKey = useFormKey();
-  const mounted = useRef(false);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening.
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      button.stop();
-      Loader.hide();
-      bloc.dispose();
-    };
-  }, []);
+  useEffect(() => () => Loader.hide(), []);
 
   const choose = (field: ChoiceField, item: DropdownItem | null) => {
     if (!item) return;

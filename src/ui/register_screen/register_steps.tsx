@@ -3,7 +3,6 @@ import { CommonBloc, SOMETHING_WENT_WRONG } from "../../bloc/common_bloc";
 import { textOf } from "../../models/json_reader";
 import { displayStyledErrorToast } from "../../utils/app_theme";
 import { Routes } from "../../utils/routes";
-import type { FormMap } from "../common_widget/my_custom_textfield/form";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { type DependentListName, loadDependentList } from "../drop_down_widget/dependent_list";
@@ -13,7 +12,7 @@ import {
   choiceField,
   masterLists,
   RegisterStepPage,
-  useChoices,
+  useStepForm,
 } from "./register_step_frame";
 
 const NONE: readonly DropdownItem[] = [];
@@ -21,8 +20,7 @@ const NONE: readonly DropdownItem[] = [];
 /** Step 2: where the member lives, with states and districts of the choice above, and marital status. */
 export function RegisterStep2Screen() {
   const lists = masterLists();
-  const formMap = useRef<FormMap>({}).current;
-  const [choices, setChoices] = useChoices();
+  const form = useStepForm();
   const [states, setStates] = useState<DropdownItem[] | null>(null);
   const [districts, setDistricts] = useState<DropdownItem[] | null>(null);
   const [showTotal, setShowTotal] = useState(false);
@@ -49,10 +47,10 @@ export function RegisterStep2Screen() {
     if (answer.kind === "rows") {
       if (list === "state_list") {
         setStates(answer.rows);
-        setChoices(keepIndex("state_id"));
+        form.setChoices(keepIndex("state_id"));
       } else {
         setDistricts(answer.rows);
-        setChoices(keepIndex("district_id"));
+        form.setChoices(keepIndex("district_id"));
       }
     } else if (answer.kind === "refused")
       displayStyledErrorToast(answer.message || SOMETHING_WENT_WRONG);
@@ -62,9 +60,7 @@ export function RegisterStep2Screen() {
     <RegisterStepPage
       title="Basic Details"
       next={Routes.registerStep3Screen}
-      formMap={formMap}
-      choices={choices}
-      setChoices={setChoices}
+      form={form}
       fields={[
         choiceField("country_id", "Select Country*", lists?.countryList, {
           onChosen: (item) => void dependent("state_list", item),
@@ -93,7 +89,7 @@ export function RegisterStep2Screen() {
             if (textOf(item.id) === "Unmarried") {
               setShowTotal(false);
               setShowStatus(false);
-              setChoices(reset(["total_children", "status_children"]));
+              form.setChoices(reset(["total_children", "status_children"]));
             } else setShowTotal(true);
           },
         }),
@@ -102,7 +98,7 @@ export function RegisterStep2Screen() {
           onChosen: (item) => {
             if (textOf(item.val) === "None") {
               setShowStatus(false);
-              setChoices(reset(["status_children"]));
+              form.setChoices(reset(["status_children"]));
             } else setShowStatus(true);
           },
         }),
@@ -117,15 +113,12 @@ export function RegisterStep2Screen() {
 /** Step 3: education and work. */
 export function RegisterStep3Screen() {
   const lists = masterLists();
-  const formMap = useRef<FormMap>({}).current;
-  const [choices, setChoices] = useChoices();
+  const form = useStepForm();
   return (
     <RegisterStepPage
       title="Education Details"
       next={Routes.registerStep4Screen}
-      formMap={formMap}
-      choices={choices}
-      setChoices={setChoices}
+      form={form}
       fields={[
         {
           kind: "multi",
@@ -146,17 +139,14 @@ export function RegisterStep3Screen() {
 /** Step 4: height, weight and habits. */
 export function RegisterStep4Screen() {
   const lists = masterLists();
-  const formMap = useRef<FormMap>({}).current;
-  const [choices, setChoices] = useChoices();
+  const form = useStepForm();
   const optional = (key: string, label: string, items: readonly DropdownItem[] | undefined) =>
     choiceField(key, label, items, { required: false });
   return (
     <RegisterStepPage
       title="Life Style Details"
       next={Routes.registerStep5Screen}
-      formMap={formMap}
-      choices={choices}
-      setChoices={setChoices}
+      form={form}
       fields={[
         choiceField("height", "Select Height*", lists?.heightList),
         choiceField("weight", "Select Weight*", lists?.weightList),
@@ -173,23 +163,20 @@ export function RegisterStep4Screen() {
 /** Step 5: religious details and the member's own words. */
 export function RegisterStep5Screen() {
   const lists = masterLists();
-  const formMap = useRef<FormMap>({
+  const form = useStepForm({
     subcaste: "",
     hobby: ".",
     profile_text: "",
     blind_with_percentage: "",
-  }).current;
+  });
   const [about] = useState(() => new TextEditingController());
-  const [choices, setChoices] = useChoices();
   const optional = (key: string, label: string, items: readonly DropdownItem[] | undefined) =>
     choiceField(key, label, items, { required: false, controlled: false });
   return (
     <RegisterStepPage
       title="Religious information"
       next={Routes.registerStep6Screen}
-      formMap={formMap}
-      choices={choices}
-      setChoices={setChoices}
+      form={form}
       choicesLast
       fields={[
         {

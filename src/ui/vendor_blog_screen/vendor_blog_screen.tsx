@@ -15,7 +15,7 @@ import {
   QmLoadFailed,
 } from "../common_widget/qm/qm_load_failed";
 import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
-import { NO_COVER, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
+import { NO_COVER, VendorCardFrame, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
 import { excerptOf } from "../common_widget/vendor/vendor_text";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 
@@ -30,24 +30,24 @@ function BlogListCard({
 }) {
   const w = SizeConfig.screenWidth;
   return (
-    <button type="button" className={v.card} style={{ width: "100%" }} onClick={onOpen}>
-      <span className={v.cardImage} style={{ height: 0.48 * w }}>
-        {getImageWidget(imageUnder(base, article.blogImage), {
-          imageWidth: w - 24,
-          imageHeight: 0.48 * w,
-          boxFit: "cover",
-          placeHolder: NO_COVER,
-        })}
+    <VendorCardFrame
+      style={{ width: "100%" }}
+      imageBox={{ height: 0.48 * w }}
+      image={getImageWidget(imageUnder(base, article.blogImage), {
+        imageWidth: w - 24,
+        imageHeight: 0.48 * w,
+        boxFit: "cover",
+        placeHolder: NO_COVER,
+      })}
+      onOpen={onOpen}
+    >
+      <span className={v.twoLines} style={{ fontSize: 15 }}>
+        {article.title ?? ""}
       </span>
-      <span className={v.cardPanel} style={{ display: "block" }}>
-        <span className={v.twoLines} style={{ fontSize: 15 }}>
-          {article.title ?? ""}
-        </span>
-        <span className={v.excerpt} style={{ display: "block", marginTop: 4 }}>
-          {excerptOf(article.content, 50)}
-        </span>
+      <span className={v.excerpt} style={{ display: "block", marginTop: 4 }}>
+        {excerptOf(article.content, 50)}
       </span>
-    </button>
+    </VendorCardFrame>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import type { CategoryData } from "../../models/vendor_blog_model";
 import {
   type VendorDashboardModel,
@@ -17,7 +17,11 @@ import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { keepOrFail, type Loaded, QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
-import { StarBadge, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
+import {
+  StarBadge,
+  VendorCardFrame,
+  vendorStyles as v,
+} from "../common_widget/vendor/vendor_parts";
 import { excerptOf } from "../common_widget/vendor/vendor_text";
 import { useNavigator } from "../navigation/navigator";
 import { type BlogSection, blogSections } from "./vendor_dashboard_rules";
@@ -49,6 +53,30 @@ function NoData() {
   );
 }
 
+/** A card of a sideways strip: four fifths of the screen wide, its picture 3:5 of that. */
+function StripCard({
+  image,
+  onOpen,
+  children,
+}: {
+  image: string;
+  onOpen: () => void;
+  children: ReactNode;
+}) {
+  const w = SizeConfig.screenWidth;
+  return (
+    <VendorCardFrame
+      className={styles.stripCard}
+      style={{ width: 0.8 * w }}
+      imageBox={{ width: 0.8 * w, height: 0.48 * w }}
+      image={getImageWidget(image, { imageWidth: 0.8 * w, imageHeight: 0.48 * w })}
+      onOpen={onOpen}
+    >
+      {children}
+    </VendorCardFrame>
+  );
+}
+
 function VendorCard({
   vendor,
   base,
@@ -58,42 +86,28 @@ function VendorCard({
   base: string;
   onOpen: () => void;
 }) {
-  const w = SizeConfig.screenWidth;
   const star = vendor.star === null ? "0" : String(vendor.star);
   return (
-    <button
-      type="button"
-      className={`${v.card} ${styles.stripCard}`}
-      style={{ width: 0.8 * w }}
-      onClick={onOpen}
-    >
-      <span className={v.cardImage} style={{ width: 0.8 * w, height: 0.48 * w }}>
-        {getImageWidget(imageUnder(base, vendor.image), {
-          imageWidth: 0.8 * w,
-          imageHeight: 0.48 * w,
-        })}
-      </span>
-      <span className={v.cardPanel} style={{ display: "block" }}>
-        <span className={v.row}>
-          <span className={v.grow}>
-            <span className={v.oneLine} style={{ display: "block", fontSize: 14 }}>
-              {vendor.title ?? ""}
-            </span>
-            <span className={`${v.muted} ${v.twoLines}`} style={{ fontSize: 14 }}>
-              {vendor.plannerName ?? ""}
-            </span>
+    <StripCard image={imageUnder(base, vendor.image)} onOpen={onOpen}>
+      <span className={v.row}>
+        <span className={v.grow}>
+          <span className={v.oneLine} style={{ display: "block", fontSize: 14 }}>
+            {vendor.title ?? ""}
           </span>
-          <StarBadge value={star} label={`${star} stars`} />
-        </span>
-        <span className={v.divider} style={{ display: "block" }} />
-        <span className={`${styles.price} ${v.oneLine}`} style={{ display: "block" }}>
-          {vendor.currency ?? ""}{" "}
-          <span className={v.accent}>
-            {vendor.startRateRange ?? ""}-{vendor.endRateRange ?? ""}
+          <span className={`${v.muted} ${v.twoLines}`} style={{ fontSize: 14 }}>
+            {vendor.plannerName ?? ""}
           </span>
         </span>
+        <StarBadge value={star} label={`${star} stars`} />
       </span>
-    </button>
+      <span className={v.divider} style={{ display: "block" }} />
+      <span className={`${styles.price} ${v.oneLine}`} style={{ display: "block" }}>
+        {vendor.currency ?? ""}{" "}
+        <span className={v.accent}>
+          {vendor.startRateRange ?? ""}-{vendor.endRateRange ?? ""}
+        </span>
+      </span>
+    </StripCard>
   );
 }
 
@@ -106,28 +120,17 @@ function BlogCard({
   base: string;
   onOpen: () => void;
 }) {
-  const w = SizeConfig.screenWidth;
   const image = imageUnder(base, article.blogImage);
   printLog(`blog image : ${image}`);
   return (
-    <button
-      type="button"
-      className={`${v.card} ${styles.stripCard}`}
-      style={{ width: 0.8 * w }}
-      onClick={onOpen}
-    >
-      <span className={v.cardImage} style={{ width: 0.8 * w, height: 0.48 * w }}>
-        {getImageWidget(image, { imageWidth: 0.8 * w, imageHeight: 0.48 * w })}
+    <StripCard image={image} onOpen={onOpen}>
+      <span className={v.twoLines} style={{ fontSize: 14 }}>
+        {article.title ?? ""}
       </span>
-      <span className={v.cardPanel} style={{ display: "block" }}>
-        <span className={v.twoLines} style={{ fontSize: 14 }}>
-          {article.title ?? ""}
-        </span>
-        <span className={`${v.excerpt} ${v.oneLine}`} style={{ display: "block" }}>
-          {article.content ? excerptOf(article.content, 30) : ""}
-        </span>
+      <span className={`${v.excerpt} ${v.oneLine}`} style={{ display: "block" }}>
+        {article.content ? excerptOf(article.content, 30) : ""}
       </span>
-    </button>
+    </StripCard>
   );
 }
 

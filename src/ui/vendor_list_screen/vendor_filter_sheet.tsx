@@ -26,6 +26,27 @@ function chosen(list: readonly DropdownItem[] | null, item: DropdownItem): Level
   return { list: list ? [...list] : null, index: Number(getDropDownId(list ?? [], id)), id };
 }
 
+/** One level's drop-down; an id the list does not hold shows red. */
+function PlaceDropDown({
+  label,
+  place,
+  onChanged,
+}: {
+  label: string;
+  place: Level;
+  onChanged: (item: DropdownItem | null) => void;
+}) {
+  return (
+    <SearchDropDown
+      label={label}
+      items={place.list}
+      initialIndex={place.index}
+      hasError={place.id !== "" && place.index === -1}
+      onChanged={onChanged}
+    />
+  );
+}
+
 /**
  * The filter sheet: a keyword and a place, each level's choices loaded once the level above is
  * chosen. A new choice clears every level below it at once, so no stale id is ever sent.
@@ -107,27 +128,9 @@ export function VendorFilterSheet({
         textCapitalization="words"
         maxLength={100}
       />
-      <SearchDropDown
-        label="Select Country*"
-        items={country.list}
-        initialIndex={country.index}
-        hasError={country.id !== "" && country.index === -1}
-        onChanged={onCountry}
-      />
-      <SearchDropDown
-        label="Select State*"
-        items={state.list}
-        initialIndex={state.index}
-        hasError={state.id !== "" && state.index === -1}
-        onChanged={onState}
-      />
-      <SearchDropDown
-        label="Select City*"
-        items={city.list}
-        initialIndex={city.index}
-        hasError={city.id !== "" && city.index === -1}
-        onChanged={onCity}
-      />
+      <PlaceDropDown label="Select Country*" place={country} onChanged={onCountry} />
+      <PlaceDropDown label="Select State*" place={state} onChanged={onState} />
+      <PlaceDropDown label="Select City*" place={city} onChanged={onCity} />
       <button type="button" className={v.submit} onClick={filter}>
         Filter
       </button>

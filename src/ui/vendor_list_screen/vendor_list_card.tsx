@@ -2,7 +2,12 @@ import type { VendorList } from "../../models/vendor_list_model";
 import { SizeConfig } from "../../utils/size_config";
 import { getImageWidget, imageUnder } from "../common_widget/image_widget";
 import { QmIcon } from "../common_widget/qm/qm_icon";
-import { NO_COVER, StarBadge, vendorStyles as v } from "../common_widget/vendor/vendor_parts";
+import {
+  NO_COVER,
+  StarBadge,
+  VendorCardFrame,
+  vendorStyles as v,
+} from "../common_widget/vendor/vendor_parts";
 import { excerptOf } from "../common_widget/vendor/vendor_text";
 
 const PIN = 0xe0c8;
@@ -21,46 +26,39 @@ export function VendorListCard({
   const h = SizeConfig.screenHeight;
   const count = String(vendor.weddingPlannerReviewsCount ?? 0);
   return (
-    <button
-      type="button"
-      className={v.card}
+    <VendorCardFrame
       style={{ width: "100%", borderRadius: 10 }}
-      onClick={onOpen}
+      imageBox={{ height: 0.48 * w }}
+      image={getImageWidget(imageUnder(base, vendor.image), {
+        imageWidth: w - 20,
+        imageHeight: 0.48 * w,
+        placeHolder: NO_COVER,
+        boxFit: "cover",
+      })}
+      panelStyle={{ padding: `${(20 / 812) * h}px 10px` }}
+      onOpen={onOpen}
     >
-      <span className={v.cardImage} style={{ height: 0.48 * w }}>
-        {getImageWidget(imageUnder(base, vendor.image), {
-          imageWidth: w - 20,
-          imageHeight: 0.48 * w,
-          placeHolder: NO_COVER,
-          boxFit: "cover",
-        })}
-      </span>
-      <span
-        className={v.cardPanel}
-        style={{ display: "block", padding: `${(20 / 812) * h}px 10px` }}
-      >
-        <span className={v.row}>
-          <span className={v.grow}>
-            <span
-              className={`${v.name} ${v.oneLine}`}
-              style={{ display: "block", fontSize: (20 / 812) * h }}
-            >
-              {vendor.plannerName ?? ""}
-            </span>
-            <span className={v.row} style={{ alignItems: "center", marginTop: 4 }}>
-              <QmIcon codePoint={PIN} size={0.0533 * w} color="var(--qm-muted)" />
-              <span className={`${v.muted} ${v.twoLines}`} style={{ fontSize: (15 / 812) * h }}>
-                {vendor.address ?? "N/A"}
-              </span>
+      <span className={v.row}>
+        <span className={v.grow}>
+          <span
+            className={`${v.name} ${v.oneLine}`}
+            style={{ display: "block", fontSize: (20 / 812) * h }}
+          >
+            {vendor.plannerName ?? ""}
+          </span>
+          <span className={v.row} style={{ alignItems: "center", marginTop: 4 }}>
+            <QmIcon codePoint={PIN} size={0.0533 * w} color="var(--qm-muted)" />
+            <span className={`${v.muted} ${v.twoLines}`} style={{ fontSize: (15 / 812) * h }}>
+              {vendor.address ?? "N/A"}
             </span>
           </span>
-          <StarBadge value={count} label={`${count} reviews`} />
         </span>
-        <span className={v.divider} style={{ display: "block" }} />
-        <span className={v.excerpt} style={{ display: "block" }}>
-          {excerptOf(vendor.description, 150)}
-        </span>
+        <StarBadge value={count} label={`${count} reviews`} />
       </span>
-    </button>
+      <span className={v.divider} style={{ display: "block" }} />
+      <span className={v.excerpt} style={{ display: "block" }}>
+        {excerptOf(vendor.description, 150)}
+      </span>
+    </VendorCardFrame>
   );
 }

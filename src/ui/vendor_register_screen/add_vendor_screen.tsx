@@ -15,6 +15,10 @@ import {
   LoadingButtonController,
 } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
+import {
+  type FormTextField,
+  FormTextFields,
+} from "../common_widget/my_custom_textfield/form_text_fields";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
@@ -53,7 +57,7 @@ const freeText = (maxLength: number, lines = 1) =>
     maxLine: lines,
   }) as const;
 
-const TEXT_FIELDS = [
+const TEXT_FIELDS: readonly FormTextField[] = [
   {
     key: "planner_name",
     hint: "Planner Name*",
@@ -74,7 +78,7 @@ const TEXT_FIELDS = [
     wrong: "Please Enter Valid Email",
     props: { inputType: TextInputType.emailAddress },
   },
-] as const;
+];
 
 const LINKS = [
   ["website", "Website Link"],
@@ -218,17 +222,7 @@ export function AddVendorScreen() {
         <QmForm formKey={formKey}>
           <div className={styles.fields}>
             {dropDown("category", "Select Category*")}
-            {TEXT_FIELDS.map((f) => (
-              <MyCustomTextField
-                key={f.key}
-                hint={f.hint}
-                postParamKey={f.key}
-                formData={formMap}
-                emptyError={f.empty}
-                validationError={"wrong" in f ? f.wrong : undefined}
-                {...f.props}
-              />
-            ))}
+            <FormTextFields fields={TEXT_FIELDS} formData={formMap} />
             <MyCustomTextField
               hint="Mobile Number*"
               postParamKey="mobile_num1"

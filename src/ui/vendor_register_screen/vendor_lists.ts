@@ -1,10 +1,8 @@
 import type { CommonBloc } from "../../bloc/common_bloc";
-import { DependedDropDownDataRecord } from "../../models/depended_drop_down_data";
 import { isJsonObject, textOf } from "../../models/json_reader";
 import { printLog } from "../../utils/app_debug";
 import { ApplicationData } from "../../utils/application_data";
-import { Settings } from "../../utils/settings";
-import { Loader, showLoader } from "../../utils/utility";
+import { requestListRows } from "../drop_down_widget/dependent_list";
 import type { DropdownItem } from "../drop_down_widget/drop_down_model";
 
 /** The vendor categories the dashboard keeps, as choices: id and "category_name". */
@@ -29,26 +27,13 @@ export async function loadVendorList(
   parent: string,
 ): Promise<DropdownItem[] | { failed: string | null }> {
   printLog(`API CAL BEGINS ${kind}`);
-  showLoader();
-  try {
-    const answer = await bloc.memberPostRequest(
-      "/common_request/get_list_depend",
-      {
-        get_list: kind,
-        csrf_new_matrimonial: Settings.csrf.dependent,
-        user_agent: Settings.userAgent,
-        retun_for: "",
-        logged_in_user_id: "",
-        multivar: "",
-        currnet_val: parent,
-      },
-      "GET_DEPENDED_DROPDOWN_DATA",
-    );
-    if (!answer) return { failed: null };
-    const data =
-      answer.status === "success" ? DependedDropDownDataRecord.tryFromJson(answer.json) : null;
-    return data ? data.data : { failed: answer.message ?? "Something went wrong" };
-  } finally {
-    Loader.hide();
-  }
+  const answer = await requestListRows(bloc, "/common_request/get_list_depend", {
+    get_list: kind,
+    retun_for: "",
+    multivar: "",
+    currnet_val: parent,
+  });
+  if (answer.kind === "none") return { failed: null };
+  if (answer.kind === "refused") return { failed: answer.message ?? "Something went wrong" };
+  return answer.rows;
 }

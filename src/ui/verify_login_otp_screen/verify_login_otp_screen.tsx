@@ -12,12 +12,13 @@ import { PrefKeys, SharedPref } from "../../utils/shared_pref";
 import { signInFromAnswer } from "../../utils/sign_in_store";
 import { SizeConfig } from "../../utils/size_config";
 import { Loader, showLoader } from "../../utils/utility";
+import { BackChip } from "../common_widget/back_chip";
+import { acceptedAnswer } from "../common_widget/form_page_answer";
 import {
   LoadingButton,
   LoadingButtonController,
   SHRINK_MS,
 } from "../common_widget/loading_button/loading_button";
-import { QmGlyph, QmIcon } from "../common_widget/qm/qm_icon";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import styles from "./verify_login_otp_screen.module.css";
 
@@ -67,7 +68,7 @@ export function VerifyLoginOtpScreen() {
       return;
     }
     KeyboardUtil.hideKeyboard();
-    const answer = await bloc.memberPostRequest(
+    const sent = await bloc.memberPostRequest(
       "/mobile_verification/varify_mobile_check_otp_home",
       {
         mobile_number: `${countryCode}-${mobile}`,
@@ -78,14 +79,8 @@ export function VerifyLoginOtpScreen() {
       },
       "VERIFY_OTP",
     );
-    if (!mounted.current) return;
-    printLog(`response ${answer?.status ?? "null"}`);
-    button.stop();
+    const answer = acceptedAnswer(sent, button, mounted);
     if (!answer) return;
-    if (answer.status !== "success") {
-      displayStyledErrorToast(answer.message);
-      return;
-    }
     displayStyledToast(answer.message);
     const signedIn = await signInFromAnswer(answer, (user) => ({
       [PrefKeys.firstname]: user.username ?? "",
@@ -137,14 +132,7 @@ export function VerifyLoginOtpScreen() {
   return (
     <div className={styles.page} data-testid="verify_login_otp_screen">
       <header className={styles.band}>
-        <button
-          type="button"
-          className={`${styles.back} qm-hit`}
-          aria-label="Back"
-          onClick={() => nav.pop()}
-        >
-          <QmIcon codePoint={QmGlyph.arrowBackIosNew} size={18} color="#FFFFFF" />
-        </button>
+        <BackChip className={styles.back} size={18} color="#FFFFFF" />
         <h1 className={styles.title}>Verify OTP</h1>
       </header>
       <div className={styles.body}>

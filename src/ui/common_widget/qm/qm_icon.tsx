@@ -41,4 +41,7 @@ export const QmGlyph = {
   chevronRight: 0xe5cc,
   lock: 0xe897,
   arrowBack: 0xe5c4,
+  check: 0xe5ca,
+  close: 0xe5cd,
+  delete: 0xe872,
 } as const;

@@ -1,3 +1,5 @@
+import { useState } from "react";
+import { printLog } from "../../../utils/app_debug";
 import { QmAppBar } from "./qm_app_bar";
 import { type QmListTab, QmListTabBar, QmListTabViews, useTabIds } from "./qm_list_tabs";
 
@@ -9,6 +11,24 @@ export interface QmTabbedPageProps {
   /** Absent: the views do not swipe sideways. */
   onSwipe?: (tab: number) => void;
   look?: "pill" | "icon";
+}
+
+export interface PageTab {
+  index: number;
+  /** Shows another tab (a tap or a swipe); the shown one again changes nothing. */
+  show: (tab: number) => void;
+}
+
+/** The shown tab of a page of tabs, the first at first; `onShown` runs after a change. */
+export function usePageTab(onShown?: () => void): PageTab {
+  const [index, setIndex] = useState(0);
+  const show = (tab: number) => {
+    if (tab === index) return;
+    setIndex(tab);
+    printLog(`Selected Index: ${tab}`);
+    onShown?.();
+  };
+  return { index, show };
 }
 
 /** An app bar with tab labels under it, and the tabs' views below; the caller owns the page box. */

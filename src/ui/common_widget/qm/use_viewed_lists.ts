@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
 import { MemberModelRecord } from "../../../models/member_model";
-import { printLog } from "../../../utils/app_debug";
 import { ApplicationData } from "../../../utils/application_data";
 import type { MemberRow } from "./qm_member_rows";
-import { type ListTabs, useListTabs } from "./use_list_tabs";
-import { ownMatriId, type PagedList, rowsOf, usePagedList } from "./use_paged_member_list";
+import type { ListTabs } from "./use_list_tabs";
+import { ownMatriId, type PagedList, rowsOf } from "./use_paged_member_list";
+import { useTwoTabLists } from "./use_two_tab_lists";
 
 export interface ViewedListsOptions {
   /** The request path of each tab, before the page number. */
@@ -47,16 +47,5 @@ export function useViewedLists(options: ViewedListsOptions): {
       };
     },
   });
-  const first = usePagedList<MemberRow>(list(0));
-  const second = usePagedList<MemberRow>(list(1));
-  const lists = [first, second] as const;
-  const tabs = useListTabs({
-    start,
-    tapDelayMs: options.tapDelayMs,
-    reload: (tab) => {
-      printLog(`Selected Index: ${tab}`);
-      void lists[tab].reload();
-    },
-  });
-  return { lists, tabs };
+  return useTwoTabLists(list, { start, tapDelayMs: options.tapDelayMs });
 }

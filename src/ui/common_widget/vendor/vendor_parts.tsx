@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { QmIcon } from "../qm/qm_icon";
 import styles from "./vendor.module.css";
 import type { Star } from "./vendor_text";
@@ -45,6 +45,41 @@ export function VendorSheet({ title, children }: { title: string; children: Reac
       <h2 className={styles.sheetHead}>{title}</h2>
       <div className={styles.sheetBody}>{children}</div>
     </section>
+  );
+}
+
+/** A directory card: its picture over a panel, the whole card one button. */
+export function VendorCardFrame({
+  className,
+  style,
+  imageBox,
+  image,
+  panelStyle,
+  onOpen,
+  children,
+}: {
+  className?: string;
+  style: CSSProperties;
+  imageBox: CSSProperties;
+  image: ReactNode;
+  panelStyle?: CSSProperties;
+  onOpen: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={className ? `${styles.card} ${className}` : styles.card}
+      style={style}
+      onClick={onOpen}
+    >
+      <span className={styles.cardImage} style={imageBox}>
+        {image}
+      </span>
+      <span className={styles.cardPanel} style={{ display: "block", ...panelStyle }}>
+        {children}
+      </span>
+    </button>
   );
 }
 

@@ -37,8 +37,7 @@ export const DeckCard = memo(function DeckCard({
 }: {
   row: MemberRow;
   photoBase: string;
-  /** Absent on the card under the top one. */
-  onOpen?: () => void;
+  onOpen: () => void;
 }) {
   const name = qmNameFromRow(row);
   const age = qmAgeFromRow(row).replace(/ yrs$/, "");
@@ -63,20 +62,18 @@ export const DeckCard = memo(function DeckCard({
         <div className={styles.nameRow}>
           <h2 className={styles.name}>{name}</h2>
           {age !== "" && <span className={styles.age}>{age}</span>}
-          {onOpen && (
-            <button
-              type="button"
-              className={styles.open}
-              aria-label={`View ${name}'s profile`}
-              onPointerDown={(e) => e.stopPropagation()}
-              onPointerUp={(e) => e.stopPropagation()}
-              onClick={onOpen}
-            >
-              <span className={styles.openCircle}>
-                <QmIcon codePoint={Glyph.up} size={22} />
-              </span>
-            </button>
-          )}
+          <button
+            type="button"
+            className={styles.open}
+            aria-label={`View ${name}'s profile`}
+            onPointerDown={(e) => e.stopPropagation()}
+            onPointerUp={(e) => e.stopPropagation()}
+            onClick={onOpen}
+          >
+            <span className={styles.openCircle}>
+              <QmIcon codePoint={Glyph.up} size={22} />
+            </span>
+          </button>
         </div>
         {factLines(row).map((l) => (
           <div key={l.icon} className={styles.fact}>

@@ -275,8 +275,10 @@ export function QmSwipeDeck(props: QmSwipeDeckProps) {
                 <DeckCard row={row} photoBase={photoBase} onOpen={openTop} />
               </div>
             ) : (
+              // Drawn as it will be on top (its open button unreachable while inert), so it
+              // moves up without being drawn again.
               <div key={i} ref={next} className={styles.nextCard} aria-hidden="true" inert>
-                <DeckCard row={rows[i]} photoBase={photoBase} />
+                <DeckCard row={rows[i]} photoBase={photoBase} onOpen={openTop} />
               </div>
             ),
           )}

@@ -601,7 +601,7 @@ export function prefetchStartScreens(): void {
   add(0);
 }
 
-const PREFETCH_BATCH = 8;
+const PREFETCH_BATCH = 4;
 
 /** Builds the screen of a route name; a name outside the table opens the not-available page. */
 export function buildRoute(name: string): ReactNode {

@@ -36,3 +36,21 @@ export function afterPaintInTurn(fn: () => void): () => void {
     }
   };
 }
+
+/**
+ * Runs `fn` in a task of its own, soon (a message, as the renderer's own scheduler posts: a page
+ * clock that holds timers back does not hold it); the result cancels it.
+ */
+export function inNextTask(fn: () => void): () => void {
+  const channel = new MessageChannel();
+  let live = true;
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (live) fn();
+  };
+  channel.port2.postMessage(null);
+  return () => {
+    live = false;
+    channel.port1.close();
+  };
+}

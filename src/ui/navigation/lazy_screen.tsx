@@ -1,4 +1,5 @@
 import { type ComponentType, startTransition, useEffect, useState } from "react";
+import { inNextTask } from "../../utils/after_paint";
 import styles from "./navigator.module.css";
 
 export type LazyScreen<C> =
@@ -46,16 +47,16 @@ export function lazyScreen<M, K extends keyof M>(
       let live = true;
       // In a task of its own: the import names each file the screen needs, which is not cheap,
       // and the page change that mounted this may have to finish in one task.
-      const start = setTimeout(() => {
+      const cancel = inNextTask(() => {
         preload().then(
           // Drawn as a transition, which yields to the browser while the screen is built.
           () => live && startTransition(() => setScreen({ C: loaded })),
           () => live && setScreen({ failed: true }),
         );
-      }, 0);
+      });
       return () => {
         live = false;
-        clearTimeout(start);
+        cancel();
       };
     }, [C, failed]);
     if (C) return <C {...props} />;

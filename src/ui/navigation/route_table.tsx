@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { inNextTask } from "../../utils/after_paint";
 import type { RouteName } from "../../utils/routes";
 import { SplashScreen } from "../splash_screen/splash_screen";
 import { lazyScreen } from "./lazy_screen";
@@ -596,7 +597,7 @@ export function prefetchStartScreens(): void {
       link.href = `${import.meta.env.BASE_URL}${file}`;
       document.head.append(link);
     }
-    if (from + PREFETCH_BATCH < files.length) setTimeout(() => add(from + PREFETCH_BATCH), 0);
+    if (from + PREFETCH_BATCH < files.length) inNextTask(() => add(from + PREFETCH_BATCH));
   };
   add(0);
 }

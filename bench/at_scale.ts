@@ -5,7 +5,7 @@ import { cold, frames, longestBetween, now, openPhone, signedInStore } from "./a
 const ANJALI = { id: "1001", matri_id: "QM1001" };
 const QUICK = process.env.BENCH_QUICK === "1";
 const DASHBOARD = "[data-testid='dashboard_screen']";
-const MESSAGES = "[data-route='/chat_conversation_screen'] ol[aria-label='Messages'] li";
+const MESSAGES = "[data-route='/chat_conversation_screen'] [role='log'][aria-label='Messages'] li";
 const LIST_BOX = "section[aria-label='Recently joined members']";
 const CARD = `${LIST_BOX} article`;
 // The newest message of the sample conversation, which the history grows behind.

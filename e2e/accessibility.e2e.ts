@@ -2,21 +2,12 @@ import type { Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
 import { Routes } from "../src/utils/routes";
 import { animationsDone, seriousFindings } from "./support/axe";
-import { expect, type SeedMember, seedSignIn, seedStore, settle, test } from "./support/fixtures";
+import { ANJALI, expect, seedSignIn, seedStore, settle, test } from "./support/fixtures";
 import { openRoute, ROUTES, standIns } from "./support/route_rows";
 import { smallTapTargets } from "./support/tap_targets";
 
 // Answers travel over real HTTP while other suites share the machine.
 const SLOW = { timeout: 15_000 };
-
-const PAID: SeedMember = {
-  id: "1001",
-  matri_id: "QM1001",
-  username: "Anjali Nair",
-  gender: "Female",
-  status: "APPROVED",
-  plan_status: "Paid",
-};
 
 /** The page shown (pages beneath stay mounted, hidden). */
 const shown = (page: Page) => page.locator("section[data-route]:not([hidden])");
@@ -351,7 +342,7 @@ async function start(page: Page, screen: Screen, dark: boolean, fb: FakeBackend)
     await page.goto("/");
     await expect(page.getByTestId("splash_screen")).toBeVisible(SLOW);
   } else if (screen.signedIn) {
-    await seedSignIn(page, PAID, mode);
+    await seedSignIn(page, ANJALI, mode);
     await page.goto("/");
     await expect(page.getByTestId("dashboard_screen")).toBeVisible(SLOW);
   } else {

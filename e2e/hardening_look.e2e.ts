@@ -1,5 +1,12 @@
 import type { Page } from "@playwright/test";
-import { expect, seedSignIn, seedStore, settle, test } from "./support/fixtures";
+import {
+  expect,
+  seedSignIn,
+  seedStore,
+  settle,
+  tapLoginWhileDropped,
+  test,
+} from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
 const SLOW = { timeout: 15_000 };
@@ -71,14 +78,8 @@ for (const dark of [false, true]) {
 }
 
 test("toasts use the app font", async ({ page, fb }) => {
-  fb.faults.set("/login/check_login_service", { kind: "drop" });
   await seedStore(page, {});
-  await page.goto("/");
-  const id = page.getByRole("textbox", { name: "Email, Matri ID or Mobile number" });
-  await expect(id).toBeVisible(SLOW);
-  await id.fill("QM1001");
-  await page.locator("section:not([hidden])").getByLabel("Password*", { exact: true }).fill("x");
-  await page.getByRole("button", { name: "Login" }).click();
+  await tapLoginWhileDropped(page, fb);
   const toast = page.locator("[data-sonner-toast]", { hasText: "No Internet connection" });
   await expect(toast).toBeVisible(SLOW);
   expect(await toast.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^Poppins/);

@@ -24,6 +24,16 @@ async function startSignedIn(
 
 const home = (page: Page) => page.getByRole("region", { name: "Home" });
 
+/** Screenshots of the home tab at its top and scrolled to its end. */
+async function shootHome(page: Page, mode: "light" | "dark") {
+  await page.screenshot({ path: `${SHOTS}/members_home_${mode}.png` });
+  await home(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `${SHOTS}/members_home_${mode}_end.png` });
+}
+
 async function openRecentlyJoined(page: Page) {
   await page.getByRole("button", { name: "See all: Recently Joined" }).click();
   const list = page.getByRole("region", { name: "Recently joined members" });
@@ -36,8 +46,12 @@ const scrollToEnd = (page: Page, label: string) =>
     el.scrollTop = el.scrollHeight;
   });
 
-const firstCard = (page: Page) =>
-  page.getByRole("region", { name: "Recently joined members" }).getByRole("article").first();
+/** Signs the member in, opens the recently joined list and gives its first card. */
+async function firstRecentCard(page: Page, member: (typeof MEMBERS)[keyof typeof MEMBERS]) {
+  await startSignedIn(page, member);
+  await openRecentlyJoined(page);
+  return page.getByRole("region", { name: "Recently joined members" }).getByRole("article").first();
+}
 
 /** The toast's background, to tell the red one from the dark one. */
 const toastColour = (page: Page, text: string) =>
@@ -61,24 +75,14 @@ test("the home tab shows the member's data and the carousels", async ({ page }) 
     .poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/members_home_light.png` });
-  await home(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: `${SHOTS}/members_home_light_end.png` });
+  await shootHome(page, "light");
 });
 
 test("the home tab in dark mode", async ({ page }) => {
   await startSignedIn(page, MEMBERS.paid, true);
   await expect(page.getByRole("heading", { name: "Hello, Anjali" })).toBeVisible();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/members_home_dark.png` });
-  await home(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: `${SHOTS}/members_home_dark_end.png` });
+  await shootHome(page, "dark");
 });
 
 test("the recently joined list pages to its end and stops", async ({ page, fb }) => {
@@ -110,9 +114,7 @@ test("a paid member's interest turns the card to sent, and a later load shows it
   page,
   fb,
 }) => {
-  await startSignedIn(page, MEMBERS.paid);
-  await openRecentlyJoined(page);
-  const card = firstCard(page);
+  const card = await firstRecentCard(page, MEMBERS.paid);
   const name = await card.getAttribute("aria-label");
   await card.getByRole("button", { name: "Send Interest" }).click();
   await expect(card.getByRole("button", { name: "Interest sent" })).toBeDisabled();
@@ -128,9 +130,8 @@ test("a paid member's interest turns the card to sent, and a later load shows it
 });
 
 test("a free member's interest opens the plan gate instead", async ({ page, fb }) => {
-  await startSignedIn(page, MEMBERS.free);
-  await openRecentlyJoined(page);
-  await firstCard(page).getByRole("button", { name: "Send Interest" }).click();
+  const card = await firstRecentCard(page, MEMBERS.free);
+  await card.getByRole("button", { name: "Send Interest" }).click();
   await expect(
     page.getByText("Please upgrade your membership to connect with this profile."),
   ).toBeVisible();
@@ -142,9 +143,7 @@ test("shortlist and block work; their failures show the red toast and keep the f
   page,
   fb,
 }) => {
-  await startSignedIn(page, MEMBERS.paid);
-  await openRecentlyJoined(page);
-  const card = firstCard(page);
+  const card = await firstRecentCard(page, MEMBERS.paid);
 
   await card.getByRole("button", { name: "Shortlist", exact: true }).click();
   await expect(card.getByRole("button", { name: "Remove Shortlist" })).toBeVisible();

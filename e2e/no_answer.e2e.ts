@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, seedSignIn, test } from "./support/fixtures";
+import { expect, seedSignIn, tapLoginWhileDropped, test } from "./support/fixtures";
 
 const SLOW = { timeout: 15_000 };
 
@@ -20,13 +20,7 @@ async function expectRed(page: Page, text: string) {
 }
 
 test("a Login tap whose connection drops says so and stays on the login", async ({ page, fb }) => {
-  fb.faults.set("/login/check_login_service", { kind: "drop" });
-  await page.goto("/");
-  const id = page.getByRole("textbox", { name: "Email, Matri ID or Mobile number" });
-  await expect(id).toBeVisible(SLOW);
-  await id.fill("QM1001");
-  await page.locator("section:not([hidden])").getByLabel("Password*", { exact: true }).fill("x");
-  await page.getByRole("button", { name: "Login" }).click();
+  await tapLoginWhileDropped(page, fb);
   await expectRed(page, "No Internet connection");
   expect(await stack(page)).toEqual(["/login_screen"]);
   await expect(page.getByRole("button", { name: "Login" })).toBeEnabled();

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, pageStack as stack, startSignedIn, test } from "./support/fixtures";
+import { FREE_MEMBER } from "./support/gateway_checkout";
 
 const SHOTS = "test-results/shots";
 
@@ -12,14 +13,7 @@ const MEMBERS = {
     plan_status: "Paid",
     mobile: "9876543210",
   },
-  free: {
-    id: "1002",
-    matri_id: "QM1002",
-    username: "Rahul Menon",
-    status: "APPROVED",
-    plan_status: "Free",
-    mobile: "9876543211",
-  },
+  free: FREE_MEMBER,
 } as const;
 
 async function openMembership(page: Page) {

@@ -8,7 +8,7 @@ test.describe("the searchable drop-down", () => {
   const devServer = useDevServer();
 
   const open = async (page: Page) => {
-    await page.goto(`${devServer()}e2e/look/dropdown.html`);
+    await page.goto(`${devServer()}e2e/look/harness.html?view=dropdown`);
     await expect(page.getByRole("button", { name: /^Religion\*/ })).toBeVisible();
     await settle(page);
   };

@@ -1,5 +1,5 @@
 // A page of the shared look for the browser tests: the design kit, the placeholders and the
-// dialogs on the real palette, fonts and navigator. `?view=kit|empty|loading`.
+// dialogs on the real palette, fonts and navigator. `?view=kit|empty|loading|dropdown`.
 import { createRoot } from "react-dom/client";
 import "../../src/theme/fonts";
 import "../../src/theme/index.css";
@@ -20,6 +20,7 @@ import { QmPill } from "../../src/ui/common_widget/qm/qm_pill";
 import { QmSectionHeader } from "../../src/ui/common_widget/qm/qm_section_header";
 import { NavigatorState, NavigatorView, navigatorKey } from "../../src/ui/navigation/navigator";
 import { SizeConfig } from "../../src/utils/size_config";
+import { DropdownForm } from "./dropdown_form";
 
 const view = new URLSearchParams(location.search).get("view") ?? "kit";
 
@@ -117,7 +118,7 @@ async function main() {
   new SizeConfig().init();
   const nav = new NavigatorState(() => <p>Not here</p>);
   navigatorKey.current = nav;
-  void nav.push(<Page />, { transition: "none" });
+  void nav.push(view === "dropdown" ? <DropdownForm /> : <Page />, { transition: "none" });
   const root = document.getElementById("root");
   if (root) createRoot(root).render(<NavigatorView nav={nav} />);
 }

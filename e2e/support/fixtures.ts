@@ -171,6 +171,17 @@ export async function startSignedIn(page: Page, member: SeedMember, dark = false
   await settle(page);
 }
 
+/** Fills the login form and taps Login while the back end drops the login request. */
+export async function tapLoginWhileDropped(page: Page, fb: FakeBackend): Promise<void> {
+  fb.faults.set("/login/check_login_service", { kind: "drop" });
+  await page.goto("/");
+  const id = page.getByRole("textbox", { name: "Email, Matri ID or Mobile number" });
+  await expect(id).toBeVisible({ timeout: 15_000 });
+  await id.fill("QM1001");
+  await page.locator("section:not([hidden])").getByLabel("Password*", { exact: true }).fill("x");
+  await page.getByRole("button", { name: "Login" }).click();
+}
+
 /** The route names of the pages on the stack, bottom first (dialogs left out). */
 export function pageStack(page: Page): Promise<(string | null)[]> {
   return page.evaluate(() =>

@@ -201,6 +201,32 @@ function known(ctx: FakeContext, matriId: string | undefined): boolean {
   return [...members(ctx), ...accounts(ctx)].some((m) => m.matri_id === matriId);
 }
 
+/** The form keys and answers of a route that puts a member on a relation list or takes them off. */
+interface ToggleForm {
+  /** The key whose value "add" adds; anything else removes. */
+  action: string;
+  /** The key naming the member to add, and the one naming the member to remove. */
+  added: string;
+  removed: string;
+  addedText: string;
+  removedText: string;
+}
+
+function relationToggle(ctx: FakeContext, list: "shortlist" | "block", keys: ToggleForm) {
+  return (c: FakeRequestContext) => {
+    const f = form(c);
+    const me = actor(ctx, f);
+    if (!me) return refused(c, "Please login again.");
+    const adding = f[keys.action] === "add";
+    const target = adding ? f[keys.added] : f[keys.removed];
+    if (!target || !known(ctx, target)) return refused(c, "Member not found.");
+    const mine = relations(ctx, me.matri_id)[list];
+    if (adding) mine.add(target);
+    else mine.delete(target);
+    return c.json({ status: "success", errmessage: adding ? keys.addedText : keys.removedText });
+  };
+}
+
 export function register(app: FakeApp, ctx: FakeContext): void {
   app.post("/my-dashboard/recent-profile", recentList(ctx, "registered_on"));
   app.post("/my-dashboard/recently-login", recentList(ctx, "last_login"));
@@ -274,39 +300,24 @@ export function register(app: FakeApp, ctx: FakeContext): void {
     return c.json({ status: "success", errmessage: "Interest sent successfully." });
   });
 
-  app.post("/search/add_remove_shortlist_app", (c) => {
-    const f = form(c);
-    const me = actor(ctx, f);
-    if (!me) return refused(c, "Please login again.");
-    const adding = f.shortlist_action === "add";
-    const target = adding ? f.shortlistuserid : f.shortlisteduserid;
-    if (!known(ctx, target)) return refused(c, "Member not found.");
-    const mine = relations(ctx, me.matri_id);
-    if (adding) mine.shortlist.add(target);
-    else mine.shortlist.delete(target);
-    return c.json({
-      status: "success",
-      errmessage: adding
-        ? "Profile added to your shortlist."
-        : "Profile removed from your shortlist.",
-    });
-  });
-
-  app.post("/search/blocklist", (c) => {
-    const f = form(c);
-    const me = actor(ctx, f);
-    if (!me) return refused(c, "Please login again.");
-    const blocking = f.blacklist_action === "add";
-    const target = blocking ? f.blockuserid : f.unblockuserid;
-    if (!known(ctx, target)) return refused(c, "Member not found.");
-    const mine = relations(ctx, me.matri_id);
-    if (blocking) mine.block.add(target);
-    else mine.block.delete(target);
-    return c.json({
-      status: "success",
-      errmessage: blocking
-        ? "Profile added to your blocklist."
-        : "Profile removed from your blocklist.",
-    });
-  });
+  app.post(
+    "/search/add_remove_shortlist_app",
+    relationToggle(ctx, "shortlist", {
+      action: "shortlist_action",
+      added: "shortlistuserid",
+      removed: "shortlisteduserid",
+      addedText: "Profile added to your shortlist.",
+      removedText: "Profile removed from your shortlist.",
+    }),
+  );
+  app.post(
+    "/search/blocklist",
+    relationToggle(ctx, "block", {
+      action: "blacklist_action",
+      added: "blockuserid",
+      removed: "unblockuserid",
+      addedText: "Profile added to your blocklist.",
+      removedText: "Profile removed from your blocklist.",
+    }),
+  );
 }

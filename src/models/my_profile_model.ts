@@ -1,8 +1,8 @@
+import { openableGroup } from "./display_group";
 import {
   int,
   listOf,
   nested,
-  type RecordReader,
   type RecordType,
   record,
   required,
@@ -20,17 +20,9 @@ export const MyProfileValueRecord = record("Value", {
 });
 export type MyProfileValue = RecordType<typeof MyProfileValueRecord>;
 
-const filedTable = record("Filed", {
-  id: text,
-  name: text,
-  value: required(listOf(required(nested(MyProfileValueRecord)))),
-});
-/**
- * One group of display rows. `expanded` is the own-profile view's open state of the group's section:
- * never read from or written to JSON, unset (collapsed) after reading.
- */
-export type MyProfileFiled = RecordType<typeof filedTable> & { expanded?: boolean };
-export const MyProfileFiledRecord: RecordReader<MyProfileFiled> = filedTable;
+/** One group of the own profile's display rows. */
+export const MyProfileFiledRecord = openableGroup("Filed", MyProfileValueRecord);
+export type MyProfileFiled = RecordType<typeof MyProfileFiledRecord>;
 
 /** The signed-in member's own profile, handed to every edit form. */
 export const MyProfileDataRecord = record("MyProfileData", {

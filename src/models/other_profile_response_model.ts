@@ -1,10 +1,10 @@
 import { actionList } from "./action";
+import { displayGroup, openableGroup } from "./display_group";
 import {
   int,
   isJsonObject,
   listOf,
   nested,
-  type RecordReader,
   type RecordType,
   record,
   required,
@@ -21,14 +21,9 @@ export const FiledValueRecord = record("FiledValue", {
 });
 export type FiledValue = RecordType<typeof FiledValueRecord>;
 
-const filedTable = record("Filed", {
-  id: text,
-  name: text,
-  value: required(listOf(required(nested(FiledValueRecord)))),
-});
-/** One group of display rows; `expanded` is the screen's open state, never read or written. */
-export type OtherProfileFiled = RecordType<typeof filedTable> & { expanded?: boolean };
-export const OtherProfileFiledRecord: RecordReader<OtherProfileFiled> = filedTable;
+/** One group of another member's display rows. */
+export const OtherProfileFiledRecord = openableGroup("Filed", FiledValueRecord);
+export type OtherProfileFiled = RecordType<typeof OtherProfileFiledRecord>;
 
 /** One partner preference; "type" is "Yes" when the viewer meets it. */
 export const PartnersFieldValueRecord = record("PartnersFieldValue", {
@@ -38,11 +33,7 @@ export const PartnersFieldValueRecord = record("PartnersFieldValue", {
 });
 export type PartnersFieldValue = RecordType<typeof PartnersFieldValueRecord>;
 
-export const PartnersFieldRecord = record("PartnersField", {
-  id: text,
-  name: text,
-  value: required(listOf(required(nested(PartnersFieldValueRecord)))),
-});
+export const PartnersFieldRecord = displayGroup("PartnersField", PartnersFieldValueRecord);
 export type PartnersField = RecordType<typeof PartnersFieldRecord>;
 
 export const ContactDetailsRecord = record("ContactDetails", {

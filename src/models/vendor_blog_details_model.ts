@@ -1,6 +1,6 @@
 import { nested, type RecordType, record, text } from "./json_reader";
 import { CategoryDataRecord } from "./vendor_blog_model";
-import { keptOnly } from "./vendor_record_kit";
+import { vendorAnswer } from "./vendor_record_kit";
 
 /** The data of one vendor blog article's answer. */
 export const VendorBlogDetailsDataRecord = record("VendorBlogDetailsData", {
@@ -9,14 +9,9 @@ export const VendorBlogDetailsDataRecord = record("VendorBlogDetailsData", {
 export type VendorBlogDetailsData = RecordType<typeof VendorBlogDetailsDataRecord>;
 
 /** The answer of one vendor blog article. */
-export const VendorBlogDetailsModelRecord = keptOnly(
+export const VendorBlogDetailsModelRecord = vendorAnswer(
   "VendorBlogDetailsModel",
-  record("VendorBlogDetailsModel", {
-    errmessage: text,
-    blogImageUrl: text,
-    status: text,
-    data: nested(VendorBlogDetailsDataRecord),
-  }),
-  ["errmessage", "status"],
+  { blogImageUrl: text },
+  nested(VendorBlogDetailsDataRecord),
 );
 export type VendorBlogDetailsModel = RecordType<typeof VendorBlogDetailsModelRecord>;

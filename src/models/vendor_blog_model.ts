@@ -1,5 +1,5 @@
 import { type RecordType, record, text } from "./json_reader";
-import { keptOnly, recordList } from "./vendor_record_kit";
+import { keptOnly, recordList, vendorAnswer } from "./vendor_record_kit";
 
 /** One vendor blog article; "content" is HTML. */
 export const CategoryDataRecord = keptOnly(
@@ -23,14 +23,9 @@ export const CategoryDataRecord = keptOnly(
 export type CategoryData = RecordType<typeof CategoryDataRecord>;
 
 /** The answer of the vendor blog list. */
-export const VendorBlogModelRecord = keptOnly(
+export const VendorBlogModelRecord = vendorAnswer(
   "VendorBlogModel",
-  record("VendorBlogModel", {
-    errmessage: text,
-    blogImageUrl: text,
-    status: text,
-    data: recordList(CategoryDataRecord),
-  }),
-  ["errmessage", "status"],
+  { blogImageUrl: text },
+  recordList(CategoryDataRecord),
 );
 export type VendorBlogModel = RecordType<typeof VendorBlogModelRecord>;

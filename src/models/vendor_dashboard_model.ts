@@ -2,7 +2,7 @@ import { DropdownItemRecord } from "./drop_down_data";
 import { nested, type RecordType, record, text } from "./json_reader";
 import { CategoryDataRecord } from "./vendor_blog_model";
 import { VendorListRecord } from "./vendor_list_model";
-import { keptOnly, recordList } from "./vendor_record_kit";
+import { keptOnly, recordList, vendorAnswer } from "./vendor_record_kit";
 
 /** One vendor category of the dashboard; "icon" lies under the dashboard's icon base. */
 export const VendorCategoryRecord = keptOnly(
@@ -36,16 +36,13 @@ export const VendorDashboardDataRecord = record("VendorDashboardData", {
 export type VendorDashboardData = RecordType<typeof VendorDashboardDataRecord>;
 
 /** The answer of the vendor dashboard. */
-export const VendorDashboardModelRecord = keptOnly(
+export const VendorDashboardModelRecord = vendorAnswer(
   "VendorDashboardModel",
-  record("VendorDashboardModel", {
-    errmessage: text,
+  {
     vendorCategoryIconImageUrl: text,
     weddingBlogImageUrl: text,
     weddingPlannerImageUrl: text,
-    status: text,
-    data: nested(VendorDashboardDataRecord),
-  }),
-  ["errmessage", "status"],
+  },
+  nested(VendorDashboardDataRecord),
 );
 export type VendorDashboardModel = RecordType<typeof VendorDashboardModelRecord>;

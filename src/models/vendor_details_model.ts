@@ -1,49 +1,14 @@
 import { int, nested, num, type RecordType, record, text } from "./json_reader";
-import { recordList } from "./vendor_record_kit";
-
-const ITEM_KEYS = [
-  "id",
-  "status",
-  "planner_name",
-  "image",
-  "image_2",
-  "image_3",
-  "image_4",
-  "image_5",
-  "category_id",
-  "description",
-  "address",
-  "country_id",
-  "state_id",
-  "city_id",
-  "mobile",
-  "email",
-  "start_rate_range",
-  "end_rate_range",
-  "currency",
-  "website",
-  "facebook_link",
-  "twitter_link",
-  "linkedin_link",
-  "google_link",
-  "map_location",
-  "created_on",
-  "is_deleted",
-  "title",
-  "capacity",
-  "country_name",
-  "state_name",
-  "city_name",
-  "category_name",
-] as const;
+import { recordList, vendorFields } from "./vendor_record_kit";
 
 /** One vendor in detail; every key is a text. */
-export const WeddingPlannerItemRecord = record(
-  "WeddingPlannerItem",
-  Object.fromEntries(ITEM_KEYS.map((key) => [key, text])) as {
-    [K in (typeof ITEM_KEYS)[number]]: typeof text;
-  },
-);
+export const WeddingPlannerItemRecord = record("WeddingPlannerItem", {
+  ...vendorFields,
+  country_name: text,
+  state_name: text,
+  city_name: text,
+  category_name: text,
+});
 export type WeddingPlannerItem = RecordType<typeof WeddingPlannerItemRecord>;
 
 /** One review of a vendor. */

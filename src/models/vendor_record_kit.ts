@@ -1,5 +1,16 @@
 import { printLog } from "../utils/app_debug";
-import { type Kind, listOf, nested, type RecordReader, required, textOf } from "./json_reader";
+import {
+  type Fields,
+  type Kind,
+  listOf,
+  nested,
+  type RecordOf,
+  type RecordReader,
+  record,
+  required,
+  text,
+  textOf,
+} from "./json_reader";
 import { readerOf } from "./record_reader";
 
 /**
@@ -45,3 +56,54 @@ export function recordList<T>(
 ): Kind<T[] | null> {
   return listOf(required(nested(rec)), options);
 }
+
+type AnswerFields<B extends Fields, D> = { errmessage: Kind<string | null> } & B & {
+    status: Kind<string | null>;
+    data: Kind<D>;
+  };
+
+/**
+ * A vendor answer: "errmessage", the answer's picture bases, "status" and "data". The message and
+ * the status must be texts but are not kept.
+ */
+export function vendorAnswer<B extends Fields, D>(
+  name: string,
+  bases: B,
+  data: Kind<D>,
+): RecordReader<Omit<RecordOf<AnswerFields<B, D>>, "errmessage" | "status">> {
+  const fields: AnswerFields<B, D> = { errmessage: text, ...bases, status: text, data };
+  return keptOnly(name, record(name, fields), ["errmessage", "status"]);
+}
+
+/** A vendor's own keys, from "id" to "capacity", as the lists and the details send them. */
+export const vendorFields = {
+  id: text,
+  status: text,
+  planner_name: text,
+  image: text,
+  image_2: text,
+  image_3: text,
+  image_4: text,
+  image_5: text,
+  category_id: text,
+  description: text,
+  address: text,
+  country_id: text,
+  state_id: text,
+  city_id: text,
+  mobile: text,
+  email: text,
+  start_rate_range: text,
+  end_rate_range: text,
+  currency: text,
+  website: text,
+  facebook_link: text,
+  twitter_link: text,
+  linkedin_link: text,
+  google_link: text,
+  map_location: text,
+  created_on: text,
+  is_deleted: text,
+  title: text,
+  capacity: text,
+};

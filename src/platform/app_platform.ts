@@ -1,5 +1,5 @@
 import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { platformSlot } from "./service_slot";
 
 export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";
 
@@ -40,6 +40,19 @@ export function lifecycleSequence(listener: (state: AppLifecycleState) => void) 
   };
 }
 
+/** Feeds the page's visibility and unloading into a lifecycle sequence; gives the unsubscribe. */
+function followPage(states: ReturnType<typeof lifecycleSequence>): () => void {
+  const onVisibility = () =>
+    document.visibilityState === "hidden" ? states.background() : states.foreground();
+  const onHide = () => states.ended();
+  document.addEventListener("visibilitychange", onVisibility);
+  window.addEventListener("pagehide", onHide);
+  return () => {
+    document.removeEventListener("visibilitychange", onVisibility);
+    window.removeEventListener("pagehide", onHide);
+  };
+}
+
 /**
  * A phone: Capacitor's App plugin and the page's own events. "pause" comes when the activity loses
  * the front (inactive); "appStateChange" with isActive false when it is no longer seen (hidden,
@@ -52,9 +65,6 @@ function nativePlatform(): AppPlatform {
   return {
     onLifecycle(listener) {
       const states = lifecycleSequence(listener);
-      const onVisibility = () =>
-        document.visibilityState === "hidden" ? states.background() : states.foreground();
-      const onHide = () => states.ended();
       const handles = [
         App.addListener("pause", () => states.inactive()),
         App.addListener("resume", () => states.foreground()),
@@ -62,12 +72,10 @@ function nativePlatform(): AppPlatform {
           isActive ? states.foreground() : states.background(),
         ),
       ];
-      document.addEventListener("visibilitychange", onVisibility);
-      window.addEventListener("pagehide", onHide);
+      const offPage = followPage(states);
       return () => {
         for (const h of handles) void h.then((x) => x.remove());
-        document.removeEventListener("visibilitychange", onVisibility);
-        window.removeEventListener("pagehide", onHide);
+        offPage();
       };
     },
     onBackButton(listener) {
@@ -88,18 +96,7 @@ function nativePlatform(): AppPlatform {
 /** A browser: the page's visibility stands for the lifecycle, history's back for the back key. */
 function browserPlatform(): AppPlatform {
   return {
-    onLifecycle(listener) {
-      const states = lifecycleSequence(listener);
-      const onVisibility = () =>
-        document.visibilityState === "hidden" ? states.background() : states.foreground();
-      const onHide = () => states.ended();
-      document.addEventListener("visibilitychange", onVisibility);
-      window.addEventListener("pagehide", onHide);
-      return () => {
-        document.removeEventListener("visibilitychange", onVisibility);
-        window.removeEventListener("pagehide", onHide);
-      };
-    },
+    onLifecycle: (listener) => followPage(lifecycleSequence(listener)),
     onBackButton(listener) {
       // One history entry stays armed; the browser's back re-arms it and counts as the back key.
       history.pushState({ qm: true }, "");
@@ -115,13 +112,7 @@ function browserPlatform(): AppPlatform {
   };
 }
 
-let current: AppPlatform | null = null;
+const slot = platformSlot<AppPlatform>(nativePlatform, browserPlatform);
 
-export function appPlatform(): AppPlatform {
-  current ??= Capacitor.isNativePlatform() ? nativePlatform() : browserPlatform();
-  return current;
-}
-
-export function setAppPlatform(platform: AppPlatform): void {
-  current = platform;
-}
+export const appPlatform = slot.get;
+export const setAppPlatform = slot.set;

@@ -2,6 +2,7 @@ import { CommonBloc } from "../bloc/common_bloc";
 import { isJsonObject } from "../models/json_reader";
 import { Settings } from "../utils/settings";
 import { type FakeCheckoutChoice, showFakeCheckoutSheet } from "./razorpay_fake_sheet";
+import { serviceSlot } from "./service_slot";
 
 /** Where the gateway takes the money: its test or its live systems. */
 export type CashfreeEnvironment = "SANDBOX" | "PRODUCTION";
@@ -121,14 +122,8 @@ export function memoryCashfree(
   return checkout;
 }
 
-let current: CashfreeCheckout | null = null;
+// A phone build needs the gateway's UPI plugin here; until then every build uses the stand-in.
+const slot = serviceSlot<CashfreeCheckout>(browserFakeCashfree);
 
-/** A phone build needs the gateway's UPI plugin here; until then every build uses the stand-in. */
-export function cashfreeCheckout(): CashfreeCheckout {
-  current ??= browserFakeCashfree();
-  return current;
-}
-
-export function setCashfreeCheckout(checkout: CashfreeCheckout | null): void {
-  current = checkout;
-}
+export const cashfreeCheckout = slot.get;
+export const setCashfreeCheckout = slot.set;

@@ -1,5 +1,5 @@
 import { AppLauncher } from "@capacitor/app-launcher";
-import { Capacitor } from "@capacitor/core";
+import { platformSlot } from "./service_slot";
 
 /** Opens an address in another application (the browser, the store), outside the app. */
 export interface ExternalLauncher {
@@ -31,13 +31,10 @@ export function memoryLauncher(): ExternalLauncher & { opened: string[] } {
   };
 }
 
-let current: ExternalLauncher | null = null;
+const slot = platformSlot<ExternalLauncher>(
+  () => nativeLauncher,
+  () => browserLauncher,
+);
 
-export function externalLauncher(): ExternalLauncher {
-  current ??= Capacitor.isNativePlatform() ? nativeLauncher : browserLauncher;
-  return current;
-}
-
-export function setExternalLauncher(launcher: ExternalLauncher | null): void {
-  current = launcher;
-}
+export const externalLauncher = slot.get;
+export const setExternalLauncher = slot.set;

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { platformSlot } from "./service_slot";
 
 /** Whether the app may read the position: "denied" can still be asked for, "deniedForever" not. */
 export type LocationPermission = "denied" | "deniedForever" | "whileInUse" | "always";
@@ -147,13 +147,7 @@ export function memoryGeolocation(options: Partial<MemoryGeolocation> = {}): Mem
   };
 }
 
-let current: Geolocation | null = null;
+const slot = platformSlot<Geolocation>(nativeGeolocation, browserGeolocation);
 
-export function geolocation(): Geolocation {
-  current ??= Capacitor.isNativePlatform() ? nativeGeolocation() : browserGeolocation();
-  return current;
-}
-
-export function setGeolocation(service: Geolocation): void {
-  current = service;
-}
+export const geolocation = slot.get;
+export const setGeolocation = slot.set;

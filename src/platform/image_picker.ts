@@ -1,5 +1,5 @@
 import { Camera, CameraDirection, MediaTypeSelection } from "@capacitor/camera";
-import { Capacitor } from "@capacitor/core";
+import { platformSlot } from "./service_slot";
 
 export type ImageSource = "camera" | "gallery";
 
@@ -70,13 +70,7 @@ export function memoryImagePicker(files: (File | null)[] = []) {
   };
 }
 
-let current: ImagePicker | null = null;
+const slot = platformSlot<ImagePicker>(nativeImagePicker, browserImagePicker);
 
-export function imagePicker(): ImagePicker {
-  current ??= Capacitor.isNativePlatform() ? nativeImagePicker() : browserImagePicker();
-  return current;
-}
-
-export function setImagePicker(picker: ImagePicker | null): void {
-  current = picker;
-}
+export const imagePicker = slot.get;
+export const setImagePicker = slot.set;

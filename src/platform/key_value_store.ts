@@ -1,4 +1,5 @@
 import { Preferences } from "@capacitor/preferences";
+import { serviceSlot } from "./service_slot";
 
 /** The device's key-value store: text values by key. */
 export interface KeyValueStore {
@@ -39,12 +40,7 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
   };
 }
 
-let current: KeyValueStore = preferencesStore;
+const slot = serviceSlot<KeyValueStore>(() => preferencesStore);
 
-export function keyValueStore(): KeyValueStore {
-  return current;
-}
-
-export function setKeyValueStore(store: KeyValueStore): void {
-  current = store;
-}
+export const keyValueStore = slot.get;
+export const setKeyValueStore = slot.set;

@@ -1,5 +1,4 @@
-import { Capacitor } from "@capacitor/core";
-import { testHooksEnabled } from "../utils/settings";
+import { platformSlot, visibleToTests } from "./service_slot";
 
 /** The one notification channel and how its notifications look and sound. */
 export interface NotificationChannel {
@@ -126,20 +125,9 @@ declare global {
   var __qmLocalNotifications: MemoryLocalNotifier | undefined;
 }
 
-let current: LocalNotifier | null = null;
+const slot = platformSlot<LocalNotifier>(nativeLocalNotifier, () =>
+  visibleToTests("__qmLocalNotifications", new MemoryLocalNotifier()),
+);
 
-export function localNotifier(): LocalNotifier {
-  if (!current) {
-    if (Capacitor.isNativePlatform()) current = nativeLocalNotifier();
-    else {
-      const memory = new MemoryLocalNotifier();
-      if (testHooksEnabled) globalThis.__qmLocalNotifications = memory;
-      current = memory;
-    }
-  }
-  return current;
-}
-
-export function setLocalNotifier(notifier: LocalNotifier): void {
-  current = notifier;
-}
+export const localNotifier = slot.get;
+export const setLocalNotifier = slot.set;

@@ -2,6 +2,7 @@ import { CommonBloc } from "../bloc/common_bloc";
 import { isJsonObject } from "../models/json_reader";
 import { Settings } from "../utils/settings";
 import { type FakeCheckoutChoice, showFakeCheckoutSheet } from "./razorpay_fake_sheet";
+import { serviceSlot } from "./service_slot";
 
 /** One pay-page payment: the Base64 payload and the back end's checksum over it. */
 export interface PayPageRequest {
@@ -91,14 +92,8 @@ export function memoryPayPage(
   return checkout;
 }
 
-let current: PayPageCheckout | null = null;
+// A phone build needs the gateway's pay-page SDK (or an in-app page) here; until then, the stand-in.
+const slot = serviceSlot<PayPageCheckout>(browserFakePayPage);
 
-/** A phone build needs the gateway's pay-page SDK (or an in-app page) here; until then, the stand-in. */
-export function payPageCheckout(): PayPageCheckout {
-  current ??= browserFakePayPage();
-  return current;
-}
-
-export function setPayPageCheckout(checkout: PayPageCheckout | null): void {
-  current = checkout;
-}
+export const payPageCheckout = slot.get;
+export const setPayPageCheckout = slot.set;

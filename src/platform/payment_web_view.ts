@@ -1,3 +1,5 @@
+import { serviceSlot } from "./service_slot";
+
 /** What the page in the web view does, as the screen hears it. */
 export interface WebViewEvents {
   /** Every address the page is about to open; false refuses it. */
@@ -74,13 +76,7 @@ export function memoryWebView() {
   return view;
 }
 
-let current: PaymentWebView | null = null;
+const slot = serviceSlot<PaymentWebView>(iframeWebView);
 
-export function paymentWebView(): PaymentWebView {
-  current ??= iframeWebView();
-  return current;
-}
-
-export function setPaymentWebView(view: PaymentWebView | null): void {
-  current = view;
-}
+export const paymentWebView = slot.get;
+export const setPaymentWebView = slot.set;

@@ -1,6 +1,7 @@
 import { CommonBloc } from "../bloc/common_bloc";
 import { Settings } from "../utils/settings";
 import { type FakeCheckoutChoice, showFakeCheckoutSheet } from "./razorpay_fake_sheet";
+import { serviceSlot } from "./service_slot";
 
 /** The payment parameters and the checkout's look, as text keys to text values, in order. */
 export type PayUParams = Readonly<Record<string, string>>;
@@ -141,14 +142,8 @@ export function memoryPayU(
   return checkout;
 }
 
-let current: PayUCheckout | null = null;
+// A phone build needs a CheckoutPro plugin here; until then every build uses the stand-in.
+const slot = serviceSlot<PayUCheckout>(browserFakePayU);
 
-/** A phone build needs a CheckoutPro plugin here; until then every build uses the stand-in. */
-export function payUCheckout(): PayUCheckout {
-  current ??= browserFakePayU();
-  return current;
-}
-
-export function setPayUCheckout(checkout: PayUCheckout | null): void {
-  current = checkout;
-}
+export const payUCheckout = slot.get;
+export const setPayUCheckout = slot.set;

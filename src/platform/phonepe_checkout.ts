@@ -2,6 +2,7 @@ import { CommonBloc } from "../bloc/common_bloc";
 import { isJsonObject } from "../models/json_reader";
 import { Settings } from "../utils/settings";
 import { type FakeCheckoutChoice, showFakeCheckoutSheet } from "./razorpay_fake_sheet";
+import { serviceSlot } from "./service_slot";
 
 export interface PhonePeInit {
   environment: string;
@@ -125,14 +126,8 @@ export function memoryPhonePe(
   return checkout;
 }
 
-let current: PhonePeCheckout | null = null;
+// A phone build needs a PhonePe SDK plugin here; until then every build uses the stand-in.
+const slot = serviceSlot<PhonePeCheckout>(browserFakePhonePe);
 
-/** A phone build needs a PhonePe SDK plugin here; until then every build uses the stand-in. */
-export function phonePeCheckout(): PhonePeCheckout {
-  current ??= browserFakePhonePe();
-  return current;
-}
-
-export function setPhonePeCheckout(checkout: PhonePeCheckout | null): void {
-  current = checkout;
-}
+export const phonePeCheckout = slot.get;
+export const setPhonePeCheckout = slot.set;

@@ -1,5 +1,4 @@
-import { Capacitor } from "@capacitor/core";
-import { testHooksEnabled } from "../utils/settings";
+import { platformSlot, visibleToTests } from "./service_slot";
 
 /** A cloud message as the app reads it: its data map, and what else the log names. */
 export interface PushMessage {
@@ -140,20 +139,9 @@ declare global {
   var __qmPush: MemoryPushMessaging | undefined;
 }
 
-let current: PushMessaging | null = null;
+const slot = platformSlot<PushMessaging>(nativePushMessaging, () =>
+  visibleToTests("__qmPush", new MemoryPushMessaging()),
+);
 
-export function pushMessaging(): PushMessaging {
-  if (!current) {
-    if (Capacitor.isNativePlatform()) current = nativePushMessaging();
-    else {
-      const memory = new MemoryPushMessaging();
-      if (testHooksEnabled) globalThis.__qmPush = memory;
-      current = memory;
-    }
-  }
-  return current;
-}
-
-export function setPushMessaging(messaging: PushMessaging): void {
-  current = messaging;
-}
+export const pushMessaging = slot.get;
+export const setPushMessaging = slot.set;

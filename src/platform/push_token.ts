@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { platformSlot } from "./service_slot";
 
 /** The device's cloud-messaging token. */
 export interface PushToken {
@@ -33,13 +33,7 @@ export function memoryPushToken(token: string | null = null): PushToken & {
   };
 }
 
-let current: PushToken | null = null;
+const slot = platformSlot<PushToken>(nativePushToken, memoryPushToken);
 
-export function pushToken(): PushToken {
-  current ??= Capacitor.isNativePlatform() ? nativePushToken() : memoryPushToken();
-  return current;
-}
-
-export function setPushToken(source: PushToken): void {
-  current = source;
-}
+export const pushToken = slot.get;
+export const setPushToken = slot.set;

@@ -1,8 +1,8 @@
-import { Capacitor } from "@capacitor/core";
 import { CommonBloc } from "../bloc/common_bloc";
 import { isJsonObject, textOf } from "../models/json_reader";
 import { Settings } from "../utils/settings";
 import { showFakeCheckoutSheet } from "./razorpay_fake_sheet";
+import { platformSlot } from "./service_slot";
 
 /** Result codes of the gateway's failure result. */
 export const RazorpayCodes = {
@@ -235,13 +235,7 @@ export function memoryCheckout(results: RazorpayResult[] = []) {
   return checkout;
 }
 
-let current: RazorpayCheckout | null = null;
+const slot = platformSlot<RazorpayCheckout>(nativeCheckout, browserFakeCheckout);
 
-export function razorpayCheckout(): RazorpayCheckout {
-  current ??= Capacitor.isNativePlatform() ? nativeCheckout() : browserFakeCheckout();
-  return current;
-}
-
-export function setRazorpayCheckout(checkout: RazorpayCheckout | null): void {
-  current = checkout;
-}
+export const razorpayCheckout = slot.get;
+export const setRazorpayCheckout = slot.set;

@@ -1,4 +1,5 @@
-import { Settings, testHooksEnabled } from "../utils/settings";
+import { Settings } from "../utils/settings";
+import { serviceSlot, visibleToTests } from "./service_slot";
 
 /** The realtime database: value updates by path, nothing is read or listened to. */
 export interface RealtimeDatabase {
@@ -52,20 +53,11 @@ declare global {
   var __qmRealtime: MemoryRealtimeDatabase | undefined;
 }
 
-let current: RealtimeDatabase | null = null;
+// The real database wherever one is configured, a phone or not.
+const slot = serviceSlot<RealtimeDatabase>(() => {
+  if (Settings.firebase.databaseURL) return firebaseDatabase();
+  return visibleToTests("__qmRealtime", new MemoryRealtimeDatabase());
+});
 
-export function realtimeDatabase(): RealtimeDatabase {
-  if (!current) {
-    if (Settings.firebase.databaseURL) current = firebaseDatabase();
-    else {
-      const memory = new MemoryRealtimeDatabase();
-      if (testHooksEnabled) globalThis.__qmRealtime = memory;
-      current = memory;
-    }
-  }
-  return current;
-}
-
-export function setRealtimeDatabase(db: RealtimeDatabase): void {
-  current = db;
-}
+export const realtimeDatabase = slot.get;
+export const setRealtimeDatabase = slot.set;

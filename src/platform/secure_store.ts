@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { platformSlot } from "./service_slot";
 
 /** A store for secrets (the sign-in token): the Android Keystore on a phone, memory elsewhere. */
 export interface SecureStore {
@@ -37,13 +37,7 @@ function nativeSecureStore(): SecureStore {
   };
 }
 
-let current: SecureStore | null = null;
+const slot = platformSlot<SecureStore>(nativeSecureStore, memorySecureStore);
 
-export function secureStore(): SecureStore {
-  current ??= Capacitor.isNativePlatform() ? nativeSecureStore() : memorySecureStore();
-  return current;
-}
-
-export function setSecureStore(store: SecureStore): void {
-  current = store;
-}
+export const secureStore = slot.get;
+export const setSecureStore = slot.set;

@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import { Share } from "@capacitor/share";
+import { platformSlot } from "./service_slot";
 
 /** The system share sheet. `share` gives how the text left: shared, copied, or not at all. */
 export interface ShareSheet {
@@ -45,13 +45,10 @@ export function memoryShareSheet(): ShareSheet & { shared: string[] } {
   };
 }
 
-let current: ShareSheet | null = null;
+const slot = platformSlot<ShareSheet>(
+  () => nativeShare,
+  () => browserShare,
+);
 
-export function shareSheet(): ShareSheet {
-  current ??= Capacitor.isNativePlatform() ? nativeShare : browserShare;
-  return current;
-}
-
-export function setShareSheet(sheet: ShareSheet | null): void {
-  current = sheet;
-}
+export const shareSheet = slot.get;
+export const setShareSheet = slot.set;

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { registerPlugin } from "@capacitor/core";
+import { platformSlot } from "./service_slot";
 
 /** The country of the device's SIM card. */
 export interface SimCountry {
@@ -32,13 +33,7 @@ export function memorySimCountry(code: string | null = null): SimCountry & { cod
   };
 }
 
-let current: SimCountry | null = null;
+const slot = platformSlot<SimCountry>(nativeSimCountry, memorySimCountry);
 
-export function simCountry(): SimCountry {
-  current ??= Capacitor.isNativePlatform() ? nativeSimCountry() : memorySimCountry();
-  return current;
-}
-
-export function setSimCountry(reader: SimCountry): void {
-  current = reader;
-}
+export const simCountry = slot.get;
+export const setSimCountry = slot.set;

@@ -1,5 +1,6 @@
-import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from "@capacitor/core";
+import { SystemBars, SystemBarsStyle, SystemBarType } from "@capacitor/core";
 import type { QmSystemBarStyle } from "../theme/qm_adapters";
+import { platformSlot } from "./service_slot";
 
 /** The phone's status and navigation bars, as each screen asks for them. */
 export interface SystemBarsDevice {
@@ -65,13 +66,10 @@ export function memorySystemBars(): SystemBarsDevice & {
   };
 }
 
-let current: SystemBarsDevice | null = null;
+const slot = platformSlot<SystemBarsDevice>(
+  () => nativeBars,
+  () => browserBars,
+);
 
-export function systemBars(): SystemBarsDevice {
-  current ??= Capacitor.isNativePlatform() ? nativeBars : browserBars;
-  return current;
-}
-
-export function setSystemBars(device: SystemBarsDevice | null): void {
-  current = device;
-}
+export const systemBars = slot.get;
+export const setSystemBars = slot.set;

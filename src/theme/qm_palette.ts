@@ -81,57 +81,34 @@ export function qmPalette(): QmPalette {
   return qmIsDark() ? qmDarkPalette : qmLightPalette;
 }
 
+/** Getters over the current mode's palette, for the named entries. */
+function livePalette<K extends QmPaletteEntry>(entries: readonly K[]): Pick<QmPalette, K> {
+  const live = {};
+  for (const entry of entries) {
+    Object.defineProperty(live, entry, { get: () => qmPalette()[entry], enumerable: true });
+  }
+  return live as Pick<QmPalette, K>;
+}
+
 /** Palette accessors: each reads the current mode on every call; nothing is cached. */
-export const QmColors = {
-  get page() {
-    return qmPalette().page;
-  },
-  get scrim() {
-    return qmPalette().scrim;
-  },
-  get ink() {
-    return qmPalette().ink;
-  },
-  get text() {
-    return qmPalette().text;
-  },
-  get muted() {
-    return qmPalette().muted;
-  },
-  get border() {
-    return qmPalette().border;
-  },
-  get borderLight() {
-    return qmPalette().borderLight;
-  },
-  get softPink() {
-    return qmPalette().softPink;
-  },
-  get chipPink() {
-    return qmPalette().chipPink;
-  },
-  get hoverPink() {
-    return qmPalette().hoverPink;
-  },
-  get brandText() {
-    return qmPalette().brandText;
-  },
-  get card() {
-    return qmPalette().card;
-  },
-  get panel() {
-    return qmPalette().panel;
-  },
-  get success() {
-    return qmPalette().success;
-  },
-  get successTint() {
-    return qmPalette().successTint;
-  },
-  get danger() {
-    return qmPalette().danger;
-  },
-} as const;
+export const QmColors = livePalette([
+  "page",
+  "scrim",
+  "ink",
+  "text",
+  "muted",
+  "border",
+  "borderLight",
+  "softPink",
+  "chipPink",
+  "hoverPink",
+  "brandText",
+  "card",
+  "panel",
+  "success",
+  "successTint",
+  "danger",
+]);
 
 /** "brandText" -> "--qm-brand-text": the CSS custom property of a palette entry. */
 export function qmCssVarName(entry: QmPaletteEntry): string {

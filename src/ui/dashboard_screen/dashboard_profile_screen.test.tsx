@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { memoryGeolocation, setGeolocation } from "../../platform/geolocation";
 import { ApplicationData } from "../../utils/application_data";
-import { FREE, PAID, renderPage, signIn } from "../common_widget/qm/member_test_kit";
+import { FREE, PAID, PARTNER_KEYS, renderPage, signIn } from "../common_widget/qm/member_test_kit";
 import { completeness, greetingName } from "./dashboard_profile_hero";
 import { countOf, emptyHomeData, readDashboardData } from "./dashboard_profile_loads";
 import { planPrice, planTitle, planValidity } from "./dashboard_profile_membership";
@@ -201,15 +201,7 @@ describe("the home tab against the back end", () => {
       "user_agent",
       "logged_in_user_id",
       "member_id",
-      "part_height",
-      "part_education",
-      "part_religion",
-      "looking_for",
-      "part_height_to",
-      "part_complexion",
-      "part_country_living",
-      "part_caste",
-      "part_mother_tongue",
+      ...PARTNER_KEYS,
     ]);
     expect(matches.looking_for).toBe("Male");
     expect(fields("/premium-member/current-plan")).toEqual([

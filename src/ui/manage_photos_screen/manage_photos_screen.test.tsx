@@ -1,6 +1,6 @@
 import { act, configure, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { mediaOutbox } from "../../../fake-backend/routes/own_media";
 import { recordFixtures } from "../../../fake-backend/routes/records";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
@@ -8,7 +8,7 @@ import { memoryImagePicker, setImagePicker } from "../../platform/image_picker";
 import { ApplicationData } from "../../utils/application_data";
 import { Routes } from "../../utils/routes";
 import { loaderVisible } from "../../utils/utility";
-import { type CropOptions, setImageCropper } from "../common_widget/image_cropper/image_cropper";
+import { jpeg, withQueuedCrops } from "../common_widget/image_cropper/crop_test_kit";
 import { PAID, renderPage, signIn } from "../common_widget/qm/member_test_kit";
 
 // Screens load their code and their profile over HTTP: a busy machine takes a while.
@@ -20,14 +20,7 @@ const UPLOAD = "/modify_photo/upload_photo_new";
 const DELETE = "/modify_photo/delete_photo";
 const LOAD = "/my-profile/get_my_profile";
 
-// The start of a JPEG: enough for the back end's check of the content.
-const jpeg = (name: string) =>
-  new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0])], name, {
-    type: "image/jpeg",
-  });
-
-let crops: (File | null)[];
-let cropOptions: CropOptions[];
+const cropper = withQueuedCrops();
 
 const stored = () =>
   recordFixtures(server.fb.ctx).myProfiles["1001"].data as Record<string, unknown>;
@@ -46,18 +39,6 @@ const button = (name: string) => screen.findByRole("button", { name });
 beforeEach(() => {
   freshDevice();
   signIn(PAID, "Paid");
-  crops = [];
-  cropOptions = [];
-  // jsdom has no canvas: the stand-in cropper hands out the crops the test queued.
-  setImageCropper(async (_nav, _file, options) => {
-    cropOptions.push(options);
-    return crops.shift() ?? null;
-  });
-});
-
-afterEach(() => {
-  setImageCropper(null);
-  setImagePicker(null);
 });
 
 describe("the photo manager", () => {
@@ -72,13 +53,13 @@ describe("the photo manager", () => {
   it("uploads the picked picture and its 2:3 crop into the slot, then shows it", async () => {
     const picker = memoryImagePicker([jpeg("picked.jpg")]);
     setImagePicker(picker);
-    crops = [jpeg("cropped.jpg")];
+    cropper.crops = [jpeg("cropped.jpg")];
     await open();
     await userEvent.click(await button("Add photo 3"));
     await userEvent.click(await button("Camera"));
     expect(await screen.findByText("Your photo has been uploaded successfully.")).toBeTruthy();
     expect(picker.asked).toEqual([{ source: "camera", quality: 50 }]);
-    expect(cropOptions[0]).toMatchObject({ aspect: 2 / 3, maxWidth: 512, maxHeight: 620 });
+    expect(cropper.options[0]).toMatchObject({ aspect: 2 / 3, maxWidth: 512, maxHeight: 620 });
     const [sent] = server.fb.requests(UPLOAD);
     expect(sent.fields).toEqual([
       ["logged_in_user_id", "1001"],
@@ -112,7 +93,7 @@ describe("the photo manager", () => {
 
   it("a new photo for a filled slot goes under that slot's names", async () => {
     setImagePicker(memoryImagePicker([jpeg("picked.jpg")]));
-    crops = [jpeg("cropped.jpg")];
+    cropper.crops = [jpeg("cropped.jpg")];
     await open();
     await userEvent.click(await button("Change photo 1"));
     await userEvent.click(await button("Upload new photo"));
@@ -129,7 +110,7 @@ describe("the photo manager", () => {
     ["a cancelled crop", [jpeg("p.jpg")], [null]],
   ])("%s sends nothing", async (_name, picks, cropped) => {
     setImagePicker(memoryImagePicker(picks));
-    crops = cropped;
+    cropper.crops = cropped;
     await open();
     await userEvent.click(await button("Add photo 2"));
     await userEvent.click(await button("Photo Library"));
@@ -140,7 +121,7 @@ describe("the photo manager", () => {
 
   it("a refused upload says why and changes no slot", async () => {
     setImagePicker(memoryImagePicker([new File(["<svg/>"], "x.jpg", { type: "image/jpeg" })]));
-    crops = [jpeg("cropped.jpg")];
+    cropper.crops = [jpeg("cropped.jpg")];
     await open();
     await userEvent.click(await button("Add photo 2"));
     await userEvent.click(await button("Photo Library"));

@@ -4,7 +4,7 @@ import profiles from "../../../fake-backend/fixtures/my_profile.json";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { MyProfileModelRecord } from "../../models/my_profile_model";
 import { ApplicationData } from "../../utils/application_data";
-import { FREE, PAID, renderPage, signIn } from "../common_widget/qm/member_test_kit";
+import { FREE, PAID, PARTNER_KEYS, renderPage, signIn } from "../common_widget/qm/member_test_kit";
 import {
   deckClock,
   ManualClock,
@@ -38,18 +38,6 @@ const topName = () => screen.getByRole("heading", { level: 2 }).textContent;
 // Answers of the fake back end can be slow on a loaded machine.
 const SLOW = { timeout: 20_000 };
 
-const PARTS = [
-  "part_height",
-  "part_education",
-  "part_religion",
-  "looking_for",
-  "part_height_to",
-  "part_complexion",
-  "part_country_living",
-  "part_caste",
-  "part_mother_tongue",
-];
-
 beforeEach(() => {
   clock = new ManualClock();
   deckClock.current = clock;
@@ -67,7 +55,12 @@ describe("the recommended deck", { timeout: 60_000 }, () => {
     renderPage(<MatchedListScreen />);
     await waitFor(() => expect(backend.fb.requests("/matches/search_now/1")).toHaveLength(1));
     const form = fields("/matches/search_now/1");
-    expect(Object.keys(form)).toEqual(["user_agent", "logged_in_user_id", "member_id", ...PARTS]);
+    expect(Object.keys(form)).toEqual([
+      "user_agent",
+      "logged_in_user_id",
+      "member_id",
+      ...PARTNER_KEYS,
+    ]);
     expect(form).toMatchObject({
       logged_in_user_id: "1001",
       member_id: "1001",
@@ -80,7 +73,7 @@ describe("the recommended deck", { timeout: 60_000 }, () => {
     renderPage(<MatchedListScreen />);
     await waitFor(() => expect(backend.fb.requests("/matches/search_now/1")).toHaveLength(1));
     const form = fields("/matches/search_now/1");
-    for (const key of PARTS) expect(form[key], key).toBe("");
+    for (const key of PARTNER_KEYS) expect(form[key], key).toBe("");
   });
 
   it('skips rows that are not maps; "continue_request" as text ends the deck', async () => {
@@ -213,7 +206,7 @@ describe("the premium, near-by-me and match-of-the-day decks", { timeout: 30_000
       "logged_in_user_id",
       "csrf_new_matrimonial",
       "member_id",
-      ...PARTS,
+      ...PARTNER_KEYS,
       "match_type",
     ]);
     expect(form).toMatchObject({ memberId: "1001", member_id: "1001", match_type: type });

@@ -1,11 +1,11 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Toaster } from "sonner";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registerOutbox } from "../../../fake-backend/routes/register";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { memoryImagePicker, setImagePicker } from "../../platform/image_picker";
-import { type CropOptions, setImageCropper } from "../common_widget/image_cropper/image_cropper";
+import { jpeg, withQueuedCrops } from "../common_widget/image_cropper/crop_test_kit";
 import { NavigatorState, NavigatorView } from "../navigation/navigator";
 import { RegisterStep6Screen, RegisterStep7Screen } from "./register_photo_step";
 
@@ -13,16 +13,10 @@ vi.setConfig({ testTimeout: 45_000 });
 
 const server = withFakeBackend();
 const MEMBER = "1004";
-// The start of a JPEG: enough for the back end's check of the content.
-const jpeg = (name: string) =>
-  new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0])], name, {
-    type: "image/jpeg",
-  });
 
 let nav: NavigatorState;
 let user: ReturnType<typeof userEvent.setup>;
-let crops: (File | null)[];
-let cropOptions: CropOptions[];
+const cropper = withQueuedCrops();
 
 function open(page: "6" | "7") {
   freshDevice();
@@ -42,18 +36,6 @@ function open(page: "6" | "7") {
 
 beforeEach(() => {
   user = userEvent.setup();
-  crops = [];
-  cropOptions = [];
-  // jsdom has no canvas: the stand-in cropper hands out the crops the test queued.
-  setImageCropper(async (_nav, _file, options) => {
-    cropOptions.push(options);
-    return crops.shift() ?? null;
-  });
-});
-
-afterEach(() => {
-  setImageCropper(null);
-  setImagePicker(null);
 });
 
 async function pickFrom(source: "Photo Library" | "Camera") {
@@ -71,9 +53,9 @@ describe("the profile photo step", () => {
     await user.click(cont());
     expect(await screen.findByText("Please select photo")).toBeTruthy();
     await pickFrom("Camera");
-    await waitFor(() => expect(cropOptions).toHaveLength(1));
+    await waitFor(() => expect(cropper.options).toHaveLength(1));
     expect(picker.asked).toEqual([{ source: "camera", quality: 50 }]);
-    expect(cropOptions[0]).toMatchObject({
+    expect(cropper.options[0]).toMatchObject({
       aspect: 2 / 3,
       maxWidth: 512,
       maxHeight: 620,
@@ -89,12 +71,12 @@ describe("the profile photo step", () => {
 
   it("uploads the last pick and the last crop, then opens the success page alone", async () => {
     setImagePicker(memoryImagePicker([jpeg("first.jpg"), jpeg("second.jpg")]));
-    crops = [jpeg("crop1.jpg"), jpeg("crop2.jpg")];
+    cropper.crops = [jpeg("crop1.jpg"), jpeg("crop2.jpg")];
     open("6");
     await pickFrom("Photo Library");
     expect(await screen.findByRole("img", { name: "Your crop" })).toBeTruthy();
     await pickFrom("Photo Library");
-    await waitFor(() => expect(crops).toHaveLength(0));
+    await waitFor(() => expect(cropper.crops).toHaveLength(0));
     await user.click(cont());
     await waitFor(() => expect(routes()).toEqual(["/success_register_screen"]));
     const sent = server.fb.requests("/register/save_register_step")[0];
@@ -111,7 +93,7 @@ describe("the profile photo step", () => {
 
   it("a refused upload shows the back end's message and keeps the photo", async () => {
     setImagePicker(memoryImagePicker([new File(["not a picture"], "notes.jpg")]));
-    crops = [new File(["not a picture"], "crop.jpg")];
+    cropper.crops = [new File(["not a picture"], "crop.jpg")];
     open("6");
     await pickFrom("Photo Library");
     await screen.findByRole("img", { name: "Your crop" });
@@ -132,7 +114,7 @@ describe("the identity-proof step", () => {
 
   it("sends only the crop, as the member's id proof", async () => {
     setImagePicker(memoryImagePicker([jpeg("card.jpg")]));
-    crops = [jpeg("card_crop.jpg")];
+    cropper.crops = [jpeg("card_crop.jpg")];
     open("7");
     await pickFrom("Camera");
     await screen.findByRole("img", { name: "Your crop" });

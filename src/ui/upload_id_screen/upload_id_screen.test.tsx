@@ -5,6 +5,7 @@ import { recordFixtures } from "../../../fake-backend/routes/records";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { memoryImagePicker, setImagePicker } from "../../platform/image_picker";
 import { Routes } from "../../utils/routes";
+import { jpeg } from "../common_widget/image_cropper/crop_test_kit";
 import { cacheOwnProfile, PAID, renderPage, signIn } from "../common_widget/qm/member_test_kit";
 
 // Screens load their code and the profile over HTTP: a busy machine takes a while.
@@ -13,10 +14,6 @@ configure({ asyncUtilTimeout: 15_000 });
 const server = withFakeBackend();
 const LOAD = "/my-profile/get_my_profile";
 
-const jpeg = (name: string) =>
-  new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0])], name, {
-    type: "image/jpeg",
-  });
 const stored = () =>
   recordFixtures(server.fb.ctx).myProfiles["1001"].data as Record<string, unknown>;
 

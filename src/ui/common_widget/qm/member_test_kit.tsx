@@ -27,6 +27,34 @@ export function signIn(
 export const PAID = { id: "1001", matri_id: "QM1001", gender: "Female" };
 export const FREE = { id: "1002", matri_id: "QM1002", gender: "Male" };
 
+/**
+ * Test support: member QM3001 as a member list's row holds him, with an approved photo. His member
+ * id and matri id differ, so a card that swaps them is caught.
+ */
+export const ARUN_ROW = {
+  user_id: "3001",
+  id: "3001",
+  matri_id: "QM3001",
+  username: "Arun Kumar",
+  photo1: "m2.svg",
+  photo1_approve: "APPROVED",
+  photo_view_status: "1",
+  photoUrl: "http://photos.test/",
+};
+
+/** Test support: the partner-preference keys of the matches search, in the order its form sends them. */
+export const PARTNER_KEYS = [
+  "part_height",
+  "part_education",
+  "part_religion",
+  "looking_for",
+  "part_height_to",
+  "part_complexion",
+  "part_country_living",
+  "part_caste",
+  "part_mother_tongue",
+];
+
 // jsdom has no media queries and no observers; the carousels ask for them.
 class NoObserver {
   observe() {}

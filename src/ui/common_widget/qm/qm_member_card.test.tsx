@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../../tests/support/backend";
 import { CommonBloc } from "../../../bloc/common_bloc";
-import { PAID, renderPage, signIn } from "./member_test_kit";
+import { ARUN_ROW, PAID, renderPage, signIn } from "./member_test_kit";
 import { qmFooterActions } from "./qm_footer_actions";
 import { QmMemberCard } from "./qm_member_card";
 import { QmPhoto } from "./qm_photo";
@@ -11,14 +11,7 @@ import { QmPhoto } from "./qm_photo";
 const backend = withFakeBackend();
 
 const ARUN = {
-  user_id: "3001",
-  id: "3001",
-  matri_id: "QM3001",
-  username: "Arun Kumar",
-  photo1: "m2.svg",
-  photo1_approve: "APPROVED",
-  photo_view_status: "1",
-  photoUrl: "http://photos.test/",
+  ...ARUN_ROW,
   age: "30 Years",
   height: "68",
   religion_name: "Hindu",

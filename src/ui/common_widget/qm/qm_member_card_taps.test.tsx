@@ -3,22 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../../tests/support/backend";
 import { destination, stubDestinations } from "../../navigation/destination_test_kit";
-import { PAID, renderPage, signIn } from "./member_test_kit";
+import { ARUN_ROW, PAID, renderPage, signIn } from "./member_test_kit";
 import { QmMemberCard } from "./qm_member_card";
 
 withFakeBackend();
-
-// The member id and the matri id differ, so a card that swaps them is caught.
-const ROW = {
-  user_id: "3001",
-  id: "3001",
-  matri_id: "QM3001",
-  username: "Arun Kumar",
-  photo1: "m2.svg",
-  photo1_approve: "APPROVED",
-  photo_view_status: "1",
-  photoUrl: "http://photos.test/",
-};
 
 beforeEach(() => {
   freshDevice();
@@ -31,7 +19,7 @@ afterEach(() => {
 });
 
 it("Send Message opens the conversation with that member's ids, name and photo", async () => {
-  const { nav } = renderPage(<QmMemberCard row={ROW} />);
+  const { nav } = renderPage(<QmMemberCard row={ARUN_ROW} />);
   const card = within(screen.getByRole("article", { name: "Arun Kumar" }));
   await userEvent.click(card.getByRole("button", { name: "Send Message" }));
   expect(destination(nav)).toEqual({
@@ -49,7 +37,7 @@ it("Send Message opens the conversation with that member's ids, name and photo",
 it.each([["Photo of Arun Kumar"], ["View Full Profile"]])(
   "%s opens the member's profile by member id",
   async (label) => {
-    const { nav } = renderPage(<QmMemberCard row={ROW} />);
+    const { nav } = renderPage(<QmMemberCard row={ARUN_ROW} />);
     const card = within(screen.getByRole("article", { name: "Arun Kumar" }));
     await userEvent.click(card.getByRole("button", { name: label }));
     expect(destination(nav)).toEqual({

@@ -1,14 +1,7 @@
-// The searchable drop-down on the real palette, fonts and navigator, in a form of three fields.
+// The searchable drop-down in a form of three fields, for the look harness's `?view=dropdown`.
 import { useState } from "react";
-import { createRoot } from "react-dom/client";
-import "../../src/theme/fonts";
-import "../../src/theme/index.css";
-import "../../src/styles.css";
-import { QmThemeController } from "../../src/theme/theme_controller";
 import type { DropdownItem } from "../../src/ui/drop_down_widget/drop_down_model";
 import { SearchDropDown } from "../../src/ui/drop_down_widget/search_dropdown";
-import { NavigatorState, NavigatorView, navigatorKey } from "../../src/ui/navigation/navigator";
-import { SizeConfig } from "../../src/utils/size_config";
 
 const list = (...vals: string[]): DropdownItem[] =>
   vals.map((val, i) => ({ id: String(i + 1), val }));
@@ -26,7 +19,7 @@ const education = list(
   "BSc Nursing",
 );
 
-function Form() {
+export function DropdownForm() {
   const [religion, setReligion] = useState(-1);
   const [chosen, setChosen] = useState("");
   return (
@@ -50,15 +43,3 @@ function Form() {
     </div>
   );
 }
-
-async function main() {
-  await QmThemeController.load();
-  new SizeConfig().init();
-  const nav = new NavigatorState(() => <p>Not here</p>);
-  navigatorKey.current = nav;
-  void nav.push(<Form />, { transition: "none" });
-  const root = document.getElementById("root");
-  if (root) createRoot(root).render(<NavigatorView nav={nav} />);
-}
-
-void main();

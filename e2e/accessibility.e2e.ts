@@ -62,6 +62,8 @@ const routeRow = (
         .first(),
     ).toBeVisible(SLOW);
     await page.waitForLoadState("networkidle", { timeout: 3000 }).catch(() => undefined);
+    // A page with no heading yet is focused after its next frame, which a held clock holds too.
+    if (how.stillClock) await page.clock.runFor(100);
     // The push moved the focus to the new page (its heading, the page, or a field of its own).
     await expect
       .poll(() => top.evaluate((el) => el.contains(document.activeElement)), SLOW)

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import styles from "./qm_pull_to_refresh.module.css";
 
 // How far the finger must pull (after damping) before letting go refreshes.
@@ -38,8 +38,8 @@ export function QmPullToRefresh({
   const onScrollRef = useRef(onScroll);
   onScrollRef.current = onScroll;
   // A passive listener of the box's own: React's event system on every scrolled frame costs more
-  // than the check it carries.
-  useEffect(() => {
+  // than the check it carries. Added with the box, so no scroll after its first drawing is missed.
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const listener = () => onScrollRef.current?.(el);

@@ -99,3 +99,74 @@ export const median = (values: number[]) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 };
+
+/** One task of the page's main thread, on the trace's clock (ms), with the marks made inside it. */
+export interface TracedTask {
+  start: number;
+  duration: number;
+  marks: string[];
+}
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+
+/**
+ * The main thread's tasks while `during` runs, each with the `performance.mark`s made inside it: a
+ * mark names the task that made it, whatever ran before or after in the same frame.
+ */
+export async function traceTasks(page: Page, during: () => Promise<void>): Promise<TracedTask[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Tracing.start", {
+    categories: "toplevel,blink.user_timing",
+    transferMode: "ReturnAsStream",
+  });
+  const complete = new Promise<string>((resolve) =>
+    cdp.once("Tracing.tracingComplete", (e) => resolve(e.stream ?? "")),
+  );
+  try {
+    await during();
+  } finally {
+    await cdp.send("Tracing.end");
+  }
+  const handle = await complete;
+  let text = "";
+  for (;;) {
+    const chunk = await cdp.send("IO.read", { handle });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, "base64").toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send("IO.close", { handle });
+  const parsed = JSON.parse(text) as { traceEvents: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const marks = events.filter(
+    (e) => e.cat.includes("blink.user_timing") && e.name.startsWith("qm-"),
+  );
+  const thread = marks[0];
+  if (!thread) return [];
+  const onThread = events
+    .filter((e) => e.ph === "X" && e.pid === thread.pid && e.tid === thread.tid)
+    .sort((x, y) => x.ts - y.ts);
+  const tasks: { start: number; end: number }[] = [];
+  for (const e of onThread) {
+    const end = e.ts + (e.dur ?? 0);
+    const last = tasks.at(-1);
+    if (e.name === "ThreadControllerImpl::RunTask" || e.name === "RunTask") {
+      if (!last || e.ts >= last.end) tasks.push({ start: e.ts, end });
+    } else if (e.name === "BlinkScheduler_PerformMicrotaskCheckpoint" && last) {
+      // The promise jobs a task queued run in a checkpoint traced just after it: part of the task.
+      last.end = Math.max(last.end, end);
+    }
+  }
+  return tasks.map((t) => ({
+    start: t.start / 1000,
+    duration: (t.end - t.start) / 1000,
+    marks: marks.filter((m) => m.ts >= t.start && m.ts <= t.end).map((m) => m.name),
+  }));
+}

@@ -1,9 +1,17 @@
 import type { Browser, Page } from "@playwright/test";
 import type { FakeBackend } from "../fake-backend/server";
-import { cold, frames, longestBetween, now, openPhone, signedInStore } from "./app_pages";
+import {
+  cold,
+  frames,
+  longestBetween,
+  now,
+  openPhone,
+  signedInStore,
+  type TracedTask,
+  traceTasks,
+} from "./app_pages";
 
 const ANJALI = { id: "1001", matri_id: "QM1001" };
-const QUICK = process.env.BENCH_QUICK === "1";
 const DASHBOARD = "[data-testid='dashboard_screen']";
 const MESSAGES = "[data-route='/chat_conversation_screen'] [role='log'][aria-label='Messages'] li";
 const LIST_BOX = "section[aria-label='Recently joined members']";
@@ -19,24 +27,23 @@ function scale(fb: FakeBackend, values: FakeBackend["ctx"]["scale"], pageSize?: 
   if (pageSize !== undefined) fb.setPageSize(pageSize);
 }
 
-// Installed before the app: times the task in which the app takes in the list's answer, from the
-// moment its bytes are handed over to the end of that task (a message posted then runs next).
+// Installed before the app: marks the moment the list's answer's bytes are handed over, and the
+// moment its first card is in the page; the trace then names the task each happened in.
 const ANSWER_TASK = `(() => {
   const bytes = Response.prototype.arrayBuffer;
   Response.prototype.arrayBuffer = function () {
     const url = this.url;
     return bytes.call(this).then((buffer) => {
-      if (url.endsWith("/my-dashboard/recent-profile")) {
-        const start = performance.now();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          (globalThis.__answerTasks ??= []).push(performance.now() - start);
-        };
-        channel.port2.postMessage(0);
-      }
+      if (url.endsWith("/my-dashboard/recent-profile")) performance.mark("qm-answer");
       return buffer;
     });
   };
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector(${JSON.stringify(CARD)})) return;
+    performance.mark("qm-card");
+    seen.disconnect();
+  });
+  seen.observe(document, { childList: true, subtree: true });
 })()`;
 
 async function signedIn(browser: Browser, url: string) {
@@ -87,14 +94,17 @@ export async function openChat(
 export interface ListOpen {
   /** The longest task from the tap to the first card. */
   longest: number;
-  /** The task in which the app took the answer in, from its bytes to the end of that task. */
+  /** The task in which the app took the answer in, its bytes to the end of the task. */
   answerTask: number;
+  /** The task in which the first cards went into the page. */
+  renderTask: number;
   parse: number;
   p95Frame: number;
 }
 
 // Run in the page as text: the script runner renames functions in ways a page cannot resolve.
-// The answer the list asks for, parsed as the app's fetch would; the median of five parses.
+// The answer the list asks for, parsed as the app's fetch would: the median of five batches, each
+// parsing it over and over for at least 20 ms (the page's clock has a coarse grain).
 const PARSE = (address: string, form: Record<string, string>) => `(async () => {
   const res = await fetch(${JSON.stringify(address)}, {
     method: "POST",
@@ -105,8 +115,12 @@ const PARSE = (address: string, form: Record<string, string>) => `(async () => {
   const times = [];
   for (let i = 0; i < 5; i++) {
     const start = performance.now();
-    JSON.parse(text);
-    times.push(performance.now() - start);
+    let n = 0;
+    while (performance.now() - start < 20 || n === 0) {
+      JSON.parse(text);
+      n++;
+    }
+    times.push((performance.now() - start) / n);
   }
   times.sort((a, b) => a - b);
   return times[2];
@@ -114,7 +128,7 @@ const PARSE = (address: string, form: Record<string, string>) => `(async () => {
 
 // Scrolls the list 60 px a frame (3,600 px a second) for up to 150 frames; the 95th percentile of
 // the gaps between frames.
-const SCROLL_P95 = `new Promise((resolve) => {
+export const SCROLL_P95 = `new Promise((resolve) => {
   const box = document.querySelector(${JSON.stringify(LIST_BOX)});
   const gaps = [];
   let last = 0;
@@ -132,6 +146,10 @@ const SCROLL_P95 = `new Promise((resolve) => {
   };
   requestAnimationFrame(step);
 })`;
+
+/** The duration of the traced task holding `mark`; 0 when none did. */
+const taskOf = (tasks: TracedTask[], mark: string) =>
+  Math.max(0, ...tasks.filter((t) => t.marks.includes(mark)).map((t) => t.duration));
 
 /** Opens "Recently Joined" with `size` members on its first page, then scrolls it. */
 export async function openList(
@@ -155,27 +173,42 @@ export async function openList(
       }),
     )) as number;
     await page.waitForTimeout(500);
-    const tap = await now(page);
-    await seeAll.click();
-    await page.locator(CARD).first().waitFor({ timeout: 60_000 });
-    await frames(page, 2);
-    const shown = await now(page);
+    let tap = 0;
+    let shown = 0;
+    const tasks = await traceTasks(page, async () => {
+      tap = await now(page);
+      await seeAll.click();
+      await page.locator(CARD).first().waitFor({ timeout: 60_000 });
+      await frames(page, 2);
+      shown = await now(page);
+    });
     await page.waitForTimeout(500);
     const c = await cold(page);
-    // The continuation that takes the body in: a long frame's script invoked by the body's promise;
-    // without one (no frame of 50 ms), the task timed from the body to the next message.
-    const bodyScripts = c.scripts.filter(([at, , by]) => at >= tap && /arrayBuffer/i.test(by));
-    if (QUICK)
-      console.error(
-        "long-frame scripts after the tap:",
-        c.scripts.filter(([at]) => at >= tap),
-      );
-    const channel = (await page.evaluate("(globalThis.__answerTasks ?? []).at(-1) ?? 0")) as number;
-    const answerTask =
-      bodyScripts.length > 0 ? Math.max(...bodyScripts.map(([, d]) => d)) : channel;
     await page.evaluate(() => document.fonts.ready);
+    // A finger scrolls the list, not a mouse: the pointer the tap left over the cards would have
+    // them hovered and left on every frame, which no phone does.
+    await page.mouse.move(0, 0);
     const p95Frame = (await page.evaluate(SCROLL_P95)) as number;
-    return { longest: longestBetween(c, tap, shown), answerTask, parse, p95Frame };
+    return {
+      longest: longestBetween(c, tap, shown),
+      answerTask: taskOf(tasks, "qm-answer"),
+      renderTask: taskOf(tasks, "qm-card"),
+      parse,
+      p95Frame,
+    };
+  } finally {
+    await close();
+  }
+}
+
+/** The p95 frame of the same scroll over `boxes` plain boxes on the empty React page. */
+export async function plainScroll(browser: Browser, emptyUrl: string, boxes: number) {
+  const { page, close } = await openPhone(browser, `${emptyUrl}?boxes=${boxes}`, {});
+  try {
+    await page.waitForSelector("#empty-ready");
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(500);
+    return (await page.evaluate(SCROLL_P95)) as number;
   } finally {
     await close();
   }

@@ -1,12 +1,10 @@
 import { loadavg } from "node:os";
-import { fileURLToPath } from "node:url";
-import { type Browser, chromium } from "@playwright/test";
-import { build, type PreviewServer, preview } from "vite";
-import { type FakeBackend, startFakeBackend } from "../fake-backend/server";
-import { systemChromium } from "../scripts/chromium";
-import { ENTRY_BUDGET_BYTES, entryOfBuild, kB } from "../scripts/entry_budget";
+import type { Browser } from "@playwright/test";
+import type { FakeBackend } from "../fake-backend/server";
+import { ENTRY_BUDGET_BYTES, kB } from "../scripts/entry_budget";
 import { CPU_SLOWDOWN, cold, frames, longestBetween, median, now, openPhone } from "./app_pages";
-import { backToDashboard, type ChatOpen, type ListOpen, openChat, openList } from "./at_scale";
+import { withBuiltApp } from "./app_run";
+import { backToDashboard, type ChatOpen, openChat } from "./at_scale";
 import type { Bench, Figure } from "./bench";
 
 // BENCH_QUICK=1: one run of each, to try the bench itself.
@@ -14,10 +12,6 @@ const QUICK = process.env.BENCH_QUICK === "1";
 const RUNS = QUICK ? 1 : 7;
 const SCALE_RUNS = QUICK ? 1 : 3;
 const CHATS = [50, 500, 5000] as const;
-const LISTS = [30, 300, 3000] as const;
-const appOut = fileURLToPath(new URL("../dist-bench-app/", import.meta.url));
-const emptyRoot = fileURLToPath(new URL("./empty_react/", import.meta.url));
-const emptyOut = fileURLToPath(new URL("../dist-bench-empty/", import.meta.url));
 
 const LOGIN_BUTTON = "[data-testid='login_screen.submit']";
 // The first member tile of the dashboard (not the member's own photo).
@@ -89,63 +83,29 @@ async function visitApp(browser: Browser, url: string, fb: FakeBackend): Promise
   }
 }
 
-const shown = (label: string, display: string): Figure => ({
+export const shown = (label: string, display: string): Figure => ({
   label,
   unit: "",
   microsPerUnit: 0,
   display,
 });
 
-async function serve(root: string | undefined, outDir: string): Promise<PreviewServer> {
-  return preview({
-    ...(root ? { root, configFile: false } : {}),
-    logLevel: "error",
-    preview: { port: 0, host: "127.0.0.1" },
-    build: { outDir },
-  });
-}
-
-const ms = (v: number) => `${v.toFixed(0)} ms`;
+export const ms = (v: number) => `${v.toFixed(0)} ms`;
 // Only tasks of 50 ms or more are reported by the browser.
-const task = (v: number) => (v === 0 ? "< 50 ms" : ms(v));
-const within = (ok: boolean) => (ok ? "within goal" : "OVER GOAL");
+export const task = (v: number) => (v === 0 ? "< 50 ms" : ms(v));
+export const within = (ok: boolean) => (ok ? "within goal" : "OVER GOAL");
 
 /**
  * The production build at 375 x 812 with the CPU slowed four times: the cold start against an empty
  * React page built by the same Vite (the two opened in turn in fresh browser contexts), the login
- * to the dashboard, and chats and member lists at three sizes from a fake back end grown to them;
- * medians of the runs, each beside its goal.
+ * to the dashboard, and chats at three sizes from a fake back end grown to them (member lists have
+ * their own bench); medians of the runs, each beside its goal.
  */
 export const coldStartBench: Bench = {
   name: `The app in Chromium, CPU ${CPU_SLOWDOWN}x slower (cold start: median of ${RUNS} against an empty React page; sizes: median of ${SCALE_RUNS})`,
   async run() {
     const load = loadavg().map((l) => l.toFixed(2));
-    const fb = await startFakeBackend();
-    // The shipped build, pointed at this run's fake back end.
-    process.env.VITE_API_BASE_URL = fb.url;
-    process.env.VITE_ALLOW_HTTP_API = "true";
-    const entry = entryOfBuild(
-      await build({
-        mode: "production",
-        logLevel: "error",
-        build: { outDir: appOut, emptyOutDir: true },
-      }),
-    );
-    await build({
-      root: emptyRoot,
-      configFile: false,
-      logLevel: "error",
-      build: { outDir: emptyOut, emptyOutDir: true },
-    });
-    const app = await serve(undefined, appOut);
-    const empty = await serve(emptyRoot, emptyOut);
-    const browser = await chromium.launch({
-      executablePath: systemChromium(),
-      args: ["--disable-gpu"],
-    });
-    try {
-      const appUrl = app.resolvedUrls?.local[0] ?? "";
-      const emptyUrl = empty.resolvedUrls?.local[0] ?? "";
+    return withBuiltApp(async ({ browser, fb, appUrl, emptyUrl, entry }) => {
       const pairs: { app: Visit; empty: Visit }[] = [];
       // One warm-up pair fills the disk caches of the machine; it is not counted.
       await visitEmpty(browser, emptyUrl);
@@ -156,11 +116,9 @@ export const coldStartBench: Bench = {
         pairs.push({ app: a, empty: e });
       }
       const chats = new Map<number, ChatOpen[]>(CHATS.map((n) => [n, []]));
-      const lists = new Map<number, ListOpen[]>(LISTS.map((n) => [n, []]));
       // The sizes interleaved, so a busy moment of the machine does not fall on one size alone.
       for (let i = 0; i < SCALE_RUNS; i++) {
         for (const n of CHATS) chats.get(n)?.push(await openChat(browser, appUrl, fb, n));
-        for (const n of LISTS) lists.get(n)?.push(await openList(browser, appUrl, fb, n));
       }
       const ratio = (pick: (v: Visit) => number) =>
         median(pairs.map((p) => pick(p.app) / Math.max(1, pick(p.empty))));
@@ -178,11 +136,6 @@ export const coldStartBench: Bench = {
         chat(50, (c) => c.longest),
       );
       const chatLarge = chat(5000, (c) => c.longest);
-      const list = (n: number, pick: (l: ListOpen) => number) =>
-        median((lists.get(n) ?? []).map(pick));
-      const listRatios = LISTS.map((n) => list(n, (l) => l.answerTask / Math.max(0.01, l.parse)));
-      const frameP95 = LISTS.map((n) => list(n, (l) => l.p95Frame));
-      const largeRatios = listRatios.slice(1);
       return [
         shown("machine load (1, 5, 15 min) at the start", load.join(", ")),
         shown(
@@ -214,30 +167,10 @@ export const coldStartBench: Bench = {
           `${CHATS.map((n) => chat(n, (c) => c.nodes).toFixed(0)).join(" / ")} nodes; ${CHATS.map((n) => chat(n, (c) => c.heapMb).toFixed(1)).join(" / ")} MB`,
         ),
         shown(
-          `open a member list of ${LISTS.join(" / ")}, answer's task / JSON.parse`,
-          `${listRatios.map((r) => `${r.toFixed(1)}x`).join(" / ")}  (${LISTS.map((n) => `${list(n, (l) => l.answerTask).toFixed(1)} / ${list(n, (l) => l.parse).toFixed(1)} ms`).join(", ")}); goal <= 3x, ${within(largeRatios.every((r) => r <= 3))} at 300 and 3000`,
-        ),
-        shown(
-          "  longest task, tap to the first card",
-          LISTS.map((n) => task(list(n, (l) => l.longest))).join(" / "),
-        ),
-        shown(
-          `member list scroll, p95 frame at ${LISTS.join(" / ")}`,
-          `${frameP95.map((f) => `${f.toFixed(1)} ms`).join(" / ")}; goal <= 16.7 ms, ${within(frameP95.every((f) => f <= 16.7))}`,
-        ),
-        shown(
           "entry script (gzip)",
           `${kB(entry.gzipBytes)}, budget ${kB(ENTRY_BUDGET_BYTES)}${entry.lazyInEntry.length ? `; holds ${entry.lazyInEntry.join(", ")}` : ""}`,
         ),
       ];
-    } finally {
-      await browser.close();
-      await fb.close();
-      await Promise.all(
-        [app, empty].map(
-          (s) => new Promise<void>((resolve) => s.httpServer.close(() => resolve())),
-        ),
-      );
-    }
+    });
   },
 };

@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./my_app";
 import { initFirebaseCore } from "./platform/firebase_core";
@@ -20,10 +20,14 @@ async function main(): Promise<void> {
   await QmThemeController.load();
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  // As a transition, which yields to the browser while the first screen is built: the page's own
+  // first frame of the splash shows meanwhile.
+  startTransition(() =>
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 

@@ -66,6 +66,11 @@ describe("the member list answer", () => {
     ["a continuation flag as text", (a) => (a.continue_request = "true")],
     ["a row id as a number", (a) => ((a.data as Json[])[0] = { ...firstRow(), id: 7 })],
     ["a full row without flags", (a) => delete (a.data as Json[])[0]?.action],
+    ["flags as null", (a) => ((a.data as Json[])[0] = { ...firstRow(), action: null })],
+    [
+      "a photo view count as text",
+      (a) => ((a.data as Json[])[2] = { ...firstRow(), photo_view_count: "3" }),
+    ],
     ["a plan id as a number", (a) => ((a.data as Json[])[0] = { ...firstRow(), plan_id: 3 })],
     ["a flag map value of the wrong kind", (a) => withFlags(a, [{ is_block: "1" }])],
     [

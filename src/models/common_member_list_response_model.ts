@@ -2,13 +2,13 @@ import { actionList } from "./action";
 import {
   asSent,
   int,
-  JsonReadError,
   listOf,
   nested,
   type RecordOf,
   type RecordType,
   record,
   required,
+  rowKeeper,
   text,
 } from "./json_reader";
 import { listEnvelopeFields } from "./list_envelope";
@@ -16,7 +16,7 @@ import * as memberKeys from "./member_fields";
 import type { MemberRow } from "./member_row";
 import { readerOf, withKeyLast } from "./record_reader";
 
-const fullRow = record("CommonMemberListData", {
+const fullFields = {
   ...memberKeys.fromId,
   // Keys of the shared runs that the lists send as texts or numbers alike: held as sent, each in
   // its place in the run.
@@ -57,7 +57,8 @@ const fullRow = record("CommonMemberListData", {
   receiver_response: text,
   user_id: text,
   photoUrl: text,
-});
+};
+const fullRow = record("CommonMemberListData", fullFields);
 
 /** The full member row of the paged member lists; "action" is required here. */
 export type CommonMemberListData = RecordType<typeof fullRow>;
@@ -153,11 +154,11 @@ export const CommonMemberListResponseModelRecord = readerOf<CommonMemberListResp
 );
 
 const envelopeOnly = record("CommonMemberListResponseModel", listEnvelopeFields);
-// What a swipe-deck row checks beyond the full row: every other key it shares has the same kind,
-// and the full row's "action" is the stricter one.
-const deckOnly = record(
-  "DiscoverList",
-  Object.fromEntries(Object.entries(discoverFields).filter(([key]) => !fullRow.keys.includes(key))),
+// Each row checked as a full row and as a swipe-deck row (every other key it shares has the same
+// kind, and the full row's "action" is the stricter one), keeping only the full row's keys.
+const keepRow = rowKeeper(
+  fullFields,
+  Object.fromEntries(Object.entries(discoverFields).filter(([key]) => !(key in fullFields))),
 );
 
 /**
@@ -172,14 +173,10 @@ export function memberListRows(json: unknown): MemberRow[] | null {
   const data = (json as Record<string, unknown>).data;
   if (!Array.isArray(data)) return null;
   const rows = new Array<MemberRow>(data.length);
-  try {
-    for (let i = 0; i < data.length; i++) {
-      deckOnly.read(data[i], "");
-      rows[i] = fullRow.keepIn(data[i]);
-    }
-  } catch (error) {
-    if (error instanceof JsonReadError) return null;
-    throw error;
+  for (let i = 0; i < data.length; i++) {
+    const row = keepRow(data[i]);
+    if (row === null) return null;
+    rows[i] = row;
   }
   return rows;
 }

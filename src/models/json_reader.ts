@@ -56,6 +56,26 @@ export interface Kind<T> {
   write(member: T): unknown;
   /** When set, the writer leaves the key out for this member value (for example an absent list). */
   omitWhen?(member: T): boolean;
+  /**
+   * Whether `read` takes the value, building nothing and no error (the quick check of long lists);
+   * absent, `read` itself decides. `always` for kinds that never fail.
+   */
+  accepts?(value: unknown): boolean;
+}
+
+/** The `accepts` of a kind that takes any value. */
+export const always = (_value: unknown) => true;
+
+/** Whether `kind` reads the value, by its quick check when it has one. */
+function accepted(kind: Kind<unknown>, value: unknown): boolean {
+  if (kind.accepts) return kind.accepts(value);
+  try {
+    kind.read(value, "");
+    return true;
+  } catch (error) {
+    if (error instanceof JsonReadError) return false;
+    throw error;
+  }
 }
 
 function describe(value: unknown): string {
@@ -76,6 +96,7 @@ export const text: Kind<string | null> = {
     throw new JsonReadError(path, `expected a text, got ${describe(value)}`);
   },
   write: (member) => member,
+  accepts: (value) => value === undefined || value === null || typeof value === "string",
 };
 
 /** A JSON integer (an integral number) or null. */
@@ -86,6 +107,8 @@ export const int: Kind<number | null> = {
     throw new JsonReadError(path, `expected a whole number, got ${describe(value)}`);
   },
   write: (member) => member,
+  accepts: (value) =>
+    value === undefined || value === null || (typeof value === "number" && Number.isInteger(value)),
 };
 
 /** Any JSON number or null. */
@@ -96,6 +119,8 @@ export const num: Kind<number | null> = {
     throw new JsonReadError(path, `expected a number, got ${describe(value)}`);
   },
   write: (member) => member,
+  accepts: (value) =>
+    value === undefined || value === null || (typeof value === "number" && Number.isFinite(value)),
 };
 
 /** true, false or null. */
@@ -106,24 +131,28 @@ export const flag: Kind<boolean | null> = {
     throw new JsonReadError(path, `expected a flag, got ${describe(value)}`);
   },
   write: (member) => member,
+  accepts: (value) => value === undefined || value === null || typeof value === "boolean",
 };
 
 /** Any JSON value, kept as it came (absent reads as null). */
 export const asSent: Kind<JsonValue> = {
   read: (value) => (value === undefined ? null : (value as JsonValue)),
   write: (member) => member,
+  accepts: always,
 };
 
 /** The text form of any value: 42 gives "42", absent and null give "null". Never fails. */
 export const textForm: Kind<string> = {
   read: (value) => textOf(value),
   write: (member) => member,
+  accepts: always,
 };
 
 /** The text form of any value; absent and null stay null. Never fails. */
 export const textFormOrNull: Kind<string | null> = {
   read: (value) => (value === undefined || value === null ? null : textOf(value)),
   write: (member) => member,
+  accepts: always,
 };
 
 /** The text form parsed as a whole number; absent, null or a non-integer text give null. Never fails. */
@@ -134,6 +163,7 @@ export const intFromText: Kind<number | null> = {
     return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
   },
   write: (member) => member,
+  accepts: always,
 };
 
 /** The text form of a JSON value as the back end's own client would print it. */
@@ -176,6 +206,10 @@ export function listOf<T>(
     },
     write: (member) => (member === null ? null : member.map((m) => item.write(m))),
     omitWhen: options.omitWhenAbsent ? (member) => member === null : undefined,
+    accepts: (value) =>
+      value === undefined ||
+      value === null ||
+      (Array.isArray(value) && value.every((v) => accepted(item, v))),
   };
 }
 
@@ -188,6 +222,9 @@ export function nested<T>(
     read: (value, path) => (value === undefined || value === null ? null : rec.read(value, path)),
     write: (member) => (member === null ? null : rec.toJson(member)),
     omitWhen: options.omitWhenAbsent ? (member) => member === null : undefined,
+    accepts: rec.accepts
+      ? (value) => value === undefined || value === null || (rec.accepts?.(value) ?? false)
+      : undefined,
   };
 }
 
@@ -208,6 +245,7 @@ export function required<T>(kind: Kind<T | null>): Kind<T> {
       return kind.read(value, path) as T;
     },
     write: (member) => kind.write(member),
+    accepts: (value) => value !== undefined && value !== null && accepted(kind, value),
   };
 }
 
@@ -235,6 +273,8 @@ export interface RecordReader<T> {
   tryFromJson(json: unknown): T | null;
   /** Writes the kept keys back in reading order. */
   toJson(rec: T): Record<string, unknown>;
+  /** Whether `fromJson` takes the value, building nothing and no error (see `Kind.accepts`). */
+  accepts?(json: unknown): boolean;
 
   /** The JSON keys in reading order. */
   readonly keys: readonly string[];
@@ -242,16 +282,12 @@ export interface RecordReader<T> {
 
 /** A record declared as a table of keys. */
 export interface TableReader<T> extends RecordReader<T> {
+  accepts(json: unknown): boolean;
   /**
    * Reads and writes back in one pass: the map `toJson(fromJson(json))` gives, without the record
    * between (for rows that are only ever shown as maps). Throws `JsonReadError` as `fromJson` does.
    */
   writtenFrom(json: unknown): Record<string, unknown>;
-  /**
-   * Checks the kinds of an object's keys as `fromJson` does, building nothing; then takes out of the
-   * object every key the table does not keep, so the object itself can stand as the record's map.
-   */
-  keepIn(json: unknown): Record<string, unknown>;
 }
 
 export function camelCase(key: string): string {
@@ -302,7 +338,22 @@ export function record<F extends Fields>(name: string, fields: F): TableReader<R
     member: camelCase(key),
     kind,
   }));
-  const kept = new Set(entries.map((e) => e.key));
+  // The quick check looks only at keys whose kind can fail, texts (most keys) without a call.
+  const checked = entries.filter((e) => e.kind.accepts !== always);
+  const textKeys = checked.filter((e) => e.kind === text).map((e) => e.key);
+  const others = checked.filter((e) => e.kind !== text);
+  const accepts = (json: unknown): boolean => {
+    if (!isJsonObject(json)) return false;
+    for (let i = 0; i < textKeys.length; i++) {
+      const v = json[textKeys[i] as string];
+      if (v !== undefined && v !== null && typeof v !== "string") return false;
+    }
+    for (let i = 0; i < others.length; i++) {
+      const e = others[i] as Entry;
+      if (!accepted(e.kind, json[e.key])) return false;
+    }
+    return true;
+  };
   const reader: TableReader<RecordOf<F>> = {
     keys: entries.map((e) => e.key),
     read(json, path) {
@@ -312,12 +363,7 @@ export function record<F extends Fields>(name: string, fields: F): TableReader<R
       });
       return out as RecordOf<F>;
     },
-    keepIn(json) {
-      readEntries(entries, json, name, () => undefined);
-      const object = json as Record<string, unknown>;
-      for (const key in object) if (!kept.has(key)) delete object[key];
-      return object;
-    },
+    accepts,
     writtenFrom(json) {
       const out: Record<string, unknown> = {};
       readEntries(entries, json, name, (e, value) => {
@@ -346,4 +392,53 @@ export function record<F extends Fields>(name: string, fields: F): TableReader<R
     },
   };
   return reader;
+}
+
+const TEXT = 1;
+const OTHER = 2;
+const KEPT = 4;
+
+/**
+ * The check of a long list's rows: whether an object's keys have the kinds `kept` and `checked` read
+ * (as their records' `fromJson` would take them), in one pass over the object's own keys, building
+ * nothing and no error; then every key `kept` does not hold is taken out of the object, so the
+ * object itself stands as the kept record's map. Null when a key has the wrong kind.
+ */
+export function rowKeeper(
+  kept: Fields,
+  checked: Fields = {},
+): (json: unknown) => Record<string, unknown> | null {
+  const codes = new Map<string, number>();
+  const kinds = new Map<string, Kind<unknown>>();
+  const present: string[] = [];
+  const add = (fields: Fields, keep: number) => {
+    for (const [key, kind] of Object.entries(fields)) {
+      const code = kind === text ? TEXT : kind.accepts === always ? 0 : OTHER;
+      codes.set(key, code | keep);
+      if (code === OTHER) kinds.set(key, kind);
+      if (!accepted(kind, undefined)) present.push(key);
+    }
+  };
+  add(checked, 0);
+  add(kept, KEPT);
+  return (json) => {
+    if (!isJsonObject(json)) return null;
+    // The few keys to take out, taken out after the pass so it keeps the object's fast layout.
+    const gone: string[] = [];
+    for (const key in json) {
+      const code = codes.get(key);
+      if (code === undefined || (code & KEPT) === 0) gone.push(key);
+      if (code === undefined) continue;
+      if ((code & TEXT) !== 0) {
+        const v = json[key];
+        if (v !== undefined && v !== null && typeof v !== "string") return null;
+      } else if ((code & OTHER) !== 0 && !accepted(kinds.get(key) as Kind<unknown>, json[key])) {
+        return null;
+      }
+    }
+    // A key that must be there and is not was never seen above.
+    for (const key of present) if (!Object.hasOwn(json, key)) return null;
+    for (const key of gone) delete json[key];
+    return json;
+  };
 }

@@ -10,6 +10,7 @@ import {
   CommonMemberListDataRecord,
   CommonMemberListResponseModelRecord,
   DiscoverListRecord,
+  memberListRows,
 } from "./common_member_list_response_model";
 import { CurrentPlanResponseModelRecord } from "./current_plan_response_model";
 import { DependedDropDownDataRecord } from "./depended_drop_down_data";
@@ -210,4 +211,20 @@ describe.each(readers)("the %s reader on random input", (_, reader, sample) => {
       { numRuns: 150 },
     );
   });
+});
+
+it("the card rows of a member list refuse exactly the answers its reader refuses", () => {
+  // Any key of a row (or a new one) given any value: the quick check and the reader agree.
+  const keys = [...Object.keys(fullRow), "extra_key"];
+  fc.assert(
+    fc.property(fc.constantFrom(...keys), anyJson, (key, value) => {
+      const answer = () => ({
+        ...memberList,
+        data: [{ ...fullRow }, { ...fullRow, [key]: value }],
+      });
+      const read = attempt(CommonMemberListResponseModelRecord, answer()) === "read";
+      expect(memberListRows(answer()) !== null).toBe(read);
+    }),
+    { numRuns: 300 },
+  );
 });

@@ -1,5 +1,6 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useLayoutEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { afterPaintInTurn } from "../../utils/after_paint";
 import { QmSpinner } from "../common_widget/loading_widget";
 import type { MemberRow } from "../common_widget/qm/qm_member_rows";
 import { QmMemberTile } from "../common_widget/qm/qm_member_tile";
@@ -48,18 +49,6 @@ function useShownLater(element: HTMLElement | null, later: boolean): boolean {
   return shown;
 }
 
-/** Runs `fn` in a task after the next frame is painted; the result cancels it. */
-function afterPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /** A titled, horizontally swiped row of member tiles with a "See all". */
 export function MemberCarousel({
   title,
@@ -72,8 +61,10 @@ export function MemberCarousel({
 }: CarouselProps) {
   const [track, setTrack] = useState<HTMLElement | null>(null);
   const shown = useShownLater(track, later);
-  // The carousel measures every slide: it starts, and measures again for new tiles, only once
-  // they have been painted, so the layout it reads is already done and the drawing task stays short.
+  // The carousel measures every slide: it starts once its tiles have been painted (a carousel on its
+  // way has nothing to swipe), and measures again for new tiles, so the layout it reads is already
+  // done and the task that draws the tiles stays short; the carousels take turns, one a frame, so
+  // their measuring never adds up in one task.
   const [armed, setArmed] = useState(false);
   const [viewport, embla] = useEmblaCarousel({
     align: "start",
@@ -81,11 +72,19 @@ export function MemberCarousel({
     containScroll: "trimSnaps",
     watchSlides: false,
   });
-  useEffect(() => afterPaint(() => setArmed(true)), []);
   const slides = shown ? rows.length : 0;
   useEffect(() => {
-    if (!embla || slides === 0) return;
-    return afterPaint(() => embla.reInit());
+    if (armed || slides === 0) return;
+    return afterPaintInTurn(() => setArmed(true));
+  }, [armed, slides]);
+  // The slide count the carousel last measured; it starts with the slides it finds.
+  const measured = useRef<number | null>(null);
+  useEffect(() => {
+    if (!embla) return;
+    if (measured.current === null) measured.current = slides;
+    if (slides === measured.current) return;
+    measured.current = slides;
+    return afterPaintInTurn(() => embla.reInit());
   }, [embla, slides]);
   const width = big ? 205 : 155;
   const height = big ? 290 : 220;

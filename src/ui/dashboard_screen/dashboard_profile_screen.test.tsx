@@ -23,8 +23,11 @@ beforeEach(() => {
 async function openHome() {
   const view = renderPage(<DashboardProfileScreen />);
   await screen.findByRole("region", { name: "Your activity" });
-  // Each part shows as its answer arrives; the tab is busy until the last one is in.
-  await waitFor(() => expect(view.container.querySelector('[aria-busy="false"]')).not.toBeNull());
+  // Each part shows as its answer arrives; the tab is busy until the last one is in (the tab's own
+  // box, inside the pull-to-refresh section, which has a busy state of its own).
+  await waitFor(() =>
+    expect(view.container.querySelector('[aria-busy] [aria-busy="false"]')).not.toBeNull(),
+  );
   return view;
 }
 

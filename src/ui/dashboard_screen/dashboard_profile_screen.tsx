@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { ApplicationData } from "../../utils/application_data";
 import { Routes } from "../../utils/routes";
@@ -46,11 +46,14 @@ export function DashboardProfileScreen() {
     await loadProfile(gateway);
     // A tab left while the profile was on its way asks for nothing more.
     if (bloc.current !== gateway) return;
-    // Each part shows as its own answer arrives, so no one task draws every carousel.
+    // Each part shows as its own answer arrives, so no one task draws every carousel; its tiles
+    // are drawn as a transition, which yields to the browser between tiles.
     const show = (name: Part) => (part: Partial<HomeData> | null) => {
       if (bloc.current !== gateway) return;
-      if (part) setData((previous) => ({ ...previous, ...part }));
-      setPending((p) => new Set([...p].filter((n) => n !== name)));
+      startTransition(() => {
+        if (part) setData((previous) => ({ ...previous, ...part }));
+        setPending((p) => new Set([...p].filter((n) => n !== name)));
+      });
     };
     // The recommended form reads the profile that just arrived (or the one cached before).
     await Promise.all([
@@ -59,7 +62,8 @@ export function DashboardProfileScreen() {
       loadPlan(gateway).then(show("plan")),
     ]);
     if (bloc.current !== gateway) return;
-    setLoading(false);
+    // With the parts' transitions, so no frame shows the parts done before their rows are drawn.
+    startTransition(() => setLoading(false));
   }, []);
 
   useEffect(() => {

@@ -92,7 +92,8 @@ describe("basic details", () => {
     );
     expect(field(/Select Marital Status\*, Unmarried/)).toBeTruthy();
     expect(screen.queryByRole("button", { name: /Select Total Children/ })).toBeNull();
-    expect(field("Select Language Known, Malayalam, English")).toBeTruthy();
+    // The known languages are named from their list, which may come after the fields.
+    await waitFor(() => expect(field("Select Language Known, Malayalam, English")).toBeTruthy());
     await userEvent.clear(screen.getByLabelText("Last Name*"));
     await userEvent.type(screen.getByLabelText("Last Name*"), "Menon ");
     await submit("Update");

@@ -1,4 +1,5 @@
-import { type ComponentType, useEffect, useState } from "react";
+import { type ComponentType, startTransition, useEffect, useState } from "react";
+import { inNextTask } from "../../utils/after_paint";
 import styles from "./navigator.module.css";
 
 export type LazyScreen<C> =
@@ -44,12 +45,18 @@ export function lazyScreen<M, K extends keyof M>(
     useEffect(() => {
       if (C || failed) return;
       let live = true;
-      preload().then(
-        () => live && setScreen({ C: loaded }),
-        () => live && setScreen({ failed: true }),
-      );
+      // In a task of its own: the import names each file the screen needs, which is not cheap,
+      // and the page change that mounted this may have to finish in one task.
+      const cancel = inNextTask(() => {
+        preload().then(
+          // Drawn as a transition, which yields to the browser while the screen is built.
+          () => live && startTransition(() => setScreen({ C: loaded })),
+          () => live && setScreen({ failed: true }),
+        );
+      });
       return () => {
         live = false;
+        cancel();
       };
     }, [C, failed]);
     if (C) return <C {...props} />;

@@ -259,9 +259,10 @@ describe("the focus on a page change", () => {
     render(<NavigatorView nav={nav} />);
     act(() => void nav.push(<Loading title="Late" />, { name: "/late" }));
     const page = document.querySelector<HTMLElement>("[data-route='/late']");
-    expect(document.activeElement).toBe(page);
+    // After the paint, the page itself until its heading is drawn.
+    await waitFor(() => expect(document.activeElement).toBe(page));
     act(() => screen.getByRole("button", { name: "load" }).click());
-    // The page watches its content for the heading (a mutation observer, after the commit).
+    // The page watches its content for the heading (looked at after the next paint).
     await waitFor(() =>
       expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Late" })),
     );

@@ -326,7 +326,9 @@ export function NavigatorView({
                 className={`${styles.page} ${i === topPage ? styles[page.transition] : ""}`}
                 hidden={!shown.has(i)}
                 aria-hidden={!shown.has(i) || undefined}
-                inert={i !== pages.length - 1}
+                // A shown page under a dialog or a see-through page takes no taps; a hidden one is
+                // out of reach already, and toggling inert would restyle all of it on every change.
+                inert={i !== pages.length - 1 && shown.has(i)}
                 data-route={page.name}
                 {...{ [PAGE_ID]: page.id }}
               >

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
+import { afterPaint } from "../../utils/after_paint";
 import type { PageEntry } from "./page_entry";
 
 /** What a page's content is named by: its own title first, else its first heading. */
@@ -40,7 +41,8 @@ function focusIsFree(section: HTMLElement): boolean {
  * replacing page focuses its heading (the page itself until its heading is drawn, as a screen that
  * loads shows it later); a page uncovered by a pop gets its focus back on the control that opened
  * the page above, when that control is still shown. A control that a screen focuses itself (an
- * autofocus field) keeps the focus.
+ * autofocus field) keeps the focus. A page with no heading yet is looked at again after it has been
+ * painted: the layout a focus needs is then done, not forced in the middle of drawing the page.
  */
 export function usePageFocus(
   root: RefObject<HTMLElement | null>,
@@ -50,7 +52,8 @@ export function usePageFocus(
   const lastFocused = useRef(new Map<number, HTMLElement>());
   const previousTop = useRef<number | null>(null);
   const seen = useRef(new Set<number>());
-  const waiting = useRef<MutationObserver | null>(null);
+  // The late look for a heading of the top page, and its cancel.
+  const waiting = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const el = root.current;
@@ -64,7 +67,7 @@ export function usePageFocus(
     el.addEventListener("focusin", onFocusIn);
     return () => {
       el.removeEventListener("focusin", onFocusIn);
-      waiting.current?.disconnect();
+      waiting.current?.();
     };
   }, [root]);
 
@@ -76,7 +79,7 @@ export function usePageFocus(
       if (!seen.current.has(id)) lastFocused.current.delete(id);
     if (!top || top.id === previousTop.current) return;
     previousTop.current = top.id;
-    waiting.current?.disconnect();
+    waiting.current?.();
     waiting.current = null;
     const section = root.current?.querySelector<HTMLElement>(`[${PAGE_ID}="${top.id}"]`);
     // A dialog over the new page holds the focus itself.
@@ -97,18 +100,45 @@ export function usePageFocus(
       focusTarget(heading);
       return;
     }
+    waiting.current = focusWhenDrawn(section);
+  }, [pages, root]);
+}
+
+/**
+ * After the next paint: focuses the page's heading, else the page itself and then its heading once
+ * the screen draws it (its code or data was still loading). A control that took the focus meanwhile
+ * keeps it. The result cancels.
+ */
+function focusWhenDrawn(section: HTMLElement): () => void {
+  let observer: MutationObserver | null = null;
+  let cancelLook: (() => void) | null = null;
+  // A dialog opened over the page meanwhile holds the focus itself.
+  const covered = () => section.inert || section.closest("[inert]") !== null;
+  const look = () => {
+    cancelLook = null;
+    if (!focusIsFree(section) || covered()) {
+      observer?.disconnect();
+      return;
+    }
+    const heading = pageHeading(section);
+    if (heading) {
+      observer?.disconnect();
+      focusTarget(heading);
+    }
+  };
+  // Where the focus was left by the page change (as a control of the page beneath).
+  const left = document.activeElement;
+  const cancelFirst = afterPaint(() => {
+    if (covered() || (document.activeElement !== left && !focusIsFree(section))) return;
+    const heading = pageHeading(section);
+    if (heading) {
+      focusTarget(heading);
+      return;
+    }
     focusTarget(section);
-    // The screen's code or its data is still loading: its heading shows later.
-    const observer = new MutationObserver(() => {
-      if (!focusIsFree(section)) {
-        observer.disconnect();
-        return;
-      }
-      const later = pageHeading(section);
-      if (later) {
-        observer.disconnect();
-        focusTarget(later);
-      }
+    // A change is looked at after it is painted, once for the changes of one frame.
+    observer = new MutationObserver(() => {
+      cancelLook ??= afterPaint(look);
     });
     observer.observe(section, {
       childList: true,
@@ -116,6 +146,10 @@ export function usePageFocus(
       attributes: true,
       attributeFilter: ["hidden", "inert", "class"],
     });
-    waiting.current = observer;
-  }, [pages, root]);
+  });
+  return () => {
+    cancelFirst();
+    cancelLook?.();
+    observer?.disconnect();
+  };
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { inNextTask } from "../../utils/after_paint";
 import type { RouteName } from "../../utils/routes";
 import { SplashScreen } from "../splash_screen/splash_screen";
 import { lazyScreen } from "./lazy_screen";
@@ -585,16 +586,23 @@ export function prefetchStartScreens(): void {
     for (const screen of [LoginScreen, DashboardScreen]) screen.preload().catch(() => undefined);
     return;
   }
-  for (const file of files) {
-    const link = document.createElement("link");
-    link.rel = file.endsWith(".css") ? "preload" : "modulepreload";
-    if (file.endsWith(".css")) link.as = "style";
-    // As the screen's own style links ask for them, so the browser uses what it fetched.
-    link.crossOrigin = "";
-    link.href = `${import.meta.env.BASE_URL}${file}`;
-    document.head.append(link);
-  }
+  // A few links a task: each one starts a fetch, and all of them at once make a long task.
+  const add = (from: number) => {
+    for (const file of files.slice(from, from + PREFETCH_BATCH)) {
+      const link = document.createElement("link");
+      link.rel = file.endsWith(".css") ? "preload" : "modulepreload";
+      if (file.endsWith(".css")) link.as = "style";
+      // As the screen's own style links ask for them, so the browser uses what it fetched.
+      link.crossOrigin = "";
+      link.href = `${import.meta.env.BASE_URL}${file}`;
+      document.head.append(link);
+    }
+    if (from + PREFETCH_BATCH < files.length) inNextTask(() => add(from + PREFETCH_BATCH));
+  };
+  add(0);
 }
+
+const PREFETCH_BATCH = 4;
 
 /** Builds the screen of a route name; a name outside the table opens the not-available page. */
 export function buildRoute(name: string): ReactNode {

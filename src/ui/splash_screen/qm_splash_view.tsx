@@ -1,9 +1,10 @@
 import "./qm_splash_view.css";
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { assetUrl } from "../../assets/asset_url";
+import { afterPaint } from "../../utils/after_paint";
 import { Settings } from "../../utils/settings";
 import { HEART_PATH, SPARKLE_PATH, splashParticles } from "./splash_fx";
-import { startSplashMotion } from "./splash_motion";
+import { particleMotions, pictureMotions, startSplashMotion } from "./splash_motion";
 
 // Drawn at 96 x 96; index.html preloads the same picture for the first frame.
 export const SPLASH_ICON = "assets/images/splash_icon.webp";
@@ -76,8 +77,14 @@ export function QmSplashView() {
     const run = () => {
       stop();
       const still = motion?.matches ?? false;
-      const animations = startSplashMotion(root, still);
+      const animations = startSplashMotion(root, still, pictureMotions);
+      // The particles rest below the view under a layer that fades in: they start after the first
+      // paint, in a task of their own, so the one before it stays short.
+      const cancelParticles = afterPaint(() => {
+        animations.push(...startSplashMotion(root, still, (_, h) => particleMotions(h)));
+      });
       stop = () => {
+        cancelParticles();
         for (const a of animations) a.cancel();
       };
     };

@@ -61,7 +61,7 @@ const pct = (x: number) => `${Math.round(x * 10000) / 100}%`;
  * Each particle rises from below the view to above it once per 8 s / speed, swaying, its opacity
  * sin(πm) of its kind's; it starts `phase` of the way up.
  */
-const particleMotions = (h: number): Motion[] =>
+export const particleMotions = (h: number): Motion[] =>
   splashParticles().map((particle, index) => {
     const duration = LOOP_MS / particle.speed;
     const top = particle.heart ? 0.22 : 0.55;
@@ -106,13 +106,18 @@ const px = (v: number) => `${Math.round(v * 100) / 100}px`;
 
 /** Every motion of a view w x h pixels (measured once, and again on a resize). */
 export const splashMotions = (w: number, h: number): Motion[] => [
+  ...pictureMotions(w, h),
+  ...particleMotions(h),
+];
+
+/** Every motion but the particles'. */
+export const pictureMotions = (w: number, h: number): Motion[] => [
   {
     part: "particles",
     keyframes: [{ opacity: 0 }, { opacity: 1 }],
     timing: segment(0.1, 0.7),
     intro: true,
   },
-  ...particleMotions(h),
   {
     part: "glow",
     index: 0,
@@ -233,11 +238,17 @@ export const splashMotions = (w: number, h: number): Motion[] => [
   ),
 ];
 
-/** Starts every motion on the view's parts; `still` shows the finished picture at rest. */
-export function startSplashMotion(root: HTMLElement, still: boolean): Animation[] {
-  const motions = splashMotions(root.clientWidth, root.clientHeight);
+/**
+ * Starts `motions` (measured on the view as it is) on the view's parts; `still` shows the finished
+ * picture at rest.
+ */
+export function startSplashMotion(
+  root: HTMLElement,
+  still: boolean,
+  motions: (w: number, h: number) => Motion[] = splashMotions,
+): Animation[] {
   const animations: Animation[] = [];
-  for (const motion of motions) {
+  for (const motion of motions(root.clientWidth, root.clientHeight)) {
     const el = root.querySelectorAll<HTMLElement>(`[data-part="${motion.part}"]`)[
       motion.index ?? 0
     ];

@@ -40,8 +40,12 @@ export function QmMemberCardList({
     estimateSize: () => ESTIMATED_CARD,
     overscan: 3,
     getItemKey: keyOf,
-    // Scrolling draws in React's own time: a flush on every offset costs a frame each.
+    // Scrolling draws in React's own time: a flush on every offset costs a frame each. The cards'
+    // places and the list's height are written straight to the page, so a scroll draws again only
+    // when a card comes or goes.
     useFlushSync: false,
+    directDomUpdates: true,
+    directDomUpdatesMode: "position",
     // A card with no size (in a hidden tab, or with no layout at all) keeps its estimate, so the
     // list does not take every card as visible.
     measureElement: (el, entry, instance) => measureElement(el, entry, instance) || ESTIMATED_CARD,
@@ -57,14 +61,13 @@ export function QmMemberCardList({
   });
   return (
     <QmMemberCardMemory.Provider value={memory}>
-      <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+      <div className={styles.list} ref={virtualizer.containerRef}>
         {virtualizer.getVirtualItems().map((item) => (
           <CardItem
             key={item.key}
             row={rows[item.index] as MemberRow}
             index={item.index}
             itemKey={String(item.key)}
-            start={item.start}
             measure={virtualizer.measureElement}
             footer={footer}
           />
@@ -79,27 +82,14 @@ interface CardItemProps {
   row: MemberRow;
   index: number;
   itemKey: string;
-  start: number;
   measure: (el: HTMLElement | null) => void;
   footer?: (row: MemberRow) => ReactNode;
 }
 
-// A scroll moves the cards; only a card whose row, place or footer changed draws again.
-const CardItem = memo(function CardItem({
-  row,
-  index,
-  itemKey,
-  start,
-  measure,
-  footer,
-}: CardItemProps) {
+// Only a card whose row or footer changed draws again; the list writes its place.
+const CardItem = memo(function CardItem({ row, index, itemKey, measure, footer }: CardItemProps) {
   return (
-    <div
-      className={styles.item}
-      data-index={index}
-      ref={measure}
-      style={{ transform: `translateY(${start}px)` }}
-    >
+    <div className={styles.item} data-index={index} ref={measure}>
       <QmMemberCard row={row} memoryKey={itemKey} footer={footer?.(row)} />
     </div>
   );

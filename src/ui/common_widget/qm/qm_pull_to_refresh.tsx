@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import styles from "./qm_pull_to_refresh.module.css";
 
 // How far the finger must pull (after damping) before letting go refreshes.
@@ -35,6 +35,17 @@ export function QmPullToRefresh({
   const [refreshing, setRefreshing] = useState(false);
   const startY = useRef<number | null>(null);
   const pullRef = useRef(0);
+  const onScrollRef = useRef(onScroll);
+  onScrollRef.current = onScroll;
+  // A passive listener of the box's own: React's event system on every scrolled frame costs more
+  // than the check it carries.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const listener = () => onScrollRef.current?.(el);
+    el.addEventListener("scroll", listener, { passive: true });
+    return () => el.removeEventListener("scroll", listener);
+  }, [ref]);
 
   const begin = (y: number) => {
     if (refreshing || (ref.current?.scrollTop ?? 0) > 0) return;
@@ -72,7 +83,6 @@ export function QmPullToRefresh({
       className={styles.scroll}
       aria-label={label}
       aria-busy={refreshing}
-      onScroll={(e) => onScroll?.(e.currentTarget)}
       onTouchStart={(e) => begin(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}
       onTouchEnd={() => void end()}

@@ -1,14 +1,14 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Toaster } from "sonner";
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { LoginResponseModelRecord } from "../../models/login_response_model";
 import { setSecureStore } from "../../platform/secure_store";
 import { ApplicationData } from "../../utils/application_data";
 import { loaderVisible } from "../../utils/utility";
-import { NavigatorState, NavigatorView } from "../navigation/navigator";
+import { NavigatorState } from "../navigation/navigator";
 import { openLogoutDialog, showSessionExpiredDialog } from "./logout_dialog";
+import { renderNavigator } from "./qm/member_test_kit";
 
 const server = withFakeBackend();
 const FIRST = "/login/logout";
@@ -28,12 +28,7 @@ beforeEach(async () => {
   ApplicationData().planStatus = "Paid";
   nav = new NavigatorState((name) => <p>page {name}</p>);
   void nav.push(<p>dashboard</p>);
-  render(
-    <>
-      <NavigatorView nav={nav} />
-      <Toaster />
-    </>,
-  );
+  renderNavigator(nav);
 });
 
 async function openLogout() {

@@ -1,11 +1,11 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Toaster } from "sonner";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { accounts } from "../../../fake-backend/accounts";
 import { LoginMessages, sentResetCode } from "../../../fake-backend/routes/login";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
-import { NavigatorState, NavigatorView } from "../navigation/navigator";
+import { renderNavigator } from "../common_widget/qm/member_test_kit";
+import { NavigatorState } from "../navigation/navigator";
 import { ForgotPasswordScreen } from "./forgot_password_screen";
 
 const server = withFakeBackend();
@@ -23,12 +23,7 @@ beforeEach(() => {
   nav = new NavigatorState((name) => <p>page {name}</p>);
   void nav.push(<p>login</p>, { name: "/login_screen" });
   void nav.push(<ForgotPasswordScreen />, { name: "/forgot_password" });
-  render(
-    <>
-      <NavigatorView nav={nav} />
-      <Toaster />
-    </>,
-  );
+  renderNavigator(nav);
 });
 
 afterEach(() => {

@@ -1,6 +1,5 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Toaster } from "sonner";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { LoginMessages } from "../../../fake-backend/routes/login";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
@@ -10,7 +9,8 @@ import { memoryPushToken, setPushToken } from "../../platform/push_token";
 import { memorySimCountry, setSimCountry } from "../../platform/sim_country";
 import { ApplicationData } from "../../utils/application_data";
 import { PrefKeys, SharedPref } from "../../utils/shared_pref";
-import { NavigatorState, NavigatorView } from "../navigation/navigator";
+import { renderNavigator } from "../common_widget/qm/member_test_kit";
+import { NavigatorState } from "../navigation/navigator";
 import { LoginScreen } from "./login_screen";
 
 const server = withFakeBackend();
@@ -24,12 +24,7 @@ function openLogin(store: Record<string, string> = {}) {
   device = freshDevice(store);
   nav = new NavigatorState((name) => <p>page {name}</p>);
   void nav.push(<LoginScreen />, { name: "/login_screen" });
-  render(
-    <>
-      <NavigatorView nav={nav} />
-      <Toaster />
-    </>,
-  );
+  renderNavigator(nav);
 }
 
 let positioned: Promise<void>;

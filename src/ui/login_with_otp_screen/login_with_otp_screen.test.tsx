@@ -1,10 +1,10 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Toaster } from "sonner";
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { memorySimCountry, setSimCountry } from "../../platform/sim_country";
-import { NavigatorState, NavigatorView } from "../navigation/navigator";
+import { renderNavigator } from "../common_widget/qm/member_test_kit";
+import { NavigatorState } from "../navigation/navigator";
 import { LoginWithOtpScreen } from "./login_with_otp_screen";
 
 const server = withFakeBackend();
@@ -17,12 +17,7 @@ function open() {
   freshDevice();
   nav = new NavigatorState((name) => <p>page {name}</p>);
   void nav.push(<LoginWithOtpScreen />, { name: "/enter_mobile_no_screen" });
-  render(
-    <>
-      <NavigatorView nav={nav} />
-      <Toaster />
-    </>,
-  );
+  renderNavigator(nav);
 }
 
 beforeEach(() => {

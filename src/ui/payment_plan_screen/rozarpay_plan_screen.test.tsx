@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { SILVER_PLAN } from "../../../tests/support/gateway_plans";
 import {
   OfflinePaymentRecord,
   type PlanData,
@@ -19,14 +20,6 @@ const CREATE = "/razorpay-pay/app-create-subscription";
 const VERIFY = "/razorpay-pay/app-verify-subscription";
 const FAILED = "/razorpay-pay/app-subscription-failed";
 
-const SILVER = {
-  id: "11",
-  plan_name: "Silver",
-  plan_amount: "1000",
-  offer_per: "10",
-  plan_duration: "90",
-  plan_amount_type: "INR",
-};
 const ACCOUNTS = ["A1", "A2", "A3"].map((name) =>
   OfflinePaymentRecord.fromJson({ account_name: name, account_no: `${name}-no`, ifsc_code: "X" }),
 );
@@ -38,7 +31,7 @@ beforeEach(() => {
 });
 afterEach(() => setRazorpayCheckout(null));
 
-async function open(plan: Record<string, unknown> = SILVER) {
+async function open(plan: Record<string, unknown> = SILVER_PLAN) {
   const view = renderPage(<div>Catalogue</div>);
   act(() => {
     void view.nav.push(<RozarpayPlanScreen />, {
@@ -124,7 +117,7 @@ describe("checkout summary", () => {
   });
 
   it("a plan of amount 0 opens contact us instead of a payment", async () => {
-    const { nav } = await open({ ...SILVER, plan_amount: "0" });
+    const { nav } = await open({ ...SILVER_PLAN, plan_amount: "0" });
     await userEvent.click(screen.getByRole("button", { name: "SUBSCRIBE" }));
     expect(stackNames(nav).at(-1)).toBe("/contact_us_screen");
     expect(backend.fb.requests(CREATE)).toHaveLength(0);

@@ -1,10 +1,10 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Toaster } from "sonner";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { registerOutbox } from "../../../fake-backend/routes/register";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
-import { NavigatorState, NavigatorView } from "../navigation/navigator";
+import { renderNavigator } from "../common_widget/qm/member_test_kit";
+import { NavigatorState } from "../navigation/navigator";
 import { OtpScreen } from "./otp_screen";
 
 // Each case walks a whole form over real HTTP; a busy machine needs more than the default.
@@ -20,12 +20,7 @@ function open(args?: Record<string, unknown>) {
   device = freshDevice();
   nav = new NavigatorState((name) => <p>page {name}</p>);
   void nav.push(<OtpScreen />, { name: "/otp_screen", args });
-  render(
-    <>
-      <NavigatorView nav={nav} />
-      <Toaster />
-    </>,
-  );
+  renderNavigator(nav);
 }
 
 const codeField = () => screen.getByLabelText("WhatsApp OTP*");

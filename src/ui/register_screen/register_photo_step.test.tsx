@@ -1,12 +1,12 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Toaster } from "sonner";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registerOutbox } from "../../../fake-backend/routes/register";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { memoryImagePicker, setImagePicker } from "../../platform/image_picker";
 import { jpeg, withQueuedCrops } from "../common_widget/image_cropper/crop_test_kit";
-import { NavigatorState, NavigatorView } from "../navigation/navigator";
+import { renderNavigator } from "../common_widget/qm/member_test_kit";
+import { NavigatorState } from "../navigation/navigator";
 import { RegisterStep6Screen, RegisterStep7Screen } from "./register_photo_step";
 
 vi.setConfig({ testTimeout: 45_000 });
@@ -26,12 +26,7 @@ function open(page: "6" | "7") {
     name: `/register_step${page}_screen`,
     args: { id: MEMBER },
   });
-  render(
-    <>
-      <NavigatorView nav={nav} />
-      <Toaster />
-    </>,
-  );
+  renderNavigator(nav);
 }
 
 beforeEach(() => {

@@ -1,12 +1,12 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Toaster } from "sonner";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { INDIA } from "../../country_code/country";
 import { memorySimCountry, setSimCountry } from "../../platform/sim_country";
 import { loaderVisible } from "../../utils/utility";
-import { NavigatorState, NavigatorView } from "../navigation/navigator";
+import { renderNavigator } from "../common_widget/qm/member_test_kit";
+import { NavigatorState } from "../navigation/navigator";
 import { RegisterScreen } from "./register_screen";
 
 // Each case walks a whole form over real HTTP; a busy machine needs more than the default.
@@ -23,12 +23,7 @@ async function open(args?: Record<string, unknown>, wait = true) {
   freshDevice();
   nav = new NavigatorState((name) => <p>page {name}</p>);
   void nav.push(<RegisterScreen />, { name: "/register_screen", args });
-  render(
-    <>
-      <NavigatorView nav={nav} />
-      <Toaster />
-    </>,
-  );
+  renderNavigator(nav);
   if (wait) await screen.findByRole("button", { name: "Continue" });
 }
 

@@ -1,12 +1,12 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
-import { Toaster } from "sonner";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { loadDropDownData } from "../../bloc/session_loads";
-import { NavigatorState, NavigatorView } from "../navigation/navigator";
+import { renderNavigator } from "../common_widget/qm/member_test_kit";
+import { NavigatorState } from "../navigation/navigator";
 import {
   RegisterStep2Screen,
   RegisterStep3Screen,
@@ -30,12 +30,7 @@ async function open(page: ReactNode, id: string | null = MEMBER) {
   await loadDropDownData(new CommonBloc());
   nav = new NavigatorState((name) => <p>page {name}</p>);
   void nav.push(page, { name: "/step", args: id === null ? undefined : { id } });
-  render(
-    <>
-      <NavigatorView nav={nav} />
-      <Toaster />
-    </>,
-  );
+  renderNavigator(nav);
 }
 
 beforeEach(() => {

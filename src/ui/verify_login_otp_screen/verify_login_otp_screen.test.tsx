@@ -1,10 +1,10 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Toaster } from "sonner";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { sentResetCode } from "../../../fake-backend/routes/login";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
-import { NavigatorState, NavigatorView } from "../navigation/navigator";
+import { renderNavigator } from "../common_widget/qm/member_test_kit";
+import { NavigatorState } from "../navigation/navigator";
 import { VerifyLoginOtpScreen } from "./verify_login_otp_screen";
 
 // Each case walks a whole form over real HTTP; a busy machine needs more than the default.
@@ -23,12 +23,7 @@ function open(args?: Record<string, unknown>) {
   device = freshDevice();
   nav = new NavigatorState((name) => <p>page {name}</p>);
   void nav.push(<VerifyLoginOtpScreen />, { args });
-  render(
-    <>
-      <NavigatorView nav={nav} />
-      <Toaster />
-    </>,
-  );
+  renderNavigator(nav);
 }
 
 /** Asks the back end for a code as the login by code does; gives the code and its reference. */

@@ -90,13 +90,17 @@ export function renderPage(element: ReactNode) {
   const nav = new NavigatorState(buildRoute);
   navigatorKey.current = nav;
   void nav.push(element, { name: "/test" });
-  const view = render(
+  return { nav, ...renderNavigator(nav) };
+}
+
+/** Draws the navigator with the toasts over it, as the app's shell does. */
+export function renderNavigator(nav: NavigatorState) {
+  return render(
     <>
       <NavigatorView nav={nav} />
       <Toaster />
     </>,
   );
-  return { nav, ...view };
 }
 
 /** A context for calling the member actions directly. */

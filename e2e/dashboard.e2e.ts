@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { ANJALI, expect, seedSignIn, settle, test } from "./support/fixtures";
+import { ANJALI, expect, painted, seedSignIn, settle, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
 
@@ -54,7 +54,7 @@ test("the dashboard opens and the drawer shows the member's name, id and plan", 
   // The badge takes the back end's own description of the Gold plan.
   await expect(drawer(page).getByTestId("qm_plan_badge")).toHaveText(/GOLD/);
   await expect(drawer(page).getByTestId("drawer.plan_card")).toContainText("Gold Plan");
-  await page.waitForTimeout(300);
+  await painted(page);
   await page.screenshot({ path: `${SHOTS}/dashboard_drawer_light.png` });
 });
 
@@ -82,7 +82,7 @@ test("the dark switch recolours the open drawer and keeps it open", async ({ pag
   await expect.poll(background).toBe("rgb(28, 26, 33)");
   await expect(drawer(page)).toBeVisible();
   await expect(drawer(page).getByRole("switch", { name: "Dark mode" })).toBeChecked();
-  await page.waitForTimeout(300);
+  await painted(page);
   await page.screenshot({ path: `${SHOTS}/dashboard_drawer_dark.png` });
 });
 
@@ -142,7 +142,7 @@ test("an unapproved profile shows the session-expired dialog, which neither a ta
   await page.getByTestId("dialog.barrier").click({ position: { x: 12, y: 12 } });
   await expect(dialog).toBeVisible();
   await page.goBack();
-  await page.waitForTimeout(300);
+  await painted(page);
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole("button", { name: "Login" })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/dashboard_session_expired.png` });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { ANJALI, expect, settle, startSignedIn, test } from "./support/fixtures";
+import { ANJALI, expect, painted, settle, startSignedIn, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
 
@@ -48,7 +48,7 @@ test("the lists look right in the dark", async ({ page }) => {
   await expect(
     page.getByRole("region", { name: "Received interests" }).getByRole("article").first(),
   ).toBeVisible();
-  await page.waitForTimeout(500);
+  await painted(page);
   await page.screenshot({ path: `${SHOTS}/interest_list_received_dark.png` });
   await page.getByRole("button", { name: "Back" }).click();
   await openFromDrawer(page, "My Activity", "Shortlisted Profiles");

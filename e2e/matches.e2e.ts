@@ -4,6 +4,11 @@ import { ANJALI, expect, RAHUL, settle, startSignedIn, test } from "./support/fi
 const SHOTS = "test-results/shots";
 
 const deck = (page: Page) => page.getByTestId("qm_swipe_deck");
+/** The place of the top card, or "end" once the deck has none left. */
+const deckIndex = (page: Page) =>
+  page
+    .getByTestId("qm_swipe_deck")
+    .evaluateAll((els) => els[0]?.getAttribute("data-index") ?? "end");
 const topName = (page: Page) =>
   page.getByTestId("qm_swipe_deck.top").getByRole("heading", { level: 2 }).textContent();
 
@@ -83,8 +88,10 @@ test("premium and near-by-me send their match type; the deck ends after its last
   // card the end shows.
   for (let i = 0; i < 10; i++) {
     if (await page.getByText("You're all caught up").isVisible()) break;
+    const at = await deckIndex(page);
     await page.getByRole("button", { name: "Pass" }).click();
-    await page.waitForTimeout(320);
+    // The swipe has ended once the next card is on top, or the end shows.
+    await expect.poll(() => deckIndex(page)).not.toBe(at);
   }
   await expect(page.getByText("You're all caught up")).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/matches_end.png` });

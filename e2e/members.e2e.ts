@@ -1,5 +1,15 @@
 import type { Page } from "@playwright/test";
-import { ANJALI, expect, RAHUL, seedSignIn, settle, test } from "./support/fixtures";
+import {
+  ANJALI,
+  countRequests,
+  expect,
+  painted,
+  RAHUL,
+  requestsSettled,
+  seedSignIn,
+  settle,
+  test,
+} from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
 
@@ -30,7 +40,7 @@ async function shootHome(page: Page, mode: "light" | "dark") {
   await home(page).evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  await page.waitForTimeout(200);
+  await painted(page);
   await page.screenshot({ path: `${SHOTS}/members_home_${mode}_end.png` });
 }
 
@@ -74,14 +84,14 @@ test("the home tab shows the member's data and the carousels", async ({ page }) 
   await expect
     .poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
-  await page.waitForTimeout(300);
+  await painted(page);
   await shootHome(page, "light");
 });
 
 test("the home tab in dark mode", async ({ page }) => {
   await startSignedIn(page, MEMBERS.paid, true);
   await expect(page.getByRole("heading", { name: "Hello, Anjali" })).toBeVisible();
-  await page.waitForTimeout(500);
+  await painted(page);
   await shootHome(page, "dark");
 });
 
@@ -103,8 +113,9 @@ test("the recently joined list pages to its end and stops", async ({ page, fb })
   await scrollToEnd(page, "Recently joined members");
   await expect(list.getByText("No more profiles to show")).toBeVisible();
   expect(pages()).toEqual(["1", "2", "3", "4"]);
+  await countRequests(page);
   await scrollToEnd(page, "Recently joined members");
-  await page.waitForTimeout(500);
+  await requestsSettled(page);
   expect(pages()).toEqual(["1", "2", "3", "4"]);
   // The last of the 23 brides is there.
   await expect(list.getByRole("article", { name: "Keerthana Mohan" })).toBeVisible();
@@ -196,12 +207,11 @@ for (const dark of [false, true]) {
       void globalThis.__qmNav?.pushNamed("/featured_profiles_screen");
     });
     await expect(page.getByRole("heading", { name: "Featured Grooms (10)" })).toBeVisible();
-    await settle(page);
-    await page.waitForTimeout(500);
+    await painted(page);
     await page.screenshot({ path: `${SHOTS}/members_featured_${mode}.png` });
     await page.getByRole("button", { name: "Back" }).click();
     await openRecentlyJoined(page);
-    await page.waitForTimeout(500);
+    await painted(page);
     await page.screenshot({ path: `${SHOTS}/members_card_${mode}.png` });
   });
 }

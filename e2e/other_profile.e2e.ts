@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { ANJALI, expect, seedSignIn, settle, test } from "./support/fixtures";
+import { ANJALI, expect, painted, seedSignIn, settle, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
 
@@ -87,7 +87,7 @@ for (const dark of [false, true]) {
     await expect
       .poll(() => photo.evaluate((i: HTMLImageElement) => i.naturalWidth))
       .toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    await painted(page);
     const mode = dark ? "dark" : "light";
     await page.screenshot({ path: `${SHOTS}/other_profile_${mode}.png` });
     await profile.getByRole("button", { name: "More actions" }).click();
@@ -96,7 +96,7 @@ for (const dark of [false, true]) {
     await profile.locator("div[class*=scroll]").evaluate((el) => {
       el.scrollTop = 560;
     });
-    await page.waitForTimeout(300);
+    await painted(page);
     await page.screenshot({ path: `${SHOTS}/other_profile_groups_${mode}.png` });
     await profile.getByRole("button", { name: "Contacts" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
@@ -114,12 +114,15 @@ test("the photo lock: a protected photo asks for a request, the interest fills i
   const list = page.getByRole("region", { name: "Recently joined members" });
   const card = list.getByRole("article", { name: "Rahul Nair" });
   await expect(list.getByRole("article").first()).toBeVisible();
-  for (let i = 0; i < 10 && !(await card.isVisible()); i++) {
-    await list.evaluate((el) => {
-      el.scrollTop += 500;
-    });
-    await page.waitForTimeout(150);
-  }
+  // Each scroll may bring the next page; the card shows once its page has arrived.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => {
+        el.scrollTop += 500;
+      });
+      return card.isVisible();
+    })
+    .toBe(true);
   await card.getByRole("button", { name: "View Full Profile" }).click();
   const profile = profilePage(page);
   const locked = profile.getByRole("button", { name: "Photo Protected: ask to view" });
@@ -127,7 +130,7 @@ test("the photo lock: a protected photo asks for a request, the interest fills i
   await profile.getByRole("button", { name: "Interest" }).click();
   await expect(profile.getByRole("button", { name: "Interest sent" })).toBeVisible();
   await expect(page.getByText("Interest sent successfully.")).toBeVisible();
-  await page.waitForTimeout(300);
+  await painted(page);
   await page.screenshot({ path: `${SHOTS}/other_profile_locked.png` });
   await locked.screenshot({ path: `${SHOTS}/other_profile_locked_photo.png` });
   await locked.click();

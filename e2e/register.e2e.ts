@@ -3,7 +3,7 @@ import type { Locator, Page } from "@playwright/test";
 import { format, subYears } from "date-fns";
 import { registerOutbox } from "../fake-backend/routes/register";
 import { animationsDone, seriousFindings } from "./support/axe";
-import { expect, seedStore, settle, test } from "./support/fixtures";
+import { expect, painted, seedStore, settle, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
 const SLOW = { timeout: 15_000 };
@@ -174,9 +174,8 @@ test("a visitor registers from 'Sign up', verifies the code and walks the wizard
   expect(Math.abs((cropped?.width ?? 0) / (cropped?.height ?? 1) - 2 / 3)).toBeLessThan(0.01);
   expect(registerOutbox(fb.ctx).file(photos.profil_photo_org ?? "")?.type).toBe("image/jpeg");
 
-  await settle(page);
   // The tick's animation has played by then.
-  await page.waitForTimeout(1500);
+  await painted(page);
   await page.screenshot({ path: `${SHOTS}/register_success.png` });
   await page.getByRole("button", { name: "Login" }).click();
   await expect.poll(() => stack(page), SLOW).toEqual(["/login_screen"]);

@@ -19,8 +19,11 @@ test("the built app carries its Content-Security-Policy before any script", asyn
     const w = globalThis as { __injected?: boolean };
     const s = document.createElement("script");
     s.textContent = "globalThis.__injected = true";
+    const refused = new Promise((r) =>
+      document.addEventListener("securitypolicyviolation", r, { once: true }),
+    );
     document.head.append(s);
-    await new Promise((r) => setTimeout(r, 50));
+    await refused;
     return w.__injected === true;
   });
   expect(ran).toBe(false);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { useDevServer } from "./support/dev_server";
-import { expect, seedSignIn, seedStore, settle, test } from "./support/fixtures";
+import { expect, painted, seedSignIn, seedStore, settle, test } from "./support/fixtures";
 
 const LIGHT_PAGE = "rgb(250, 247, 250)";
 const DARK_PAGE = "rgb(18, 16, 22)";
@@ -165,7 +165,7 @@ test.describe("the look harness", () => {
       await open(page, "empty");
       await expect(page.getByText("No Record Found")).toBeVisible();
       await expect(page.locator("svg").first()).toBeVisible();
-      await page.waitForTimeout(300);
+      await painted(page);
       await page.screenshot({ path: `${SHOTS}/empty_${mode}.png` });
 
       await open(page, "loading");

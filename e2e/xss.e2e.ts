@@ -1,5 +1,5 @@
 import { useDevServer } from "./support/dev_server";
-import { expect, test } from "./support/fixtures";
+import { expect, painted, test } from "./support/fixtures";
 import { XSS_CORPUS } from "./xss/corpus";
 
 test.describe("server HTML", () => {
@@ -55,12 +55,15 @@ test.describe("server HTML", () => {
       for (const link of await views.locator("a").all()) await link.click({ force: true });
       for (const control of await views.locator("summary").all()) await control.click();
       await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(500);
+      // An image's error handler has run by the time the image counts as complete.
+      await expect
+        .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)))
+        .toBe(true);
+      await painted(page);
       expect(page.url()).toContain("e2e/xss/harness.html");
-      expect(await page.evaluate(() => (globalThis as { __opened?: string[] }).__opened)).toEqual([
-        "https://example.com/ok",
-        "https://example.com/ok",
-      ]);
+      await expect
+        .poll(() => page.evaluate(() => (globalThis as { __opened?: string[] }).__opened))
+        .toEqual(["https://example.com/ok", "https://example.com/ok"]);
       expect(await page.evaluate(() => (globalThis as { __xssHits?: number[] }).__xssHits)).toEqual(
         [],
       );

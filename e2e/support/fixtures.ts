@@ -1,6 +1,7 @@
 import { type Browser, test as base, expect, type Page } from "@playwright/test";
 import { type FakeBackend, startFakeBackend } from "../../fake-backend/server";
 import { PHONE } from "../../scripts/chromium";
+import { animationsDone } from "./axe";
 
 /**
  * Each test gets its own fake back end; the test build of the app reads its address from a global
@@ -115,6 +116,50 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
 /** Waits for fonts so screenshots show the real glyphs. */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
+}
+
+/**
+ * Resolves once the page is still: two frames painted (a scroll or a state change has been drawn)
+ * and every transition that ends has ended.
+ */
+export async function painted(page: Page): Promise<void> {
+  await settle(page);
+  await page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    await frame();
+    await frame();
+  });
+  await animationsDone(page);
+}
+
+/**
+ * Counts the page's requests from now on, for `requestsSettled`: the app sends through the page's
+ * own `fetch`.
+ */
+export async function countRequests(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = globalThis as unknown as { __onTheirWay?: number; fetch: typeof fetch };
+    if (w.__onTheirWay !== undefined) return;
+    w.__onTheirWay = 0;
+    const original = w.fetch;
+    w.fetch = (...args: Parameters<typeof fetch>) => {
+      w.__onTheirWay = (w.__onTheirWay ?? 0) + 1;
+      return original(...args).finally(() => {
+        w.__onTheirWay = (w.__onTheirWay ?? 1) - 1;
+      });
+    };
+  });
+}
+
+/**
+ * Resolves once the page is still and every request it started since `countRequests` has been
+ * answered, so the back end's log holds all of them.
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  await painted(page);
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as { __onTheirWay?: number }).__onTheirWay))
+    .toBe(0);
 }
 
 /** A member as the stored login answer holds them; only the ids are needed. */

@@ -147,7 +147,9 @@ describe("chat messages", () => {
     messaging.emitBackground(chat());
     messaging.emitBackground({ noti_type: "session_expire" });
     messaging.emitBackground({});
-    await new Promise((r) => setTimeout(r, 20));
+    await messaging.backgroundHandled();
+    // Chat events reach their listeners on the next turn.
+    await tick();
     expect(events).toEqual([]);
     expect(notifier.shown.map((n) => n.body)).toEqual(["hello"]);
   });

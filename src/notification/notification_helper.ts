@@ -245,7 +245,7 @@ async function runInit(): Promise<void> {
     tapped(launched);
   }
   messaging.onMessage((message) => NotificationHelper.firebaseMessagingForgroundHandler(message));
-  messaging.setBackgroundHandler((message) => void firebaseMessagingBackgroundHandler(message));
+  messaging.setBackgroundHandler((message) => firebaseMessagingBackgroundHandler(message));
   const permission = await messaging.requestPermission().catch(() => "denied" as const);
   if (permission === "authorized") printLog("User granted permission");
   else if (permission === "provisional") printLog("User granted provisional permission");

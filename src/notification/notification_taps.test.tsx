@@ -9,7 +9,11 @@ import { ApplicationData } from "../utils/application_data";
 import { Routes } from "../utils/routes";
 import { NotificationHelper } from "./notification_helper";
 import { NotificationSplash } from "./notification_splash_screen";
-import { listenNotifications, resetNotificationTapsForTests } from "./notification_taps";
+import {
+  listenNotifications,
+  REDIRECT_DELAY_MS,
+  resetNotificationTapsForTests,
+} from "./notification_taps";
 
 const harness = withFakeBackend();
 
@@ -250,10 +254,12 @@ describe("a tap while the start-up splash decides", () => {
   it("a forced update wins: the tap opens nothing", async () => {
     freshDevice(SIGNED_IN);
     startupState(harness.fb.ctx).is_force_update = true;
+    // The start-up speaks to the back end in real time; the redirect's own wait is run through.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const { nav, stop } = startRig();
     act(() => tap(payloadOf("viewed_profile")));
     await waitFor(() => expect(nav.pages[0]?.name).toBe(Routes.forceUpdateScreen));
-    await new Promise((r) => setTimeout(r, 2200));
+    await act(() => vi.advanceTimersByTimeAsync(REDIRECT_DELAY_MS));
     expect(nav.pages.map((p) => p.name)).toEqual([Routes.forceUpdateScreen]);
     stop();
   });

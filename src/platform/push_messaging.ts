@@ -69,8 +69,17 @@ export class MemoryPushMessaging implements PushMessaging {
 
   /** A message that arrives while the app is in the background. */
   emitBackground(data: Record<string, unknown>): void {
-    this.background?.({ data });
+    // The handler may be async; its run is kept so a test can wait until it has finished.
+    const run: unknown = this.background?.({ data });
+    this.backgroundRuns.push(Promise.resolve(run).then(() => undefined));
   }
+
+  /** Resolves once every background message so far has been handled. */
+  async backgroundHandled(): Promise<void> {
+    await Promise.all(this.backgroundRuns);
+  }
+
+  private readonly backgroundRuns: Promise<void>[] = [];
 
   /** The member opens the app from the notification of a message. */
   open(data: Record<string, unknown>): void {

@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import { StrictMode, useEffect } from "react";
 import { expect, it } from "vitest";
 import type { ChatEvent, ChatViewModel } from "../ui/chat_screen/chat_viewmodel";
@@ -27,12 +27,12 @@ it("keeps one open chat channel through the double mount of a development build,
   );
   // After the double mount the channel still carries events to the listener that stayed.
   held?.emitEvent({ action: "chat_message_received", other_id: "1002" });
-  await new Promise((r) => setTimeout(r, 10));
-  expect(seen).toEqual([{ action: "chat_message_received", other_id: "1002" }]);
+  await waitFor(() =>
+    expect(seen).toEqual([{ action: "chat_message_received", other_id: "1002" }]),
+  );
   view.unmount();
-  await new Promise((r) => setTimeout(r, 10));
+  // A late subscriber hears the close at once; an early one when the channel closes.
   let closed = false;
   held?.eventStream.subscribe({ complete: () => (closed = true) });
-  await new Promise((r) => setTimeout(r, 0));
-  expect(closed).toBe(true);
+  await waitFor(() => expect(closed).toBe(true));
 });

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { freshDevice, requestsSettled, withFakeBackend } from "../../../tests/support/backend";
 import { LoginResponseModelRecord } from "../../models/login_response_model";
 import { setSecureStore } from "../../platform/secure_store";
 import { ApplicationData } from "../../utils/application_data";
@@ -126,12 +126,17 @@ describe("logout dialog", () => {
   });
 
   it("drops an answer that arrives after the dialog closed", async () => {
-    server.fb.faults.set(FIRST, { kind: "delay", ms: 800 });
+    let release: (value?: unknown) => void = () => undefined;
+    server.fb.faults.set(FIRST, { kind: "hold", until: new Promise((r) => (release = r)) });
     await openLogout();
     await tapLogout();
     act(() => nav.pop());
     await waitFor(() => expect(server.fb.requests(FIRST)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 1100));
+    expect(loaderVisible.value).toBe(true);
+    release();
+    // The loader goes once the answer is in; what the dialog would send next starts right after.
+    await waitFor(() => expect(loaderVisible.value).toBe(false));
+    await requestsSettled();
     expect(server.fb.requests(CLOSING)).toHaveLength(0);
     expect(nav.pages).toHaveLength(1);
   });

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { freshDevice, requestsSettled, withFakeBackend } from "../../../tests/support/backend";
 import { FREE, PAID, renderPage, signIn } from "../common_widget/qm/member_test_kit";
 import { FeaturedProfilesScreen } from "./featured_profiles_screen";
 import { featuredSections } from "./featured_sections";
@@ -120,7 +120,7 @@ describe("the featured grid", () => {
     fireEvent.mouseDown(region, { clientY: 100 });
     fireEvent.mouseMove(region, { clientY: 150 });
     fireEvent.mouseUp(region);
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(backend.fb.requests(PATH)).toHaveLength(1);
   });
 });

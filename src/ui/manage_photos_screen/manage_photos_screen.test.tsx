@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { mediaOutbox } from "../../../fake-backend/routes/own_media";
 import { recordFixtures } from "../../../fake-backend/routes/records";
-import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { freshDevice, requestsSettled, withFakeBackend } from "../../../tests/support/backend";
 import { memoryImagePicker, setImagePicker } from "../../platform/image_picker";
 import { ApplicationData } from "../../utils/application_data";
 import { Routes } from "../../utils/routes";
@@ -109,12 +109,17 @@ describe("the photo manager", () => {
     ["a cancelled pick", [null], [jpeg("c.jpg")]],
     ["a cancelled crop", [jpeg("p.jpg")], [null]],
   ])("%s sends nothing", async (_name, picks, cropped) => {
-    setImagePicker(memoryImagePicker(picks));
+    const crops = picks[0] ? 1 : 0;
+    const picker = memoryImagePicker(picks);
+    setImagePicker(picker);
     cropper.crops = cropped;
     await open();
     await userEvent.click(await button("Add photo 2"));
     await userEvent.click(await button("Photo Library"));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The stand-ins handed out their cancel: a picked file goes on to the cropper.
+    await waitFor(() => expect(picker.asked).toHaveLength(1));
+    await waitFor(() => expect(cropper.options).toHaveLength(crops));
+    await requestsSettled();
     expect(server.fb.requests(UPLOAD)).toHaveLength(0);
     expect(screen.getByRole("button", { name: "Add photo 2" })).toBeTruthy();
   });

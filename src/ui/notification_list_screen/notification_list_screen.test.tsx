@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { PrefKeys, SharedPref } from "../../utils/shared_pref";
-import { PAID, renderPage, signIn, stackNames } from "../common_widget/qm/member_test_kit";
+import { flush, PAID, renderPage, signIn, stackNames } from "../common_widget/qm/member_test_kit";
 import { NotificationListScreen } from "./notification_list_screen";
 
 const backend = withFakeBackend();
@@ -82,7 +82,7 @@ describe("the list", () => {
   it.each([["birthday_wish"], [null], ["chat"]])("a %s row opens nothing", async (type) => {
     const { nav } = open([note("1", type)]);
     fireEvent.click(await screen.findByRole("button", { name: /Title 1/ }));
-    await new Promise((r) => setTimeout(r, 50));
+    await flush();
     expect(stackNames(nav)).toEqual(["/test"]);
   });
 

@@ -1,7 +1,7 @@
 import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { freshDevice, requestsSettled, withFakeBackend } from "../../../tests/support/backend";
 import { LoginResponseModelRecord } from "../../models/login_response_model";
 import { ApplicationData } from "../../utils/application_data";
 import { Routes } from "../../utils/routes";
@@ -130,7 +130,8 @@ describe("opening", () => {
   it("stays on its placeholder without a member id and sends nothing", async () => {
     const { nav } = renderPage(<p>Home</p>);
     act(() => void nav.push(<OtherProfileScreen />, { name: Routes.otherProfileScreen, args: {} }));
-    await new Promise((r) => setTimeout(r, 50));
+    // The screen reads its arguments after the first frame; a load would start right then.
+    await requestsSettled();
     expect(screen.getByText("Loading...")).toBeTruthy();
     expect(backend.fb.log).toHaveLength(0);
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { freshDevice, requestsSettled, withFakeBackend } from "../../../tests/support/backend";
 import { SILVER_PLAN } from "../../../tests/support/gateway_plans";
 import {
   OfflinePaymentRecord,
@@ -232,13 +232,14 @@ describe("paying", () => {
   });
 
   it("an external wallet choice changes nothing: no report, no verification, still on the checkout", async () => {
-    setRazorpayCheckout(
-      memoryCheckout([{ kind: "externalWallet", walletName: "paytm", data: {} }]),
-    );
+    const checkout = memoryCheckout([{ kind: "externalWallet", walletName: "paytm", data: {} }]);
+    setRazorpayCheckout(checkout);
     const { nav } = await open();
     await userEvent.click(screen.getByRole("button", { name: "SUBSCRIBE" }));
     await waitFor(() => expect(backend.fb.requests(CREATE)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    // The checkout handed out its choice; the screen's answer to it follows at once.
+    await waitFor(() => expect(checkout.results).toHaveLength(0));
+    await requestsSettled();
     expect([backend.fb.requests(FAILED).length, backend.fb.requests(VERIFY).length]).toEqual([
       0, 0,
     ]);

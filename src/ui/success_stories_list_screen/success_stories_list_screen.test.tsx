@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { successStories } from "../../../fake-backend/routes/success_stories";
-import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { freshDevice, requestsSettled, withFakeBackend } from "../../../tests/support/backend";
 import { PAID, renderPage, signIn } from "../common_widget/qm/member_test_kit";
 import { SuccessStoriesListScreen } from "./success_stories_list_screen";
 
@@ -39,7 +39,7 @@ describe("success stories", () => {
     scrollToEnd();
     await waitFor(() => expect(pages()).toEqual(["1", "2", "3", "3"]));
     scrollToEnd();
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(pages()).toEqual(["1", "2", "3", "3"]);
     expect(cards()).toHaveLength(20);
   });

@@ -2,9 +2,11 @@ import { act, configure, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordFixtures } from "../../../fake-backend/routes/records";
-import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { freshDevice, requestsSettled, withFakeBackend } from "../../../tests/support/backend";
 import { memoryImagePicker, setImagePicker } from "../../platform/image_picker";
+import { ApplicationData } from "../../utils/application_data";
 import { Routes } from "../../utils/routes";
+import { SharedPref } from "../../utils/shared_pref";
 import { jpeg } from "../common_widget/image_cropper/crop_test_kit";
 import { cacheOwnProfile, PAID, renderPage, signIn } from "../common_widget/qm/member_test_kit";
 
@@ -86,11 +88,14 @@ describe("the identity proof and horoscope screens", () => {
     ["uploads/photos/f2.svg", true],
   ])("an id proof of %j shows the delete button: %j", async (idProof, shown) => {
     stored().id_proof = idProof;
+    const cached = ApplicationData().myProfile;
     await open(Routes.uploadIdScreen);
     await screen.findByRole("button", { name: "Upload ID" });
     if (shown) expect(await screen.findByRole("button", { name: "Delete ID Proof" })).toBeTruthy();
     else {
-      await act(() => new Promise((r) => setTimeout(r, 100)));
+      // The screen stores the loaded profile just before it shows what the answer holds.
+      await waitFor(() => expect(ApplicationData().myProfile).not.toBe(cached));
+      await act(async () => undefined);
       expect(screen.queryByRole("button", { name: "Delete ID Proof" })).toBeNull();
     }
   });
@@ -99,10 +104,15 @@ describe("the identity proof and horoscope screens", () => {
     freshDevice();
     signIn(PAID, "Paid");
     cacheOwnProfile();
+    const read = vi.spyOn(SharedPref, "read");
     const page = renderPage(<p>home</p>);
     act(() => void page.nav.pushNamed(Routes.uploadIdScreen));
     await screen.findByRole("button", { name: "Upload ID" });
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    // The load stops once it finds no member id.
+    await waitFor(() => expect(read).toHaveBeenCalledWith("user_id"));
+    await read.mock.results[read.mock.calls.findIndex(([key]) => key === "user_id")].value;
+    read.mockRestore();
+    await requestsSettled();
     expect(server.fb.requests(LOAD)).toHaveLength(0);
   });
 });

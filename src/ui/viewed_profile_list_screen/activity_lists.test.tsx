@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { freshDevice, requestsSettled, withFakeBackend } from "../../../tests/support/backend";
 import { ApplicationData } from "../../utils/application_data";
 import {
   cacheOwnProfile,
@@ -112,8 +112,8 @@ describe("the liked list", () => {
     renderPage(<LikedProfileScreen selectedTab={0} />);
     await waitFor(() => expect(asked("/my-profile/like_unlike_profile_app/")).toHaveLength(1));
     fireEvent.click(screen.getByRole("tab", { name: "Who Liked My Profile" }));
-    await new Promise((r) => setTimeout(r, 400));
-    expect(screen.getByText("No Record Found")).toBeTruthy();
+    expect(await screen.findByText("No Record Found")).toBeTruthy();
+    await requestsSettled();
     expect(
       backend.fb.log.filter((r) => r.path !== "/my-profile/like_unlike_profile_app/1"),
     ).toEqual([]);
@@ -123,7 +123,8 @@ describe("the liked list", () => {
     const { nav } = renderPage(<p>home</p>);
     act(() => void nav.pushNamed("/liked_profile_screen", { selected_tab: 1 }));
     await waitFor(() => expect(selected()).toBe("Who Liked My Profile"));
-    await new Promise((r) => setTimeout(r, 50));
+    await screen.findByText("No Record Found");
+    await requestsSettled();
     expect(asked("/my-profile/like_unlike_profile_app/")).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { toast } from "sonner";
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../../tests/support/backend";
-import { FREE, PAID, renderPage, signIn, testContext } from "./member_test_kit";
+import { FREE, flush, PAID, renderPage, signIn, testContext } from "./member_test_kit";
 import { QmMemberActions } from "./qm_member_actions";
 
 const backend = withFakeBackend();
@@ -136,7 +137,9 @@ describe("posting actions", () => {
         true,
       ),
     ).resolves.toBe(true);
-    await new Promise((r) => setTimeout(r, 50));
+    // Toasts show in the order they were raised: once a later one shows, an earlier one would too.
+    act(() => void toast("later"));
+    await screen.findByText("later");
     expect(screen.queryByText("Profile added to your shortlist.")).toBeNull();
   });
 
@@ -201,7 +204,7 @@ describe("viewProfile", () => {
       done = true;
     });
     expect(nav.pages.at(-1)?.args).toEqual({ memberID: "3001" });
-    await new Promise((r) => setTimeout(r, 10));
+    await flush();
     expect(done).toBe(false);
     nav.pop();
     await opened;

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordFixtures } from "../../../../fake-backend/routes/records";
 import type { LoggedRequest } from "../../../../fake-backend/server";
 import { freshDevice, withFakeBackend } from "../../../../tests/support/backend";
+import { CommonBloc } from "../../../bloc/common_bloc";
 import { Routes } from "../../../utils/routes";
 import { BlockedListScreen } from "../../blocked_list_screen/blocked_list_screen";
 import { ChatConversationScreen } from "../../chat_screen/chat_conversation_screen";
@@ -175,7 +176,12 @@ describe.each(LISTS)("the paging rules of the %s", (_, entry) => {
 
   it("a page answered after a reload from page 1 is dropped", async () => {
     const box = await open(entry);
-    backend.fb.faults.set(entry.path(2), { kind: "delay", ms: 600 });
+    let release: (value?: unknown) => void = () => undefined;
+    backend.fb.faults.set(entry.path(2), {
+      kind: "hold",
+      until: new Promise((r) => (release = r)),
+    });
+    const asked = vi.spyOn(CommonBloc.prototype, "directPostRequest");
     fireEvent.scroll(box);
     await waitFor(() => expect(pages(entry)).toEqual([1, 2]));
     backend.fb.faults.delete(entry.path(2));
@@ -183,7 +189,11 @@ describe.each(LISTS)("the paging rules of the %s", (_, entry) => {
     await waitFor(() => expect(pages(entry)).toEqual([1, 2, 1]));
     await waitFor(() => expect(box.getAttribute("aria-busy")).toBe("false"));
     // The late page 2 arrives now; had it counted, the next end would ask for page 3.
-    await act(() => new Promise((r) => setTimeout(r, 700)));
+    release();
+    await act(async () => {
+      await Promise.all(asked.mock.results.map((r) => r.value));
+    });
+    asked.mockRestore();
     fireEvent.scroll(box);
     await waitFor(() => expect(pages(entry)).toEqual([1, 2, 1, 2]));
   });

@@ -23,7 +23,7 @@ import {
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { type Loaded, QmLoadFailed } from "../common_widget/qm/qm_load_failed";
-import { QmTabbedPage, usePageTab } from "../common_widget/qm/qm_tabbed_page";
+import { QmSwipeTabbedPage, usePageTab } from "../common_widget/qm/qm_tabbed_page";
 import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./contact_us_screen.module.css";
@@ -132,11 +132,9 @@ export function ContactUs() {
 
   return (
     <div className={styles.page}>
-      <QmTabbedPage
+      <QmSwipeTabbedPage
         title="Help"
-        index={tab.index}
-        onTap={tab.show}
-        onSwipe={tab.show}
+        tab={tab}
         tabs={[
           {
             label: TABS[0],

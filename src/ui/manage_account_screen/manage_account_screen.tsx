@@ -9,7 +9,7 @@ import {
   LoadingButton,
   LoadingButtonController,
 } from "../common_widget/loading_button/loading_button";
-import { QmTabbedPage, usePageTab } from "../common_widget/qm/qm_tabbed_page";
+import { QmSwipeTabbedPage, usePageTab } from "../common_widget/qm/qm_tabbed_page";
 import { ChoiceCard } from "./choice_card";
 import styles from "./manage_account_screen.module.css";
 import {
@@ -122,11 +122,9 @@ export function ManageAccount() {
 
   return (
     <div className={styles.page}>
-      <QmTabbedPage
+      <QmSwipeTabbedPage
         title="Privacy Setting"
-        index={tab.index}
-        onTap={tab.show}
-        onSwipe={tab.show}
+        tab={tab}
         tabs={[
           {
             label: TABS[0],

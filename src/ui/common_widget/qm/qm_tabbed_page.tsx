@@ -44,3 +44,11 @@ export function QmTabbedPage({ title, tabs, index, onTap, onSwipe, look }: QmTab
     </>
   );
 }
+
+/** A page of tabs shown by `tab`, which a tap or a sideways swipe changes. */
+export function QmSwipeTabbedPage({
+  tab,
+  ...page
+}: Omit<QmTabbedPageProps, "index" | "onTap" | "onSwipe"> & { tab: PageTab }) {
+  return <QmTabbedPage {...page} index={tab.index} onTap={tab.show} onSwipe={tab.show} />;
+}

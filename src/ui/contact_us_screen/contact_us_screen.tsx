@@ -131,48 +131,44 @@ export function ContactUs() {
   };
 
   return (
-    <div className={styles.page}>
-      <QmSwipeTabbedPage
-        title="Help"
-        tab={tab}
-        tabs={[
-          {
-            label: TABS[0],
-            body: (
-              <div className={styles.body}>
-                {site.status === "failed" ? (
-                  <QmLoadFailed onRetry={() => void getSiteData()} />
-                ) : (
-                  <OfficeRows
-                    config={site.status === "ready" ? (site.data?.configData ?? null) : null}
+    <QmSwipeTabbedPage
+      className={styles.page}
+      bodyClassName={styles.body}
+      title="Help"
+      tab={tab}
+      tabs={[
+        {
+          label: TABS[0],
+          body:
+            site.status === "failed" ? (
+              <QmLoadFailed onRetry={() => void getSiteData()} />
+            ) : (
+              <OfficeRows
+                config={site.status === "ready" ? (site.data?.configData ?? null) : null}
+              />
+            ),
+        },
+        {
+          label: TABS[1],
+          body: (
+            <QmForm formKey={formKey}>
+              <div className={styles.form}>
+                <FormTextFields fields={FIELDS} formData={formMap} />
+                <div className={styles.submit}>
+                  <LoadingButton
+                    controller={button}
+                    label="Submit"
+                    color="#D91286"
+                    width={0.8 * SizeConfig.screenWidth}
+                    onPressed={() => void contactUsRequest()}
                   />
-                )}
+                </div>
               </div>
-            ),
-          },
-          {
-            label: TABS[1],
-            body: (
-              <div className={styles.body}>
-                <QmForm formKey={formKey}>
-                  <div className={styles.form}>
-                    <FormTextFields fields={FIELDS} formData={formMap} />
-                    <div className={styles.submit}>
-                      <LoadingButton
-                        controller={button}
-                        label="Submit"
-                        color="#D91286"
-                        width={0.8 * SizeConfig.screenWidth}
-                        onPressed={() => void contactUsRequest()}
-                      />
-                    </div>
-                  </div>
-                </QmForm>
-              </div>
-            ),
-          },
-        ]}
-      />
+            </QmForm>
+          ),
+        },
+      ]}
+    >
       <button
         type="button"
         className={styles.whatsApp}
@@ -181,6 +177,6 @@ export function ContactUs() {
       >
         <QmIcon codePoint={CHAT_GLYPH} size={26} color="#FFFFFF" />
       </button>
-    </div>
+    </QmSwipeTabbedPage>
   );
 }

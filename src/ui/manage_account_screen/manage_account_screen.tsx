@@ -121,70 +121,70 @@ export function ManageAccount() {
     );
 
   return (
-    <div className={styles.page}>
-      <QmSwipeTabbedPage
-        title="Privacy Setting"
-        tab={tab}
-        tabs={[
-          {
-            label: TABS[0],
-            body: (
-              <div className={styles.body}>
-                <p className={styles.intro}>
-                  Your opted settings for receiving alerts through emails are mentioned here. You
-                  may choose to edit the existing settings.
-                </p>
-                <fieldset aria-label="Contact Setting" className={styles.choices}>
-                  {CONTACT_CHOICES.map((c) => (
-                    <ChoiceCard
-                      key={c.text}
-                      group="contact"
-                      text={c.text}
-                      chosen={contact === c.value}
-                      onTap={() => setContact(c.value)}
-                    />
-                  ))}
-                </fieldset>
-                <LoadingButton
-                  controller={buttons[0]}
-                  label="Save Changes"
-                  color="var(--qm-brand)"
-                  onPressed={() => void saveContact()}
-                />
-              </div>
-            ),
-          },
-          {
-            label: TABS[1],
-            body: (
-              <div className={styles.body}>
-                <p className={styles.intro}>
-                  Limit your visibility to others by selecting from three options below. You can
-                  password protect your photos so that only those to whom you send password can view
-                  them.
-                </p>
-                <fieldset aria-label="Photo Setting" className={styles.choices}>
-                  {PHOTO_CHOICES.map((c) => (
-                    <ChoiceCard
-                      key={c.value}
-                      group="photo"
-                      text={c.text}
-                      chosen={photo === c.value}
-                      onTap={() => setPhoto(c.value)}
-                    />
-                  ))}
-                </fieldset>
-                <LoadingButton
-                  controller={buttons[1]}
-                  label="Save Changes"
-                  color="var(--qm-brand)"
-                  onPressed={() => void savePhoto()}
-                />
-              </div>
-            ),
-          },
-        ]}
-      />
-    </div>
+    <QmSwipeTabbedPage
+      className={styles.page}
+      bodyClassName={styles.body}
+      title="Privacy Setting"
+      tab={tab}
+      tabs={[
+        {
+          label: TABS[0],
+          body: (
+            <>
+              <p className={styles.intro}>
+                Your opted settings for receiving alerts through emails are mentioned here. You may
+                choose to edit the existing settings.
+              </p>
+              <fieldset aria-label="Contact Setting" className={styles.choices}>
+                {CONTACT_CHOICES.map((c) => (
+                  <ChoiceCard
+                    key={c.text}
+                    group="contact"
+                    text={c.text}
+                    chosen={contact === c.value}
+                    onTap={() => setContact(c.value)}
+                  />
+                ))}
+              </fieldset>
+              <LoadingButton
+                controller={buttons[0]}
+                label="Save Changes"
+                color="var(--qm-brand)"
+                onPressed={() => void saveContact()}
+              />
+            </>
+          ),
+        },
+        {
+          label: TABS[1],
+          body: (
+            <>
+              <p className={styles.intro}>
+                Limit your visibility to others by selecting from three options below. You can
+                password protect your photos so that only those to whom you send password can view
+                them.
+              </p>
+              <fieldset aria-label="Photo Setting" className={styles.choices}>
+                {PHOTO_CHOICES.map((c) => (
+                  <ChoiceCard
+                    key={c.value}
+                    group="photo"
+                    text={c.text}
+                    chosen={photo === c.value}
+                    onTap={() => setPhoto(c.value)}
+                  />
+                ))}
+              </fieldset>
+              <LoadingButton
+                controller={buttons[1]}
+                label="Save Changes"
+                color="var(--qm-brand)"
+                onPressed={() => void savePhoto()}
+              />
+            </>
+          ),
+        },
+      ]}
+    />
   );
 }

@@ -8,13 +8,10 @@ import { printLog } from "../../utils/app_debug";
 import { ApplicationData } from "../../utils/application_data";
 import { KeyboardUtil } from "../../utils/keyboard";
 import { Settings } from "../../utils/settings";
-import { SizeConfig } from "../../utils/size_config";
 import { Loader, showLoader } from "../../utils/utility";
 import { closeFormPageOnSuccess } from "../common_widget/form_page_answer";
-import {
-  LoadingButton,
-  LoadingButtonController,
-} from "../common_widget/loading_button/loading_button";
+import { WideBrandButton } from "../common_widget/loading_button/brand_loading_button";
+import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import {
   type FormTextField,
@@ -155,11 +152,9 @@ export function ContactUs() {
               <div className={styles.form}>
                 <FormTextFields fields={FIELDS} formData={formMap} />
                 <div className={styles.submit}>
-                  <LoadingButton
+                  <WideBrandButton
                     controller={button}
                     label="Submit"
-                    color="#D91286"
-                    width={0.8 * SizeConfig.screenWidth}
                     onPressed={() => void contactUsRequest()}
                   />
                 </div>

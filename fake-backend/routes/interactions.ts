@@ -99,46 +99,37 @@ function seed(ctx: FakeContext, me: Account): Lists {
   if (!stored.interests[me.id]) return lists;
   let next = 700;
   const pick = (i: number) => pool[i % pool.length];
-  // Members not yet on a list, from a different place in the pool for each list.
-  const fresh = (rows: Json[], from: number, n: number) =>
+  // Adds members not yet on a list, from a different place in the pool for each list, each row
+  // shaped after the list's first; a list with no first row stays as it is.
+  const grow = (rows: Json[], from: number, n: number, extra: (m: Member, i: number) => Json) => {
+    const template = rows[0];
+    if (!template) return;
     [...pool.slice(from), ...pool.slice(0, from)]
       .filter((m) => !rows.some((r) => r.matri_id === m.matri_id))
-      .slice(0, n);
+      .slice(0, n)
+      .forEach((m, i) => {
+        rows.push(fromMember(template, m, extra(m, i)));
+      });
+  };
   for (const side of ["sent", "received"] as const) {
-    const rows = lists.interests[side];
-    const template = rows[0];
-    fresh(rows, side === "sent" ? 3 : 7, template ? MORE[side] : 0).forEach((m, i) => {
-      rows.push(
-        fromMember(template, m, {
-          id: String(next++),
-          sender: side === "sent" ? me.id : m.id,
-          receiver: side === "sent" ? m.id : me.id,
-          receiver_response: STATES[i % STATES.length],
-          sent_date: day(i, 9 + (i % 10)),
-        }),
-      );
-    });
-    const requests = lists.photo[side];
-    const photoTemplate = requests[0];
-    fresh(requests, 5, photoTemplate ? MORE[`photo_${side}`] : 0).forEach((m, i) => {
-      requests.push(
-        fromMember(photoTemplate, m, {
-          ph_reqid: String(next++),
-          ph_requester_id: side === "sent" ? me.id : m.id,
-          ph_receiver_id: side === "sent" ? m.id : me.id,
-          receiver_response: STATES[i % STATES.length],
-          ph_reqdate: day(i, 14),
-        }),
-      );
-    });
+    grow(lists.interests[side], side === "sent" ? 3 : 7, MORE[side], (m, i) => ({
+      id: String(next++),
+      sender: side === "sent" ? me.id : m.id,
+      receiver: side === "sent" ? m.id : me.id,
+      receiver_response: STATES[i % STATES.length],
+      sent_date: day(i, 9 + (i % 10)),
+    }));
+    grow(lists.photo[side], 5, MORE[`photo_${side}`], (m, i) => ({
+      ph_reqid: String(next++),
+      ph_requester_id: side === "sent" ? me.id : m.id,
+      ph_receiver_id: side === "sent" ? m.id : me.id,
+      receiver_response: STATES[i % STATES.length],
+      ph_reqdate: day(i, 14),
+    }));
   }
   for (const list of ACTIVITY) {
     lists.activity[list] ??= [];
-    const rows = lists.activity[list];
-    const template = rows[0];
-    fresh(rows, 2, template ? MORE[list] : 0).forEach((m, i) => {
-      rows.push(fromMember(template, m, { created_on: day(i) }));
-    });
+    grow(lists.activity[list], 2, MORE[list], (_m, i) => ({ created_on: day(i) }));
   }
   NOTIFICATION_TYPES.forEach((type, i) => {
     const m = pick(i);

@@ -8,13 +8,10 @@ import { printLog } from "../../utils/app_debug";
 import { ApplicationData } from "../../utils/application_data";
 import { KeyboardUtil } from "../../utils/keyboard";
 import { Settings } from "../../utils/settings";
-import { SizeConfig } from "../../utils/size_config";
 import { Loader, showLoader } from "../../utils/utility";
 import { closeFormPageOnSuccess } from "../common_widget/form_page_answer";
-import {
-  LoadingButton,
-  LoadingButtonController,
-} from "../common_widget/loading_button/loading_button";
+import { WideBrandButton } from "../common_widget/loading_button/brand_loading_button";
+import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import {
   type FormTextField,
@@ -23,7 +20,7 @@ import {
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { type Loaded, QmLoadFailed } from "../common_widget/qm/qm_load_failed";
-import { QmTabbedPage, usePageTab } from "../common_widget/qm/qm_tabbed_page";
+import { QmSwipeTabbedPage, usePageTab } from "../common_widget/qm/qm_tabbed_page";
 import { useLoadOnOpen } from "../common_widget/use_screen_bloc";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./contact_us_screen.module.css";
@@ -131,50 +128,42 @@ export function ContactUs() {
   };
 
   return (
-    <div className={styles.page}>
-      <QmTabbedPage
-        title="Help"
-        index={tab.index}
-        onTap={tab.show}
-        onSwipe={tab.show}
-        tabs={[
-          {
-            label: TABS[0],
-            body: (
-              <div className={styles.body}>
-                {site.status === "failed" ? (
-                  <QmLoadFailed onRetry={() => void getSiteData()} />
-                ) : (
-                  <OfficeRows
-                    config={site.status === "ready" ? (site.data?.configData ?? null) : null}
+    <QmSwipeTabbedPage
+      className={styles.page}
+      bodyClassName={styles.body}
+      title="Help"
+      tab={tab}
+      tabs={[
+        {
+          label: TABS[0],
+          body:
+            site.status === "failed" ? (
+              <QmLoadFailed onRetry={() => void getSiteData()} />
+            ) : (
+              <OfficeRows
+                config={site.status === "ready" ? (site.data?.configData ?? null) : null}
+              />
+            ),
+        },
+        {
+          label: TABS[1],
+          body: (
+            <QmForm formKey={formKey}>
+              <div className={styles.form}>
+                <FormTextFields fields={FIELDS} formData={formMap} />
+                <div className={styles.submit}>
+                  <WideBrandButton
+                    controller={button}
+                    label="Submit"
+                    onPressed={() => void contactUsRequest()}
                   />
-                )}
+                </div>
               </div>
-            ),
-          },
-          {
-            label: TABS[1],
-            body: (
-              <div className={styles.body}>
-                <QmForm formKey={formKey}>
-                  <div className={styles.form}>
-                    <FormTextFields fields={FIELDS} formData={formMap} />
-                    <div className={styles.submit}>
-                      <LoadingButton
-                        controller={button}
-                        label="Submit"
-                        color="#D91286"
-                        width={0.8 * SizeConfig.screenWidth}
-                        onPressed={() => void contactUsRequest()}
-                      />
-                    </div>
-                  </div>
-                </QmForm>
-              </div>
-            ),
-          },
-        ]}
-      />
+            </QmForm>
+          ),
+        },
+      ]}
+    >
       <button
         type="button"
         className={styles.whatsApp}
@@ -183,6 +172,6 @@ export function ContactUs() {
       >
         <QmIcon codePoint={CHAT_GLYPH} size={26} color="#FFFFFF" />
       </button>
-    </div>
+    </QmSwipeTabbedPage>
   );
 }

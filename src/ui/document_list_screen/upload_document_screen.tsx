@@ -4,10 +4,12 @@ import { displayStyledErrorToast } from "../../utils/app_theme";
 import { showImageSourceSheet } from "../common_widget/image_cropper/image_source_sheet";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmIcon } from "../common_widget/qm/qm_icon";
+import { QmSelect } from "../common_widget/qm/qm_select";
 import { useNavigator } from "../navigation/navigator";
 import styles from "./document_list_screen.module.css";
 
 const TYPES = ["Select One", "Aadhaar Card", "Pan Card", "Driving Licence", "Passport"] as const;
+const TYPE_OPTIONS = TYPES.map((t) => ({ value: t, label: t }));
 const IMAGE_GLYPH = 0xe3f4;
 
 /** The messages of a submit, in the order they show; none once both inputs are given. */
@@ -40,18 +42,13 @@ export function UploadDocumentScreen() {
       {qmAppBar("Upload Your Document")}
       <div className={styles.formBody}>
         <div className={styles.card}>
-          <select
+          <QmSelect
             className={styles.select}
-            aria-label="Document type"
+            label="Document type"
+            options={TYPE_OPTIONS}
             value={type}
-            onChange={(e) => setType(e.target.value)}
-          >
-            {TYPES.map((t) => (
-              <option key={t} value={t}>
-                {t}
-              </option>
-            ))}
-          </select>
+            onPick={setType}
+          />
           <div className={styles.placeholder}>
             <QmIcon codePoint={IMAGE_GLYPH} size={44} />
           </div>

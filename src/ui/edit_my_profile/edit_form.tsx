@@ -1,4 +1,7 @@
-import { LoadingButton } from "../common_widget/loading_button/loading_button";
+import {
+  LoadingButton,
+  type LoadingButtonProps,
+} from "../common_widget/loading_button/loading_button";
 import { QmForm } from "../common_widget/my_custom_textfield/form";
 import {
   MyCustomTextField,
@@ -15,6 +18,13 @@ import { openDatePicker, openTimePicker } from "./pickers";
 import { useEditForm } from "./use_edit_form";
 
 const CALENDAR = 0xe935;
+
+/** The button at the end of an edit form's fields, in the brand colour. */
+export function EditSubmitButton(
+  props: Pick<LoadingButtonProps, "controller" | "label" | "onPressed">,
+) {
+  return <LoadingButton {...props} color="var(--qm-brand)" />;
+}
 
 /** An edit form: its header, its fields in order, and the submit button. */
 export function EditForm({
@@ -105,10 +115,9 @@ export function EditForm({
             <QmForm formKey={form.formKey}>
               <div className={styles.fields}>
                 {def.fields.map(renderField)}
-                <LoadingButton
+                <EditSubmitButton
                   controller={form.button}
                   label={def.submitLabel}
-                  color="var(--qm-brand)"
                   onPressed={() => void form.submit()}
                 />
               </div>

@@ -4,18 +4,23 @@ import { useQmDark } from "../../theme/qm_theme";
 import { printLog } from "../../utils/app_debug";
 import { ApplicationData } from "../../utils/application_data";
 import { KeyboardUtil } from "../../utils/keyboard";
-import {
-  LoadingButton,
-  LoadingButtonController,
-} from "../common_widget/loading_button/loading_button";
+import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { QmAppBar } from "../common_widget/qm/qm_app_bar";
 import { SearchDropDown } from "../drop_down_widget/search_dropdown";
+import { EditSubmitButton } from "./edit_form";
 import styles from "./edit_form.module.css";
 
 const MIN_AGE = 18;
 const MAX_AGE = 60;
 // 60 steps over 42 years: 0.7 years each.
 const STEP = (MAX_AGE - MIN_AGE) / 60;
+
+const ENDS = ["from", "to"] as const;
+
+// An end moved past the other stops at it.
+function moveEnd([a, b]: [number, number], end: number, value: number): [number, number] {
+  return end === 0 ? [Math.min(value, b), b] : [a, Math.max(value, a)];
+}
 
 /** What the summary holds after a submit, in its key order. */
 export function partnerSummary(
@@ -79,24 +84,18 @@ export function EditPartnerProfileInfo() {
         <div className={styles.fields}>
           <p className={styles.caption}>Age</p>
           <div className={styles.range}>
-            <input
-              type="range"
-              aria-label="Age from"
-              min={MIN_AGE}
-              max={MAX_AGE}
-              step={STEP}
-              value={range[0]}
-              onChange={(e) => setRange(([, b]) => [Math.min(Number(e.target.value), b), b])}
-            />
-            <input
-              type="range"
-              aria-label="Age to"
-              min={MIN_AGE}
-              max={MAX_AGE}
-              step={STEP}
-              value={range[1]}
-              onChange={(e) => setRange(([a]) => [a, Math.max(Number(e.target.value), a)])}
-            />
+            {ENDS.map((end, i) => (
+              <input
+                key={end}
+                type="range"
+                aria-label={`Age ${end}`}
+                min={MIN_AGE}
+                max={MAX_AGE}
+                step={STEP}
+                value={range[i]}
+                onChange={(e) => setRange((r) => moveEnd(r, i, Number(e.target.value)))}
+              />
+            ))}
           </div>
           <div className={styles.rangeText}>
             <span>{`From ${from} Years`}</span>
@@ -110,12 +109,7 @@ export function EditPartnerProfileInfo() {
           />
           <SearchDropDown multiSelect items={[]} label="Select City" onChanged={() => undefined} />
           <SearchDropDown multiSelect items={[]} label="Select Caste" onChanged={() => undefined} />
-          <LoadingButton
-            controller={button}
-            label="Continue"
-            color="var(--qm-brand)"
-            onPressed={submit}
-          />
+          <EditSubmitButton controller={button} label="Continue" onPressed={submit} />
         </div>
       </div>
     </div>

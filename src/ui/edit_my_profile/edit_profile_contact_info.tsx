@@ -1,14 +1,12 @@
 import { useRef, useState } from "react";
 import { ApplicationData } from "../../utils/application_data";
 import { KeyboardUtil } from "../../utils/keyboard";
-import {
-  LoadingButton,
-  LoadingButtonController,
-} from "../common_widget/loading_button/loading_button";
+import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { QmAppBar } from "../common_widget/qm/qm_app_bar";
+import { EditSubmitButton } from "./edit_form";
 import styles from "./edit_form.module.css";
 
 /**
@@ -46,12 +44,7 @@ export function EditProfileContactInfo() {
               emptyError="Please enter your whatsapp number"
               validationError="Please enter valid whatsapp number"
             />
-            <LoadingButton
-              controller={button}
-              label="Continue"
-              color="var(--qm-brand)"
-              onPressed={submit}
-            />
+            <EditSubmitButton controller={button} label="Continue" onPressed={submit} />
           </div>
         </QmForm>
       </div>

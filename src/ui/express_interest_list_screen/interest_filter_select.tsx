@@ -1,7 +1,8 @@
+import { QmSelect, type QmSelectOption } from "../common_widget/qm/qm_select";
 import styles from "./express_interest_list_screen.module.css";
 
 export interface FilterSelectProps {
-  filters: readonly { value: string; label: string }[];
+  filters: readonly QmSelectOption[];
   value: string;
   onPick: (value: string) => void;
 }
@@ -10,18 +11,13 @@ export interface FilterSelectProps {
 export function InterestFilterSelect({ filters, value, onPick }: FilterSelectProps) {
   return (
     <div className={styles.filterCard}>
-      <select
+      <QmSelect
         className={styles.filter}
-        aria-label="Interest status"
+        label="Interest status"
+        options={filters}
         value={value}
-        onChange={(e) => onPick(e.currentTarget.value)}
-      >
-        {filters.map((f) => (
-          <option key={f.value} value={f.value}>
-            {f.label}
-          </option>
-        ))}
-      </select>
+        onPick={onPick}
+      />
     </div>
   );
 }

@@ -5,12 +5,9 @@ import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
 import { Settings } from "../../utils/settings";
-import {
-  LoadingButton,
-  LoadingButtonController,
-} from "../common_widget/loading_button/loading_button";
-import { QmTabbedPage, usePageTab } from "../common_widget/qm/qm_tabbed_page";
-import { ChoiceCard } from "./choice_card";
+import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
+import { QmSwipeTabbedPage, usePageTab } from "../common_widget/qm/qm_tabbed_page";
+import { ChoiceTab } from "./choice_card";
 import styles from "./manage_account_screen.module.css";
 import {
   CONTACT_CHOICES,
@@ -121,72 +118,43 @@ export function ManageAccount() {
     );
 
   return (
-    <div className={styles.page}>
-      <QmTabbedPage
-        title="Privacy Setting"
-        index={tab.index}
-        onTap={tab.show}
-        onSwipe={tab.show}
-        tabs={[
-          {
-            label: TABS[0],
-            body: (
-              <div className={styles.body}>
-                <p className={styles.intro}>
-                  Your opted settings for receiving alerts through emails are mentioned here. You
-                  may choose to edit the existing settings.
-                </p>
-                <fieldset aria-label="Contact Setting" className={styles.choices}>
-                  {CONTACT_CHOICES.map((c) => (
-                    <ChoiceCard
-                      key={c.text}
-                      group="contact"
-                      text={c.text}
-                      chosen={contact === c.value}
-                      onTap={() => setContact(c.value)}
-                    />
-                  ))}
-                </fieldset>
-                <LoadingButton
-                  controller={buttons[0]}
-                  label="Save Changes"
-                  color="var(--qm-brand)"
-                  onPressed={() => void saveContact()}
-                />
-              </div>
-            ),
-          },
-          {
-            label: TABS[1],
-            body: (
-              <div className={styles.body}>
-                <p className={styles.intro}>
-                  Limit your visibility to others by selecting from three options below. You can
-                  password protect your photos so that only those to whom you send password can view
-                  them.
-                </p>
-                <fieldset aria-label="Photo Setting" className={styles.choices}>
-                  {PHOTO_CHOICES.map((c) => (
-                    <ChoiceCard
-                      key={c.value}
-                      group="photo"
-                      text={c.text}
-                      chosen={photo === c.value}
-                      onTap={() => setPhoto(c.value)}
-                    />
-                  ))}
-                </fieldset>
-                <LoadingButton
-                  controller={buttons[1]}
-                  label="Save Changes"
-                  color="var(--qm-brand)"
-                  onPressed={() => void savePhoto()}
-                />
-              </div>
-            ),
-          },
-        ]}
-      />
-    </div>
+    <QmSwipeTabbedPage
+      className={styles.page}
+      bodyClassName={styles.body}
+      title="Privacy Setting"
+      tab={tab}
+      tabs={[
+        {
+          label: TABS[0],
+          body: (
+            <ChoiceTab
+              intro="Your opted settings for receiving alerts through emails are mentioned here. You may choose to edit the existing settings."
+              name={TABS[0]}
+              group="contact"
+              choices={CONTACT_CHOICES}
+              chosen={contact}
+              onPick={setContact}
+              button={buttons[0]}
+              onSave={() => void saveContact()}
+            />
+          ),
+        },
+        {
+          label: TABS[1],
+          body: (
+            <ChoiceTab
+              intro="Limit your visibility to others by selecting from three options below. You can password protect your photos so that only those to whom you send password can view them."
+              name={TABS[1]}
+              group="photo"
+              choices={PHOTO_CHOICES}
+              chosen={photo}
+              onPick={setPhoto}
+              button={buttons[1]}
+              onSave={() => void savePhoto()}
+            />
+          ),
+        },
+      ]}
+    />
   );
 }

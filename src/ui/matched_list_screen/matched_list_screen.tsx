@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { QmEmptyState } from "../common_widget/qm/qm_empty_state";
-import { useTabIds } from "../common_widget/qm/qm_list_tabs";
+import { QmTabButton, useTabIds } from "../common_widget/qm/qm_list_tabs";
 import { QmPullToRefresh } from "../common_widget/qm/qm_pull_to_refresh";
 import { MatchDeck } from "./match_deck";
 import {
@@ -52,18 +52,17 @@ export function MatchedListScreen({ initialIndex = 0 }: { initialIndex?: number 
     <div className={styles.screen}>
       <div className={styles.tabStrip} role="tablist">
         {TABS.map((t, i) => (
-          <button
+          <QmTabButton
             key={t.label}
-            type="button"
-            role="tab"
-            id={`${idBase}-tab-${i}`}
-            aria-selected={i === index}
-            aria-controls={i === index ? `${idBase}-panel-${i}` : undefined}
+            idBase={idBase}
+            index={i}
+            selected={i === index}
+            shownPanelOnly
             className={styles.tab}
-            onClick={() => setIndex(i)}
+            onTap={() => setIndex(i)}
           >
             <span className={styles.tabLabel}>{t.label}</span>
-          </button>
+          </QmTabButton>
         ))}
       </div>
       <div

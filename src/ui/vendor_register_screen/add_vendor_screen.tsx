@@ -10,10 +10,8 @@ import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { SizeConfig } from "../../utils/size_config";
 import { Loader } from "../../utils/utility";
-import {
-  LoadingButton,
-  LoadingButtonController,
-} from "../common_widget/loading_button/loading_button";
+import { WideBrandButton } from "../common_widget/loading_button/brand_loading_button";
+import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_textfield/form";
 import {
   type FormTextField,
@@ -286,13 +284,7 @@ export function AddVendorScreen() {
               />
             ))}
             <div className={styles.submit}>
-              <LoadingButton
-                controller={button}
-                label="Continue"
-                color="#D91286"
-                width={0.8 * SizeConfig.screenWidth}
-                onPressed={addVendorRequest}
-              />
+              <WideBrandButton controller={button} label="Continue" onPressed={addVendorRequest} />
             </div>
           </div>
         </QmForm>

@@ -10,15 +10,11 @@ import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { PrefKeys, SharedPref } from "../../utils/shared_pref";
 import { signInFromAnswer } from "../../utils/sign_in_store";
-import { SizeConfig } from "../../utils/size_config";
 import { Loader, showLoader } from "../../utils/utility";
 import { BackChip } from "../common_widget/back_chip";
 import { acceptedAnswer } from "../common_widget/form_page_answer";
-import {
-  LoadingButton,
-  LoadingButtonController,
-  SHRINK_MS,
-} from "../common_widget/loading_button/loading_button";
+import { WideBrandButton } from "../common_widget/loading_button/brand_loading_button";
+import { LoadingButtonController, SHRINK_MS } from "../common_widget/loading_button/loading_button";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import styles from "./verify_login_otp_screen.module.css";
 
@@ -177,11 +173,9 @@ export function VerifyLoginOtpScreen() {
           Resend
         </button>
         <div className={styles.submit}>
-          <LoadingButton
+          <WideBrandButton
             controller={button}
             label="Verify"
-            color="#D91286"
-            width={0.8 * SizeConfig.screenWidth}
             valueColor="#FFFFFF"
             onPressed={() => void verifyRequest()}
             testId="verify_login_otp.verify"

@@ -9,6 +9,46 @@ export interface QmListTab {
   body: ReactNode;
 }
 
+export interface QmTabButtonProps {
+  idBase: string;
+  index: number;
+  selected: boolean;
+  className: string;
+  onTap: () => void;
+  /** Names the tab where its text alone does not (a label with line breaks). */
+  ariaLabel?: string;
+  /** Only the shown tab's panel is drawn: the others point at none. */
+  shownPanelOnly?: boolean;
+  children: ReactNode;
+}
+
+/** One tab of a tab list, tied to its panel by the ids of `idBase`. */
+export function QmTabButton({
+  idBase,
+  index,
+  selected,
+  className,
+  onTap,
+  ariaLabel,
+  shownPanelOnly = false,
+  children,
+}: QmTabButtonProps) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      id={`${idBase}-tab-${index}`}
+      aria-selected={selected}
+      aria-controls={!shownPanelOnly || selected ? `${idBase}-panel-${index}` : undefined}
+      aria-label={ariaLabel}
+      className={className}
+      onClick={onTap}
+    >
+      {children}
+    </button>
+  );
+}
+
 export interface QmListTabBarProps {
   tabs: readonly Pick<QmListTab, "label" | "icon">[];
   index: number;
@@ -23,20 +63,18 @@ export function QmListTabBar({ tabs, index, onTap, idBase, look = "pill" }: QmLi
   return (
     <div className={`${styles.bar} ${styles[look]}`} role="tablist">
       {tabs.map((t, i) => (
-        <button
+        <QmTabButton
           key={t.label}
-          type="button"
-          role="tab"
-          id={`${idBase}-tab-${i}`}
-          aria-selected={i === index}
-          aria-controls={`${idBase}-panel-${i}`}
-          aria-label={t.label.replace(/\n/g, " ")}
+          idBase={idBase}
+          index={i}
+          selected={i === index}
+          ariaLabel={t.label.replace(/\n/g, " ")}
           className={`${styles.tab} qm-hit`}
-          onClick={() => onTap(i)}
+          onTap={() => onTap(i)}
         >
           {t.icon}
           <span className={styles.label}>{t.label}</span>
-        </button>
+        </QmTabButton>
       ))}
     </div>
   );

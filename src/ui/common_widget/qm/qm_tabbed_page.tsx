@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { printLog } from "../../../utils/app_debug";
 import { QmAppBar } from "./qm_app_bar";
 import { type QmListTab, QmListTabBar, QmListTabViews, useTabIds } from "./qm_list_tabs";
@@ -42,5 +42,38 @@ export function QmTabbedPage({ title, tabs, index, onTap, onSwipe, look }: QmTab
       />
       <QmListTabViews tabs={tabs} index={index} idBase={ids} onSwipe={onSwipe} />
     </>
+  );
+}
+
+/**
+ * A page box holding a page of tabs shown by `tab`, which a tap or a sideways swipe changes; each
+ * tab's body sits in a box of `bodyClassName`, and `children` after the tabs in the page box.
+ */
+export function QmSwipeTabbedPage({
+  className,
+  bodyClassName,
+  title,
+  tab,
+  tabs,
+  children,
+}: {
+  className: string;
+  bodyClassName: string;
+  title: string;
+  tab: PageTab;
+  tabs: readonly QmListTab[];
+  children?: ReactNode;
+}) {
+  return (
+    <div className={className}>
+      <QmTabbedPage
+        title={title}
+        tabs={tabs.map((t) => ({ ...t, body: <div className={bodyClassName}>{t.body}</div> }))}
+        index={tab.index}
+        onTap={tab.show}
+        onSwipe={tab.show}
+      />
+      {children}
+    </div>
   );
 }

@@ -489,14 +489,15 @@ export function rowsKeeper(
         out[i] = json;
         continue;
       }
-      // Deleting a key from the middle of an object turns it into a slow hash table; the engine's
-      // own copy of the rest is quicker and leaves the row's fast layout.
-      let row = json;
-      for (const key of gone) {
-        const { [key]: _left, ...rest } = row;
-        row = rest;
+      // Deleting a key from the middle of an object turns it into a slow hash table; for the one
+      // key a row most often leaves out, the engine's own copy of the rest is quicker.
+      if (gone.length === 1) {
+        const { [gone[0] as string]: _left, ...rest } = json;
+        out[i] = rest;
+      } else {
+        for (const key of gone) delete json[key];
+        out[i] = json;
       }
-      out[i] = row;
     }
     return out;
   };

@@ -107,6 +107,23 @@ describe("the member list answer", () => {
     expect(rows[1]).not.toHaveProperty("religion_name");
   });
 
+  it("leaves out a row's one extra key as it leaves out several", () => {
+    const full = CommonMemberListDataRecord.toJson(
+      CommonMemberListDataRecord.fromJson(firstRow()),
+    ) as Json;
+    // The first row keeps only one key the full row does not: its "plan_id".
+    const a = withRow((row) => {
+      for (const key of Object.keys(row)) if (!(key in full) && key !== "plan_id") delete row[key];
+    });
+    expect(Object.keys((a.data as Json[])[0] as Json)).toContain("plan_id");
+    const [row] = memberListRows(a) ?? [];
+    expect(row).not.toHaveProperty("plan_id");
+    expect(Object.keys(row ?? {}).sort()).toEqual(
+      keysLess(firstRow(), ...Object.keys(firstRow()).filter((k) => !(k in full))).sort(),
+    );
+    expect(row?.firstname).toBe(full.firstname);
+  });
+
   it("names the failing key's whole path", () => {
     const a = withFlags(answer(), [{}, { is_login: "x" }]);
     expect(() => CommonMemberListResponseModelRecord.fromJson(a)).toThrow(

@@ -8,7 +8,7 @@ import {
   type RecordType,
   record,
   required,
-  rowKeeper,
+  rowsKeeper,
   text,
 } from "./json_reader";
 import { listEnvelopeFields } from "./list_envelope";
@@ -156,27 +156,21 @@ export const CommonMemberListResponseModelRecord = readerOf<CommonMemberListResp
 const envelopeOnly = record("CommonMemberListResponseModel", listEnvelopeFields);
 // Each row checked as a full row and as a swipe-deck row (every other key it shares has the same
 // kind, and the full row's "action" is the stricter one), keeping only the full row's keys.
-const keepRow = rowKeeper(
+const keepRows = rowsKeeper(
   fullFields,
   Object.fromEntries(Object.entries(discoverFields).filter(([key]) => !(key in fullFields))),
 );
 
 /**
  * The member-list answer's "data" as the maps the cards take, or null when the answer does not read
- * as `CommonMemberListResponseModelRecord` would. Each decoded row is checked and stands as its own
- * map, less the keys the full row does not keep (secrets among them): no second map is built, so a
- * list of thousands of rows costs little more than its parse. A key the row lacks reads as absent
- * rather than null, as every row reader takes it.
+ * as `CommonMemberListResponseModelRecord` would. All rows are checked in one pass; each stands as
+ * the decoded row, less the keys the full row does not keep (secrets among them), with no record
+ * read and written between, so a list of thousands of rows costs little more than its parse. A key
+ * the row lacks reads as absent rather than null, as every row reader takes it.
  */
 export function memberListRows(json: unknown): MemberRow[] | null {
   if (envelopeOnly.tryFromJson(json) === null) return null;
   const data = (json as Record<string, unknown>).data;
   if (!Array.isArray(data)) return null;
-  const rows = new Array<MemberRow>(data.length);
-  for (let i = 0; i < data.length; i++) {
-    const row = keepRow(data[i]);
-    if (row === null) return null;
-    rows[i] = row;
-  }
-  return rows;
+  return keepRows(data) as MemberRow[] | null;
 }

@@ -68,14 +68,21 @@ export const always = (_value: unknown) => true;
 
 /** Whether `kind` reads the value, by its quick check when it has one. */
 function accepted(kind: Kind<unknown>, value: unknown): boolean {
-  if (kind.accepts) return kind.accepts(value);
-  try {
-    kind.read(value, "");
-    return true;
-  } catch (error) {
-    if (error instanceof JsonReadError) return false;
-    throw error;
-  }
+  return checkOf(kind)(value);
+}
+
+/** The quick check of `kind`, or a trial reading when it has none; resolved once, not per value. */
+function checkOf(kind: Kind<unknown>): (value: unknown) => boolean {
+  if (kind.accepts) return kind.accepts;
+  return (value) => {
+    try {
+      kind.read(value, "");
+      return true;
+    } catch (error) {
+      if (error instanceof JsonReadError) return false;
+      throw error;
+    }
+  };
 }
 
 function describe(value: unknown): string {
@@ -206,10 +213,16 @@ export function listOf<T>(
     },
     write: (member) => (member === null ? null : member.map((m) => item.write(m))),
     omitWhen: options.omitWhenAbsent ? (member) => member === null : undefined,
-    accepts: (value) =>
-      value === undefined ||
-      value === null ||
-      (Array.isArray(value) && value.every((v) => accepted(item, v))),
+    accepts: listCheck(checkOf(item)),
+  };
+}
+
+function listCheck(ok: (value: unknown) => boolean): (value: unknown) => boolean {
+  return (value) => {
+    if (value === undefined || value === null) return true;
+    if (!Array.isArray(value)) return false;
+    for (let i = 0; i < value.length; i++) if (!ok(value[i])) return false;
+    return true;
   };
 }
 
@@ -222,10 +235,12 @@ export function nested<T>(
     read: (value, path) => (value === undefined || value === null ? null : rec.read(value, path)),
     write: (member) => (member === null ? null : rec.toJson(member)),
     omitWhen: options.omitWhenAbsent ? (member) => member === null : undefined,
-    accepts: rec.accepts
-      ? (value) => value === undefined || value === null || (rec.accepts?.(value) ?? false)
-      : undefined,
+    accepts: rec.accepts ? nullOr(rec.accepts) : undefined,
   };
+}
+
+function nullOr(ok: (value: unknown) => boolean): (value: unknown) => boolean {
+  return (value) => value === undefined || value === null || ok(value);
 }
 
 /** The same kind, but the writer leaves the key out when the member is null. */
@@ -245,8 +260,12 @@ export function required<T>(kind: Kind<T | null>): Kind<T> {
       return kind.read(value, path) as T;
     },
     write: (member) => kind.write(member),
-    accepts: (value) => value !== undefined && value !== null && accepted(kind, value),
+    accepts: presentAnd(checkOf(kind)),
   };
+}
+
+function presentAnd(ok: (value: unknown) => boolean): (value: unknown) => boolean {
+  return (value) => value !== undefined && value !== null && ok(value);
 }
 
 type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
@@ -339,19 +358,27 @@ export function record<F extends Fields>(name: string, fields: F): TableReader<R
     kind,
   }));
   // The quick check looks only at keys whose kind can fail, texts (most keys) without a call.
+  // Texts and whole numbers (the keys of nested rows) are checked in place, others by their check.
   const checked = entries.filter((e) => e.kind.accepts !== always);
   const textKeys = checked.filter((e) => e.kind === text).map((e) => e.key);
-  const others = checked.filter((e) => e.kind !== text);
+  const intKeys = checked.filter((e) => e.kind === int).map((e) => e.key);
+  const others = checked.filter((e) => e.kind !== text && e.kind !== int);
+  const otherKeys = others.map((e) => e.key);
+  const otherChecks = others.map((e) => checkOf(e.kind));
   const accepts = (json: unknown): boolean => {
     if (!isJsonObject(json)) return false;
     for (let i = 0; i < textKeys.length; i++) {
       const v = json[textKeys[i] as string];
       if (v !== undefined && v !== null && typeof v !== "string") return false;
     }
-    for (let i = 0; i < others.length; i++) {
-      const e = others[i] as Entry;
-      if (!accepted(e.kind, json[e.key])) return false;
+    for (let i = 0; i < intKeys.length; i++) {
+      const v = json[intKeys[i] as string];
+      if (v !== undefined && v !== null && !(typeof v === "number" && Number.isInteger(v)))
+        return false;
     }
+    for (let i = 0; i < otherKeys.length; i++)
+      if (!(otherChecks[i] as (value: unknown) => boolean)(json[otherKeys[i] as string]))
+        return false;
     return true;
   };
   const reader: TableReader<RecordOf<F>> = {
@@ -395,50 +422,83 @@ export function record<F extends Fields>(name: string, fields: F): TableReader<R
 }
 
 const TEXT = 1;
-const OTHER = 2;
-const KEPT = 4;
+const KEPT = 2;
+const NEEDED = 4;
+/** The codes above this many bits hold the index of the key's quick check in `checks`. */
+const CHECK_SHIFT = 3;
 
 /**
- * The check of a long list's rows: whether an object's keys have the kinds `kept` and `checked` read
- * (as their records' `fromJson` would take them), in one pass over the object's own keys, building
- * nothing and no error; then every key `kept` does not hold is taken out of the object, so the
- * object itself stands as the kept record's map. Null when a key has the wrong kind.
+ * The check of a long list's rows: whether each object has the kinds `kept` and `checked` read (as
+ * their records' `fromJson` would take them), in one pass over its own keys, building nothing and
+ * no error. A row holding only keys `kept` holds stands as the kept record's map itself; one with
+ * other keys is copied without them. Null when a row is not an object or a key has the wrong kind.
  */
-export function rowKeeper(
+export function rowsKeeper(
   kept: Fields,
   checked: Fields = {},
-): (json: unknown) => Record<string, unknown> | null {
+): (rows: readonly unknown[]) => Record<string, unknown>[] | null {
+  // One number per key: its kind (a text, a quick check, or none), whether it is kept, whether it
+  // must be there. The pass then costs one lookup per key and no call for the texts (most keys).
   const codes = new Map<string, number>();
-  const kinds = new Map<string, Kind<unknown>>();
-  const present: string[] = [];
+  const checks: ((value: unknown) => boolean)[] = [];
   const add = (fields: Fields, keep: number) => {
     for (const [key, kind] of Object.entries(fields)) {
-      const code = kind === text ? TEXT : kind.accepts === always ? 0 : OTHER;
-      codes.set(key, code | keep);
-      if (code === OTHER) kinds.set(key, kind);
-      if (!accepted(kind, undefined)) present.push(key);
+      // A key of both tables is read as `kept` reads it, and must be there if either needs it.
+      let code = keep | ((codes.get(key) ?? 0) & NEEDED);
+      if (kind === text) code |= TEXT;
+      else if (kind.accepts !== always) {
+        code |= (checks.length + 1) << CHECK_SHIFT;
+        checks.push(checkOf(kind));
+      }
+      if (!accepted(kind, undefined)) code |= NEEDED;
+      codes.set(key, code);
     }
   };
   add(checked, 0);
   add(kept, KEPT);
-  return (json) => {
-    if (!isJsonObject(json)) return null;
-    // The few keys to take out, taken out after the pass so it keeps the object's fast layout.
-    const gone: string[] = [];
-    for (const key in json) {
-      const code = codes.get(key);
-      if (code === undefined || (code & KEPT) === 0) gone.push(key);
-      if (code === undefined) continue;
-      if ((code & TEXT) !== 0) {
-        const v = json[key];
-        if (v !== undefined && v !== null && typeof v !== "string") return null;
-      } else if ((code & OTHER) !== 0 && !accepted(kinds.get(key) as Kind<unknown>, json[key])) {
-        return null;
+  let needed = 0;
+  for (const code of codes.values()) if ((code & NEEDED) !== 0) needed++;
+  // One function over all the rows, so the engine optimises the whole pass while it runs.
+  return (rows) => {
+    const out = new Array<Record<string, unknown>>(rows.length);
+    for (let i = 0; i < rows.length; i++) {
+      const json = rows[i];
+      if (!isJsonObject(json)) return null;
+      // The few keys to take out, taken out after the pass over the row.
+      let gone: string[] | null = null;
+      let seen = 0;
+      for (const key in json) {
+        const code = codes.get(key);
+        if (code === undefined || (code & KEPT) === 0) {
+          if (gone === null) gone = [];
+          gone.push(key);
+          if (code === undefined) continue;
+        }
+        if ((code & NEEDED) !== 0) seen++;
+        if ((code & TEXT) !== 0) {
+          const v = json[key];
+          if (v !== undefined && v !== null && typeof v !== "string") return null;
+        } else if (code >= 1 << CHECK_SHIFT) {
+          if (!(checks[(code >> CHECK_SHIFT) - 1] as (value: unknown) => boolean)(json[key]))
+            return null;
+        }
+      }
+      // A key that must be there and is not was never counted above.
+      if (seen !== needed) return null;
+      if (gone === null) {
+        out[i] = json;
+        continue;
+      }
+      // Deleting a key from the middle of an object turns it into a slow hash table; for the one
+      // key a row most often leaves out, the engine's own copy of the rest is quicker.
+      if (gone.length === 1) {
+        const { [gone[0] as string]: _left, ...rest } = json;
+        out[i] = rest;
+      } else {
+        for (const key of gone) delete json[key];
+        out[i] = json;
       }
     }
-    // A key that must be there and is not was never seen above.
-    for (const key of present) if (!Object.hasOwn(json, key)) return null;
-    for (const key of gone) delete json[key];
-    return json;
+    return out;
   };
 }

@@ -123,7 +123,8 @@ export function QmMemberCard({ row, footer, memoryKey }: QmMemberCardProps) {
         >
           {/* Named in words, not by a label over the placeholder's initials and caption. */}
           <span className="qm-sr-only">{`Photo of ${name || "member"}`}</span>
-          <QmPhoto url={photo} name={name} size={44} contain decorative />
+          {/* Cards are drawn ahead of the scroll: the photo is in before the card is in view. */}
+          <QmPhoto url={photo} name={name} size={44} contain decorative eager />
         </button>
         <span className={styles.badge}>
           <QmPlanBadge

@@ -1,5 +1,5 @@
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { memo, type ReactNode, type RefObject, useState } from "react";
+import { memo, type ReactNode, type RefObject, useDeferredValue, useState } from "react";
 import { QmMemberCard } from "./qm_member_card";
 import styles from "./qm_member_card_list.module.css";
 import { type CardMemory, QmMemberCardMemory } from "./qm_member_card_memory";
@@ -38,7 +38,8 @@ export function QmMemberCardList({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_CARD,
-    overscan: 3,
+    // Cards are drawn well ahead of the visible part, so one drawn late (see below) is still out of view.
+    overscan: 4,
     getItemKey: keyOf,
     // Scrolling draws in React's own time: a flush on every offset costs a frame each. The cards'
     // places and the list's height are written straight to the page, so a scroll draws again only
@@ -59,10 +60,18 @@ export function QmMemberCardList({
         ),
       ),
   });
+  // New cards are drawn in React's spare time, in slices between frames, not in the frame that
+  // scrolled them near: the scroll itself never waits for a card to be built. Once the rows
+  // change under them, the items held back would name other rows: the list takes the live ones.
+  const live = virtualizer.getVirtualItems();
+  const deferred = useDeferredValue(live);
+  const items = deferred.every((item) => item.index < rows.length && keyOf(item.index) === item.key)
+    ? deferred
+    : live;
   return (
     <QmMemberCardMemory.Provider value={memory}>
       <div className={styles.list} ref={virtualizer.containerRef}>
-        {virtualizer.getVirtualItems().map((item) => (
+        {items.map((item) => (
           <CardItem
             key={item.key}
             row={rows[item.index] as MemberRow}

@@ -17,6 +17,8 @@ export interface QmPhotoProps {
   contain?: boolean;
   /** The name shows beside the photo (a tile) or its button is named: nothing in it to read. */
   decorative?: boolean;
+  /** Loads at once, not when near view: a list that draws only the cards near view says so. */
+  eager?: boolean;
 }
 
 /** First letter of the first word and, with two words or more, of the last; upper case. */
@@ -87,6 +89,7 @@ function NetworkPhoto({
   gradient,
   line,
   alt,
+  eager,
 }: Required<Omit<QmPhotoProps, "decorative">> & {
   url: string;
   gradient: string;
@@ -110,7 +113,7 @@ function NetworkPhoto({
           className={`${styles.layer} ${contain ? styles.contain : styles.cover} ${load === "loading" ? styles.pending : ""}`}
           src={url}
           alt={alt}
-          loading="lazy"
+          loading={eager ? "eager" : "lazy"}
           decoding="async"
           onLoad={() => setLoad("loaded")}
           onError={() => setLoad("failed")}
@@ -121,7 +124,14 @@ function NetworkPhoto({
 }
 
 /** A member's photo filling its box, with the initials placeholder while it loads and when there is none. */
-export function QmPhoto({ url, name, size, contain = false, decorative = false }: QmPhotoProps) {
+export function QmPhoto({
+  url,
+  name,
+  size,
+  contain = false,
+  decorative = false,
+  eager = false,
+}: QmPhotoProps) {
   const alt = decorative ? "" : name;
   const dark = useQmDark();
   const { softGradient, whiteLine } = memberColors(dark);
@@ -165,6 +175,7 @@ export function QmPhoto({ url, name, size, contain = false, decorative = false }
       gradient={softGradient}
       line={whiteLine}
       alt={alt}
+      eager={eager}
     />
   );
 }

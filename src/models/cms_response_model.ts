@@ -1,4 +1,5 @@
 import { nested, type RecordType, record, text } from "./json_reader";
+import { seoFields } from "./seo_fields";
 
 /** One content page of the site. */
 export const CMSDataRecord = record("CMSData", {
@@ -7,12 +8,7 @@ export const CMSDataRecord = record("CMSData", {
   page_title: text,
   page_content: text,
   page_url: text,
-  seo_title: text,
-  seo_description: text,
-  seo_keywords: text,
-  og_title: text,
-  og_image: text,
-  og_description: text,
+  ...seoFields,
   is_deleted: text,
 });
 export type CMSData = RecordType<typeof CMSDataRecord>;

@@ -1,4 +1,5 @@
 import { type RecordType, record, text } from "./json_reader";
+import { seoFields } from "./seo_fields";
 
 /** One success story; "successmessage" is HTML with character references. */
 export const HappyStoryDataRecord = record("HappyStoryData", {
@@ -11,12 +12,7 @@ export const HappyStoryDataRecord = record("HappyStoryData", {
   groomname: text,
   groomid: text,
   marriagedate: text,
-  seo_title: text,
-  seo_description: text,
-  seo_keywords: text,
-  og_title: text,
-  og_image: text,
-  og_description: text,
+  ...seoFields,
   successmessage: text,
   created_on: text,
   is_deleted: text,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { freshDevice, requestsSettled, withFakeBackend } from "../../../tests/support/backend";
 import { memoryGeolocation, setGeolocation } from "../../platform/geolocation";
 import { ApplicationData } from "../../utils/application_data";
 import { FREE, PAID, PARTNER_KEYS, renderPage, signIn } from "../common_widget/qm/member_test_kit";
@@ -369,13 +369,16 @@ describe("the near-by-me location update", () => {
   it("says nothing and changes nothing when the tab was left during the request", async () => {
     signIn(FREE, "Free");
     setGeolocation(memoryGeolocation({ position: { latitude: 1.5, longitude: 2.5 } }));
-    backend.fb.faults.set("/my-dashboard/add_lat_long", { kind: "delay", ms: 1000 });
+    let release: (value?: unknown) => void = () => undefined;
+    const until = new Promise((resolve) => (release = resolve));
+    backend.fb.faults.set("/my-dashboard/add_lat_long", { kind: "hold", until });
     const { unmount } = await openHome();
     const user = await tapLocation("Set my location for Near By Me");
     await user.click(await screen.findByRole("button", { name: "Set" }));
     await waitFor(() => expect(backend.fb.requests("/my-dashboard/add_lat_long")).toHaveLength(1));
     unmount();
-    await new Promise((r) => setTimeout(r, 1300));
+    release();
+    await requestsSettled();
     expect(hasLocation(ApplicationData().myProfile?.data)).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
-import { freshDevice, requestsSettled, withFakeBackend } from "../../../tests/support/backend";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { CommonBloc } from "../../bloc/common_bloc";
 import { memoryGeolocation, setGeolocation } from "../../platform/geolocation";
 import { ApplicationData } from "../../utils/application_data";
 import { FREE, PAID, PARTNER_KEYS, renderPage, signIn } from "../common_widget/qm/member_test_kit";
@@ -372,13 +373,24 @@ describe("the near-by-me location update", () => {
     let release: (value?: unknown) => void = () => undefined;
     const until = new Promise((resolve) => (release = resolve));
     backend.fb.faults.set("/my-dashboard/add_lat_long", { kind: "hold", until });
-    const { unmount } = await openHome();
-    const user = await tapLocation("Set my location for Near By Me");
-    await user.click(await screen.findByRole("button", { name: "Set" }));
-    await waitFor(() => expect(backend.fb.requests("/my-dashboard/add_lat_long")).toHaveLength(1));
-    unmount();
-    release();
-    await requestsSettled();
+    const posts = vi.spyOn(CommonBloc.prototype, "directPostRequest");
+    try {
+      const { unmount } = await openHome();
+      const user = await tapLocation("Set my location for Near By Me");
+      await user.click(await screen.findByRole("button", { name: "Set" }));
+      await waitFor(() =>
+        expect(backend.fb.requests("/my-dashboard/add_lat_long")).toHaveLength(1),
+      );
+      unmount();
+      release();
+      // The screen reads the update's answer before the call it made returns; it has handled it
+      // by the time a later listener hears of it. (Earlier tests leave hung requests behind, so
+      // the app's requests as a whole never settle here.)
+      const update = posts.mock.calls.findIndex(([path]) => path === "/my-dashboard/add_lat_long");
+      await posts.mock.results[update].value;
+    } finally {
+      posts.mockRestore();
+    }
     expect(hasLocation(ApplicationData().myProfile?.data)).toBe(false);
   });
 });

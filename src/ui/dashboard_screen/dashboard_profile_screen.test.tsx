@@ -383,9 +383,9 @@ describe("the near-by-me location update", () => {
       );
       unmount();
       release();
-      // The screen reads the update's answer before the call it made returns; it has handled it
-      // by the time a later listener hears of it. (Earlier tests leave hung requests behind, so
-      // the app's requests as a whole never settle here.)
+      // The screen awaited the update's call before the test did, so it has handled the answer
+      // when the test goes on. (Earlier tests leave hung requests behind: the app's requests as a
+      // whole never settle in this file.)
       const update = posts.mock.calls.findIndex(([path]) => path === "/my-dashboard/add_lat_long");
       await posts.mock.results[update].value;
     } finally {

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { format, isValid, parse } from "date-fns";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { freshDevice, requestsSettled, withFakeBackend } from "../../../tests/support/backend";
 import { setRequestTimeout } from "../../network/api_base_helper";
 import { MemoryRealtimeDatabase, setRealtimeDatabase } from "../../platform/realtime_db";
 import { ApplicationData } from "../../utils/application_data";
 import { Routes } from "../../utils/routes";
+import { flush } from "../common_widget/qm/member_test_kit";
 import { formatChatTime } from "./chat_conversation_cards";
 import { ChatConversationScreen } from "./chat_conversation_screen";
 import { renderChatPage, signInForChat } from "./chat_test_kit";
@@ -176,7 +177,7 @@ describe("older messages", () => {
     await waitFor(() => expect(backend.fb.requests(more(2))).toHaveLength(1));
     await waitFor(() => expect(document.querySelector("[role=progressbar]")).toBeNull());
     fireEvent.scroll(list);
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(backend.fb.log.filter((r) => r.path.includes("get_more_message"))).toHaveLength(1);
     expect(texts(list)).toHaveLength(10);
   });
@@ -185,7 +186,7 @@ describe("older messages", () => {
     const { list } = await open();
     list.scrollTop = 51;
     fireEvent.scroll(list);
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(backend.fb.requests(more(2))).toHaveLength(0);
   });
 
@@ -268,7 +269,9 @@ describe("sending", () => {
   it("blanks only send nothing", async () => {
     await open();
     await userEvent.type(input(), "   {Enter}");
-    await new Promise((r) => setTimeout(r, 50));
+    // The Enter was handled: the blanks stay in the input.
+    await waitFor(() => expect((input() as HTMLInputElement).value).toBe("   "));
+    await requestsSettled();
     expect(backend.fb.requests(SEND)).toHaveLength(0);
   });
 });
@@ -322,7 +325,8 @@ describe("pushed messages", () => {
   ])("one from %s is not inserted", async (_, emit) => {
     const rig = await open();
     act(() => emit(rig));
-    await new Promise((r) => setTimeout(r, 50));
+    // The stream hands the event on after the emitting call has returned.
+    await flush();
     expect(texts(rig.list)).toHaveLength(10);
   });
 });

@@ -1,9 +1,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { freshDevice, requestsSettled, withFakeBackend } from "../../../tests/support/backend";
 import { ApplicationData } from "../../utils/application_data";
 import { Routes } from "../../utils/routes";
+import { flush } from "../common_widget/qm/member_test_kit";
 import { ChatListScreen } from "./chat_list_screen";
 import { renderChatPage, signInForChat } from "./chat_test_kit";
 
@@ -119,7 +120,9 @@ describe("chat events", () => {
     act(() => void nav.pushNamed(Routes.otherProfileScreen, { memberID: "3001" }));
     act(() => model().emitEvent(event));
     act(() => model().emitEvent({ ...event, action: "other" }));
-    await new Promise((r) => setTimeout(r, 50));
+    // The stream hands events on after the emitting call; a reload they caused is then on its way.
+    await flush();
+    await requestsSettled();
     expect(loads()).toBe(2);
   });
 
@@ -127,7 +130,8 @@ describe("chat events", () => {
     const { model, unmount } = await open();
     unmount();
     act(() => model().emitEvent(event));
-    await new Promise((r) => setTimeout(r, 50));
+    await flush();
+    await requestsSettled();
     expect(loads()).toBe(1);
   });
 });

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { CommonBloc } from "../../bloc/common_bloc";
 import { memoryGeolocation, setGeolocation } from "../../platform/geolocation";
 import { ApplicationData } from "../../utils/application_data";
 import { FREE, PAID, PARTNER_KEYS, renderPage, signIn } from "../common_widget/qm/member_test_kit";
@@ -369,13 +370,27 @@ describe("the near-by-me location update", () => {
   it("says nothing and changes nothing when the tab was left during the request", async () => {
     signIn(FREE, "Free");
     setGeolocation(memoryGeolocation({ position: { latitude: 1.5, longitude: 2.5 } }));
-    backend.fb.faults.set("/my-dashboard/add_lat_long", { kind: "delay", ms: 1000 });
-    const { unmount } = await openHome();
-    const user = await tapLocation("Set my location for Near By Me");
-    await user.click(await screen.findByRole("button", { name: "Set" }));
-    await waitFor(() => expect(backend.fb.requests("/my-dashboard/add_lat_long")).toHaveLength(1));
-    unmount();
-    await new Promise((r) => setTimeout(r, 1300));
+    let release: (value?: unknown) => void = () => undefined;
+    const until = new Promise((resolve) => (release = resolve));
+    backend.fb.faults.set("/my-dashboard/add_lat_long", { kind: "hold", until });
+    const posts = vi.spyOn(CommonBloc.prototype, "directPostRequest");
+    try {
+      const { unmount } = await openHome();
+      const user = await tapLocation("Set my location for Near By Me");
+      await user.click(await screen.findByRole("button", { name: "Set" }));
+      await waitFor(() =>
+        expect(backend.fb.requests("/my-dashboard/add_lat_long")).toHaveLength(1),
+      );
+      unmount();
+      release();
+      // The screen awaited the update's call before the test did, so it has handled the answer
+      // when the test goes on. (Earlier tests leave hung requests behind: the app's requests as a
+      // whole never settle in this file.)
+      const update = posts.mock.calls.findIndex(([path]) => path === "/my-dashboard/add_lat_long");
+      await posts.mock.results[update].value;
+    } finally {
+      posts.mockRestore();
+    }
     expect(hasLocation(ApplicationData().myProfile?.data)).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { accounts } from "../../../fake-backend/accounts";
-import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { freshDevice, requestsSettled, withFakeBackend } from "../../../tests/support/backend";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { LoginResponseModelRecord } from "../../models/login_response_model";
 import { setAppPlatform } from "../../platform/app_platform";
@@ -155,7 +155,9 @@ describe("opening", () => {
     });
     open();
     await waitFor(() => expect(withToken(PROFILE)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 100));
+    // The refusal is handled: the home tab stops loading, and nothing asked after it is left.
+    await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Loading" })).toBeNull());
+    await requestsSettled();
     expect(ApplicationData().myProfile).toBeNull();
     expect(withToken(PLAN)).toHaveLength(0);
     expect(screen.queryByText(/Session Expired/)).toBeNull();
@@ -211,7 +213,7 @@ describe("tabs", () => {
 
   it("does not keep a tab's page: coming back to Home loads it again", async () => {
     // Home tabs of earlier tests may still finish their chains of requests.
-    await new Promise((r) => setTimeout(r, 300));
+    await requestsSettled();
     server.fb.log.length = 0;
     open();
     const homeData = () => server.fb.requests("/my_dashboard/get_dashboard_data");

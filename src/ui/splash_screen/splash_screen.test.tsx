@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
-import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { freshDevice, requestsSettled, withFakeBackend } from "../../../tests/support/backend";
 import { resetAppRelease } from "../../utils/app_release";
 import { Routes } from "../../utils/routes";
 import { NavigatorState, NavigatorView } from "../navigation/navigator";
 import { buildRoute } from "../navigation/route_table";
-import { SplashScreen } from "./splash_screen";
+import { SPLASH_WAIT_MS, SplashScreen } from "./splash_screen";
 
 const harness = withFakeBackend();
 const PATH = "/common_request/get_tocken";
@@ -23,11 +23,23 @@ beforeEach(() => {
   freshDevice();
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
 describe("the splash screen", () => {
   it("waits 2 s before asking, then opens the login with nothing beneath", async () => {
+    // The clock stands still unless moved, so the last moment of the wait is exact.
+    vi.useFakeTimers();
+    const sent = vi.spyOn(globalThis, "fetch");
     const nav = start();
-    await new Promise((r) => setTimeout(r, 1500));
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1));
+    // A request sent early is in the back end's log once its answer is in.
+    await Promise.allSettled(sent.mock.results.map((r) => r.value));
     expect(harness.fb.requests(PATH)).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    vi.useRealTimers();
     await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual([Routes.loginScreen]));
   });
 
@@ -44,11 +56,13 @@ describe("the splash screen", () => {
   });
 
   it("opens nothing when the answer comes after the splash has gone", async () => {
-    harness.fb.faults.set(PATH, { kind: "delay", ms: 1000 });
+    let release!: (value?: unknown) => void;
+    harness.fb.faults.set(PATH, { kind: "hold", until: new Promise((r) => (release = r)) });
     const nav = start();
     await waitFor(() => expect(harness.fb.requests(PATH)).toHaveLength(1));
     act(() => void nav.pushAndRemoveAll(<p>elsewhere</p>));
-    await new Promise((r) => setTimeout(r, 1300));
+    release();
+    await requestsSettled();
     expect(nav.pages).toHaveLength(1);
     expect(screen.getByText("elsewhere")).toBeTruthy();
   });

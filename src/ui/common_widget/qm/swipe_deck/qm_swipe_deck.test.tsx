@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { freshDevice, withFakeBackend } from "../../../../../tests/support/backend";
+import {
+  freshDevice,
+  requestsSettled,
+  withFakeBackend,
+} from "../../../../../tests/support/backend";
 import { PAID, renderPage, signIn } from "../member_test_kit";
 import { QmSwipeDeck, type QmSwipeDeckProps } from "./qm_swipe_deck";
 import { ManualClock, panEndDecision } from "./swipe_deck_motion";
@@ -127,7 +131,7 @@ describe("the action bar", () => {
     tap("Undo");
     d.run();
     expect(d.top()).toBe("Member 1");
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsSettled();
     expect(backend.fb.requests("/search/add_remove_shortlist_app")).toHaveLength(1);
     expect(backend.fb.requests("/search/add_remove_shortlist_app")[0].fields).toContainEqual([
       "shortlist_action",

@@ -20,6 +20,8 @@ export function withFakeBackend(): { readonly fb: FakeBackend } {
   });
   afterEach(() => {
     holder.fb.reset();
+    // A request a test left hanging is no concern of the next test's settling.
+    round += 1;
   });
   afterAll(async () => {
     setApiBaseUrl(null);
@@ -39,16 +41,21 @@ export function freshDevice(initial: Record<string, string> = {}) {
   return { store, secure };
 }
 
-let onTheirWay = 0;
+let round = 0;
+// Requests on their way, by the test round that started them.
+const onTheirWay = new Map<number, number>();
 
 function countRequestsOnTheirWay() {
   const fetchOf = globalThis.fetch as typeof fetch & { counted?: true };
   if (fetchOf.counted) return;
   const counted = Object.assign(
     (...args: Parameters<typeof fetch>) => {
-      onTheirWay += 1;
+      const started = round;
+      onTheirWay.set(started, (onTheirWay.get(started) ?? 0) + 1);
       return fetchOf(...args).finally(() => {
-        onTheirWay -= 1;
+        const left = (onTheirWay.get(started) ?? 1) - 1;
+        if (left > 0) onTheirWay.set(started, left);
+        else onTheirWay.delete(started);
       });
     },
     { counted: true as const },
@@ -57,14 +64,18 @@ function countRequestsOnTheirWay() {
 }
 
 /**
- * Resolves once every request the app started has been answered, so the back end's log holds each
- * of them. Call it after the event that shows the app finished handling an action: together they
- * prove that nothing else was sent.
+ * Resolves once every request the app started in this test has been answered, so the back end's
+ * log holds each of them. Call it after the event that shows the app finished handling an action:
+ * together they prove that nothing else was sent. `"all"` waits for earlier tests' requests too.
  */
-export async function requestsSettled() {
+export async function requestsSettled(of: "this test" | "all" = "this test") {
   // Work queued on promises runs first and may start a request.
   await new Promise((r) => setTimeout(r, 0));
   await waitFor(() => {
-    if (onTheirWay !== 0) throw new Error(`${onTheirWay} requests still on their way`);
+    const left =
+      of === "all"
+        ? [...onTheirWay.values()].reduce((sum, n) => sum + n, 0)
+        : (onTheirWay.get(round) ?? 0);
+    if (left !== 0) throw new Error(`${left} requests still on their way`);
   });
 }

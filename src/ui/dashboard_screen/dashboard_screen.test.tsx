@@ -213,7 +213,7 @@ describe("tabs", () => {
 
   it("does not keep a tab's page: coming back to Home loads it again", async () => {
     // Home tabs of earlier tests may still finish their chains of requests.
-    await requestsSettled();
+    await requestsSettled("all");
     server.fb.log.length = 0;
     open();
     const homeData = () => server.fb.requests("/my_dashboard/get_dashboard_data");

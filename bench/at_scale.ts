@@ -208,6 +208,9 @@ export async function plainScroll(browser: Browser, emptyUrl: string, boxes: num
     await page.waitForSelector("#empty-ready");
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(500);
+    // The pointer where the list's scroll leaves it: the browser hit-tests under it after each
+    // scrolled frame, on both pages alike.
+    await page.mouse.move(0, 0);
     return (await page.evaluate(SCROLL_P95)) as number;
   } finally {
     await close();

@@ -15,7 +15,7 @@ const shown = (el: HTMLElement) =>
   (el.checkVisibility?.({ visibilityProperty: true }) ?? true);
 
 /** The page's heading: its first shown `h1`, else its first shown heading of any level. */
-export function pageHeading(section: HTMLElement): HTMLElement | null {
+function pageHeading(section: HTMLElement): HTMLElement | null {
   for (const selector of [HEADING, ANY_HEADING]) {
     const found = [...section.querySelectorAll<HTMLElement>(selector)].find(shown);
     if (found) return found;

@@ -169,7 +169,7 @@ const keepRows = rowsKeeper(
  * the row lacks reads as absent rather than null, as every row reader takes it.
  */
 export function memberListRows(json: unknown): MemberRow[] | null {
-  if (envelopeOnly.tryFromJson(json) === null) return null;
+  if (!envelopeOnly.accepts(json)) return null;
   const data = (json as Record<string, unknown>).data;
   if (!Array.isArray(data)) return null;
   return keepRows(data) as MemberRow[] | null;

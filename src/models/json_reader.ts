@@ -61,6 +61,11 @@ export interface Kind<T> {
    * absent, `read` itself decides. `always` for kinds that never fail.
    */
   accepts?(value: unknown): boolean;
+  /**
+   * The quick check of a value that is there: false for absent and null, as a required kind of
+   * this one takes it. A required list of records checks each row through it in one call.
+   */
+  acceptsValue?(value: unknown): boolean;
 }
 
 /** The `accepts` of a kind that takes any value. */
@@ -204,6 +209,7 @@ export function listOf<T>(
   item: Kind<T>,
   options: { omitWhenAbsent?: boolean } = {},
 ): Kind<T[] | null> {
+  const items = everyItem(checkOf(item));
   return {
     read(value, path) {
       if (value === undefined || value === null) return null;
@@ -213,13 +219,14 @@ export function listOf<T>(
     },
     write: (member) => (member === null ? null : member.map((m) => item.write(m))),
     omitWhen: options.omitWhenAbsent ? (member) => member === null : undefined,
-    accepts: listCheck(checkOf(item)),
+    accepts: nullOr(items),
+    acceptsValue: items,
   };
 }
 
-function listCheck(ok: (value: unknown) => boolean): (value: unknown) => boolean {
+/** Whether a value is a list whose every item `ok` takes. */
+function everyItem(ok: (value: unknown) => boolean): (value: unknown) => boolean {
   return (value) => {
-    if (value === undefined || value === null) return true;
     if (!Array.isArray(value)) return false;
     for (let i = 0; i < value.length; i++) if (!ok(value[i])) return false;
     return true;
@@ -236,6 +243,8 @@ export function nested<T>(
     write: (member) => (member === null ? null : rec.toJson(member)),
     omitWhen: options.omitWhenAbsent ? (member) => member === null : undefined,
     accepts: rec.accepts ? nullOr(rec.accepts) : undefined,
+    // A record's check refuses what is not an object, absent and null among them.
+    acceptsValue: rec.accepts,
   };
 }
 
@@ -260,7 +269,7 @@ export function required<T>(kind: Kind<T | null>): Kind<T> {
       return kind.read(value, path) as T;
     },
     write: (member) => kind.write(member),
-    accepts: presentAnd(checkOf(kind)),
+    accepts: kind.acceptsValue ?? presentAnd(checkOf(kind)),
   };
 }
 

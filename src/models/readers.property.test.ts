@@ -17,7 +17,16 @@ import { DependedDropDownDataRecord } from "./depended_drop_down_data";
 import { DropDownDataRecord, DropDownListsRecord } from "./drop_down_data";
 import { fixture, type Json, loginAnswerSample } from "./fixtures_for_tests";
 import { GetTockenResponseModelRecord, MenuArrRecord } from "./get_tocken_response_model";
-import { JsonReadError } from "./json_reader";
+import {
+  int,
+  JsonReadError,
+  type Kind,
+  listOf,
+  nested,
+  record,
+  required,
+  text,
+} from "./json_reader";
 import { LoginResponseModelRecord, UserDataRecord } from "./login_response_model";
 import { MemberModelRecord } from "./member_model";
 import { MyInterestMembersRecord } from "./my_interest_members";
@@ -227,4 +236,37 @@ it("the card rows of a member list refuse exactly the answers its reader refuses
     }),
     { numRuns: 300 },
   );
+});
+
+describe("the quick check of a composed kind", () => {
+  const flags = record("Flags", { is_block: int, is_interest: text });
+  const kinds: [string, Kind<unknown>][] = [
+    ["a required list of required records", required(listOf(required(nested(flags))))],
+    ["a list of required records", listOf(required(nested(flags)))],
+    ["a required record", required(nested(flags))],
+    ["a required list of texts", required(listOf(text))],
+    ["a list of records or null", listOf(nested(flags))],
+  ];
+  // Values near the edges: absent, null, lists holding null, records of the wrong kinds.
+  const value = fc.oneof(
+    fc.constant(undefined),
+    anyJson,
+    fc.array(fc.oneof(fc.constant(null), fc.record({ is_block: anyJson, is_interest: anyJson }))),
+  );
+
+  it.each(kinds)("of %s takes exactly what its reading takes", (_, kind) => {
+    fc.assert(
+      fc.property(value, (v) => {
+        let read = true;
+        try {
+          kind.read(v, "");
+        } catch (error) {
+          if (!(error instanceof JsonReadError)) throw error;
+          read = false;
+        }
+        expect(kind.accepts?.(v)).toBe(read);
+      }),
+      { numRuns: 300 },
+    );
+  });
 });

@@ -28,8 +28,12 @@ function scale(fb: FakeBackend, values: FakeBackend["ctx"]["scale"], pageSize?: 
 }
 
 // Installed before the app: marks the moment the list's answer's bytes are handed over, and the
-// moment its first card is in the page; the trace then names the task each happened in.
+// moment its first card is in the page; the trace then names the task each happened in. A page's
+// first mark costs a millisecond or more with the CPU slowed (more than parsing a short list), so
+// one is made and cleared at the start, outside every task measured.
 const ANSWER_TASK = `(() => {
+  performance.mark("warm-up");
+  performance.clearMarks("warm-up");
   const bytes = Response.prototype.arrayBuffer;
   Response.prototype.arrayBuffer = function () {
     const url = this.url;

@@ -136,12 +136,21 @@ describe("form posts", () => {
   it.each([
     ["UTF-8 when the type names no charset", "text/html", "Résumé കൊച്ചി"],
     ["the charset the type names", "application/json; charset=iso-8859-1", "RÃ©sumÃ©"],
+    ["UTF-8 when the type names it in quotes", 'application/json; charset="UTF-8"', "Résumé കൊച്ചി"],
+    ["UTF-8 when the charset is unknown", "application/json; charset=x-none", "Résumé കൊച്ചി"],
   ])("decodes the body as %s", async (_name, contentType, expected) => {
     // The body is sent as UTF-8 bytes; a Latin-1 label turns each byte into one character.
     const name = contentType.includes("8859") ? "Résumé" : "Résumé കൊച്ചി";
     answer(JSON.stringify({ status: "success", name }), 200, contentType);
     const res = await bloc.directPostRequest(PATH, {}, "T");
     expect(res?.json.name).toBe(expected);
+  });
+
+  it("drops the byte order mark of every answer, not only of the first", async () => {
+    for (const name of ["first", "second"]) {
+      answer(`\uFEFF${JSON.stringify({ status: "success", name })}`, 200, "application/json");
+      expect((await bloc.directPostRequest(PATH, {}, "T"))?.json.name).toBe(name);
+    }
   });
 
   it("GET requests map statuses the same way", async () => {

@@ -75,14 +75,20 @@ async function bodyText(response: Response): Promise<string> {
     throw new FetchDataException(NO_INTERNET);
   }
   const charset = /charset=([^;]+)/i.exec(response.headers.get("content-type") ?? "")?.[1];
+  const label = charset?.trim().replace(/^"|"$/g, "");
+  // Nearly every answer is UTF-8: one decoder serves them all (a decode without streaming keeps
+  // nothing from one answer to the next).
+  if (!label || /^utf-?8$/i.test(label)) return utf8.decode(bytes);
   let decoder: TextDecoder;
   try {
-    decoder = new TextDecoder(charset?.trim().replace(/^"|"$/g, "") || "utf-8");
+    decoder = new TextDecoder(label);
   } catch {
-    decoder = new TextDecoder("utf-8");
+    decoder = utf8;
   }
   return decoder.decode(bytes);
 }
+
+const utf8 = new TextDecoder("utf-8");
 
 async function mapByStatus(response: Response): Promise<unknown> {
   const text = await bodyText(response);

@@ -217,6 +217,32 @@ export function listOf<T>(
   };
 }
 
+/**
+ * A list of records kept as they came, each checked as `listOf(required(nested(rec)))` would read
+ * it and failing as that reading fails: a long list costs its check now, and each record is read
+ * with `rec.fromJson` only when it is needed.
+ */
+export function checkedListOf<T>(
+  rec: TableReader<T>,
+  options: { omitWhenAbsent?: boolean } = {},
+): Kind<JsonObject[] | null> {
+  const strict = listOf(required(nested(rec)), options);
+  const check = listCheck(presentAnd(rec.accepts));
+  return {
+    read(value, path) {
+      if (!check(value)) {
+        // The strict reading names the item and key that fail.
+        strict.read(value, path);
+        throw new JsonReadError(path, "a list item does not read");
+      }
+      return value === undefined || value === null ? null : (value as JsonObject[]);
+    },
+    write: (member) => member,
+    omitWhen: strict.omitWhen as Kind<JsonObject[] | null>["omitWhen"],
+    accepts: check,
+  };
+}
+
 function listCheck(ok: (value: unknown) => boolean): (value: unknown) => boolean {
   return (value) => {
     if (value === undefined || value === null) return true;

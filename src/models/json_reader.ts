@@ -238,7 +238,7 @@ export function checkedListOf<T>(
       return value === undefined || value === null ? null : (value as JsonObject[]);
     },
     write: (member) => member,
-    omitWhen: strict.omitWhen as Kind<JsonObject[] | null>["omitWhen"],
+    omitWhen: options.omitWhenAbsent ? (member) => member === null : undefined,
     accepts: check,
   };
 }

@@ -226,7 +226,7 @@ export function checkedListOf<T>(
   rec: TableReader<T>,
   options: { omitWhenAbsent?: boolean } = {},
 ): Kind<JsonObject[] | null> {
-  const strict = listOf(required(nested(rec)), options);
+  const strict = listOf(required(nested(rec)));
   const check = listCheck(presentAnd(rec.accepts));
   return {
     read(value, path) {

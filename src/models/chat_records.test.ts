@@ -5,6 +5,7 @@ import { ChatMembersListDataRecord, displayName } from "./chat_member_list_respo
 import {
   CreateConversationResponseModelRecord,
   MessageListRecord,
+  OpenedConversationRecord,
 } from "./create_conversation_response_model";
 import { JsonReadError } from "./json_reader";
 
@@ -91,6 +92,40 @@ describe("the create-conversation answer", () => {
       CreateConversationResponseModelRecord.fromJson({ data: { message_list: [null] } }),
     ).toThrow(JsonReadError);
     expect(() => MessageListRecord.fromJson({ is_sender: "true" })).toThrow(JsonReadError);
+  });
+});
+
+describe("the opened conversation, its messages checked and read when needed", () => {
+  it("keeps the rows as they came, each reading as the strict answer reads it", () => {
+    const rows = [{ id: "2", is_sender: true, send_on: "2024-03-05 14:07:00" }, { id: "1" }];
+    const answer = { status: "success", data: { conversation_id: "9", message_list: rows } };
+    const opened = OpenedConversationRecord.fromJson(answer);
+    expect(opened.data?.messageList).toBe(rows);
+    expect(opened.data?.messageList?.map((r) => MessageListRecord.fromJson(r))).toEqual(
+      CreateConversationResponseModelRecord.fromJson(answer).data?.messageList,
+    );
+    expect(OpenedConversationRecord.fromJson({ data: {} }).data?.messageList).toBeNull();
+  });
+
+  it.each([
+    ["a null message", [{ id: "1" }, null]],
+    ["a message that is a text", ["hello"]],
+    ["a flag given as a text", [{ id: "1" }, { is_sender: "true" }]],
+    ["an id given as a number", [{ id: 7 }]],
+    ["a list that is an object", { id: "1" }],
+  ])("%s fails the answer where the strict reading does", (_, list) => {
+    const answer = { data: { message_list: list } };
+    const strict = (() => {
+      try {
+        CreateConversationResponseModelRecord.fromJson(answer);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(strict).toBeInstanceOf(JsonReadError);
+    expect(() => OpenedConversationRecord.fromJson(answer)).toThrow(
+      (strict as JsonReadError).message,
+    );
   });
 });
 

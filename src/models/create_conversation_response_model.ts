@@ -1,4 +1,13 @@
-import { flag, listOf, nested, type RecordType, record, required, text } from "./json_reader";
+import {
+  checkedListOf,
+  flag,
+  listOf,
+  nested,
+  type RecordType,
+  record,
+  required,
+  text,
+} from "./json_reader";
 
 /** One message of a conversation. */
 export const MessageListRecord = record("MessageList", {
@@ -30,8 +39,7 @@ export const messageListKind = listOf(required(nested(MessageListRecord)), {
   omitWhenAbsent: true,
 });
 
-/** The conversation between the member (sender) and the partner (receiver). */
-export const ConversationDataRecord = record("Data", {
+const conversationKeys = {
   conversation_id: text,
   sender_member_id: text,
   sender_member_matri_id: text,
@@ -41,19 +49,45 @@ export const ConversationDataRecord = record("Data", {
   receiver_member_photo_url: text,
   sender_block: text,
   receiver_block: text,
+};
+
+/** The conversation between the member (sender) and the partner (receiver). */
+export const ConversationDataRecord = record("Data", {
+  ...conversationKeys,
   message_list: messageListKind,
 });
 
 export type ConversationData = RecordType<typeof ConversationDataRecord>;
 
+const answerOf = <T>(data: ReturnType<typeof nested<T>>) =>
+  record("CreateConversationResponseModel", {
+    status: text,
+    errormessage: text,
+    errmessage: text,
+    data,
+    tocken: text,
+  });
+
 /** The answer of "/custom_chat_api/create_conversation". */
-export const CreateConversationResponseModelRecord = record("CreateConversationResponseModel", {
-  status: text,
-  errormessage: text,
-  errmessage: text,
-  data: nested(ConversationDataRecord, { omitWhenAbsent: true }),
-  tocken: text,
-});
+export const CreateConversationResponseModelRecord = answerOf(
+  nested(ConversationDataRecord, { omitWhenAbsent: true }),
+);
+
+/**
+ * The same answer with its messages checked but kept as they came (`MessageListRecord.fromJson`
+ * reads one): a long history opens at the cost of its newest messages.
+ */
+export const OpenedConversationRecord = answerOf(
+  nested(
+    record("Data", {
+      ...conversationKeys,
+      message_list: checkedListOf(MessageListRecord, { omitWhenAbsent: true }),
+    }),
+    { omitWhenAbsent: true },
+  ),
+);
+
+export type OpenedConversation = RecordType<typeof OpenedConversationRecord>;
 
 export type CreateConversationResponseModel = RecordType<
   typeof CreateConversationResponseModelRecord

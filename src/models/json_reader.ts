@@ -224,6 +224,35 @@ export function listOf<T>(
   };
 }
 
+/**
+ * A list of records kept as they came, each checked as `listOf(required(nested(rec)))` would read
+ * it and failing as that reading fails: a long list costs its check now, and each record is read
+ * with `rec.fromJson` only when it is needed.
+ */
+export function checkedListOf<T>(
+  rec: TableReader<T>,
+  options: { omitWhenAbsent?: boolean } = {},
+): Kind<JsonObject[] | null> {
+  const strict = listOf(required(nested(rec)));
+  // A record's check refuses absent and null items itself.
+  const items = everyItem(rec.accepts);
+  const check = nullOr(items);
+  return {
+    read(value, path) {
+      if (!check(value)) {
+        // The strict reading names the item and key that fail.
+        strict.read(value, path);
+        throw new JsonReadError(path, "a list item does not read");
+      }
+      return value === undefined || value === null ? null : (value as JsonObject[]);
+    },
+    write: (member) => member,
+    omitWhen: options.omitWhenAbsent ? (member) => member === null : undefined,
+    accepts: check,
+    acceptsValue: items,
+  };
+}
+
 /** Whether a value is a list whose every item `ok` takes. */
 function everyItem(ok: (value: unknown) => boolean): (value: unknown) => boolean {
   return (value) => {

@@ -109,8 +109,18 @@ describe("opening", () => {
     expect(screen.getByRole("button", { name: /view profile$/ }).textContent).toBe(" offline");
   });
 
-  it("a failed opening says so, and Send stays off until Retry opens it", async () => {
-    backend.fb.faults.set(CREATE, { kind: "status", status: 500 });
+  it.each([
+    ["a failed opening", { kind: "status", status: 500 } as const],
+    [
+      "an opening answer with a message that does not read",
+      {
+        kind: "status",
+        status: 200,
+        body: '{"status":"success","data":{"conversation_id":"501","message_list":[{"id":"1","message":"hi"},{"id":"2","is_sender":"yes"}]}}',
+      } as const,
+    ],
+  ])("%s says so, and Send stays off until Retry opens it", async (_, fault) => {
+    backend.fb.faults.set(CREATE, fault);
     renderChatPage(<ChatConversationScreen />, {
       name: Routes.chatConversationScreen,
       args: FROM_LIST,
@@ -190,9 +200,19 @@ describe("older messages", () => {
     expect(backend.fb.requests(more(2))).toHaveLength(0);
   });
 
-  it("a failed page keeps the messages shown and is asked again on the next approach", async () => {
+  it.each([
+    ["a failed page", { kind: "status", status: 500 } as const],
+    [
+      "a page with a message that does not read",
+      {
+        kind: "status",
+        status: 200,
+        body: '{"status":"success","data":[{"id":"1"},{"id":2}]}',
+      } as const,
+    ],
+  ])("%s keeps the messages shown and is asked again on the next approach", async (_, fault) => {
     const { list } = await open();
-    backend.fb.faults.set(more(2), { kind: "status", status: 500 });
+    backend.fb.faults.set(more(2), fault);
     fireEvent.scroll(list);
     await waitFor(() => expect(backend.fb.requests(more(2))).toHaveLength(1));
     await waitFor(() => expect(document.querySelector("[role=progressbar]")).toBeNull());

@@ -5,7 +5,7 @@ import { ChatConversationCards } from "./chat_conversation_cards";
 import type { ChatEntry } from "./use_chat_conversation";
 
 // A one-line message with its time under it; messages are measured once drawn.
-const ESTIMATED_MESSAGE = 56;
+const ESTIMATED_MESSAGE = 55;
 const GAP = 10;
 const PADDING = 14;
 // A box with no layout at all draws every message: there is no screen to fill.

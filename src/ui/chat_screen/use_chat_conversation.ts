@@ -2,13 +2,13 @@ import { format } from "date-fns";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
 import {
-  type CreateConversationResponseModel,
-  CreateConversationResponseModelRecord,
   type MessageList,
   MessageListRecord,
   messageList,
+  type OpenedConversation,
+  OpenedConversationRecord,
 } from "../../models/create_conversation_response_model";
-import { shownText } from "../../models/json_reader";
+import { checkedListOf, type JsonObject, shownText } from "../../models/json_reader";
 import { useChatViewModel } from "../../repository/app_providers";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast } from "../../utils/app_theme";
@@ -53,37 +53,38 @@ const isPeer = (otherId: string, p: ConversationPeer) =>
   otherId !== "" && (otherId === p.otherMemberId || otherId === p.matriIdArgument);
 const ownProfile = () => ApplicationData().myProfile?.data;
 let localNo = 0;
-// A long history opens with only its newest messages drawn: each time waits for its drawing.
+// A long history opens with only its newest messages drawn: a message from the back end is read,
+// and its time formatted, when it is first drawn (its row was checked when the answer came).
 class Entry implements ChatEntry {
   private shownTime: string | undefined;
   constructor(
     readonly key: string,
-    readonly message: MessageList,
+    private source: MessageList | { row: JsonObject },
     readonly pending: boolean,
   ) {}
+  get message(): MessageList {
+    if ("row" in this.source) this.source = MessageListRecord.fromJson(this.source.row);
+    return this.source as MessageList;
+  }
   get time(): string {
     this.shownTime ??= formatChatTime(this.message.sendOn);
     return this.shownTime;
   }
 }
+const keyOf = (id: string | null | undefined, pending: boolean) =>
+  id && !pending ? `m-${id}-${++localNo}` : `local-${++localNo}`;
 const entryOf = (message: MessageList, pending = false): ChatEntry =>
-  new Entry(
-    message.id && !pending ? `m-${message.id}-${++localNo}` : `local-${++localNo}`,
-    message,
-    pending,
-  );
+  new Entry(keyOf(message.id, pending), message, pending);
+// A checked row's id is a text or none.
+const rowEntry = (row: JsonObject): ChatEntry =>
+  new Entry(keyOf(row.id as string | null | undefined, false), { row }, false);
 
+const pageRows = checkedListOf(MessageListRecord);
 /** A page's messages; the empty text means none, anything else that does not read fails the page. */
-function readPage(data: unknown): MessageList[] | null {
+function readPage(data: unknown): ChatEntry[] | null {
   if (data === "") return [];
-  if (!Array.isArray(data)) return null;
-  const rows: MessageList[] = [];
-  for (const item of data) {
-    const row = MessageListRecord.tryFromJson(item);
-    if (!row) return null;
-    rows.push(row);
-  }
-  return rows;
+  if (!Array.isArray(data) || !pageRows.accepts?.(data)) return null;
+  return data.map(rowEntry);
 }
 
 /**
@@ -97,7 +98,7 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
   const [bloc] = useState(() => new CommonBloc());
   const [chatList, setChatList] = useState<ChatEntry[]>([]);
   const [status, setStatus] = useState<OpenStatus>("opening");
-  const [created, setCreated] = useState<CreateConversationResponseModel | null>(null);
+  const [created, setCreated] = useState<OpenedConversation | null>(null);
   const [createdId, setCreatedId] = useState("");
   const [loadingMore, setLoadingMore] = useState(false);
   const [myMemberId, setMyMemberId] = useState<string | null>(null);
@@ -135,9 +136,7 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
       );
       if (!flags.current.mounted) return;
       const model =
-        response?.status === "success"
-          ? CreateConversationResponseModelRecord.tryFromJson(response.json)
-          : null;
+        response?.status === "success" ? OpenedConversationRecord.tryFromJson(response.json) : null;
       if (!model) {
         setStatus("failed");
         return;
@@ -147,7 +146,7 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
       printLog(`Conversation ID 2 : ${model.data?.conversationId ?? "null"}`);
       flags.current.ended = first.length === 0;
       toBottom.current = "auto";
-      const entries = first.map((m) => entryOf(m));
+      const entries = first.map(rowEntry);
       setCreated(model);
       setCreatedId(model.data?.conversationId ?? "");
       setChatList((l) => [...l, ...entries]);
@@ -188,11 +187,10 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
     pageNo.current = asked;
     // Only an empty page ends the history: the back end marks no last page.
     if (rows.length === 0) flags.current.ended = true;
-    const older = rows.map((m) => entryOf(m));
     // The list keeps the place of the message in view while these go above it.
     setChatList((l) => {
       printLog(`total message count after pagination : ${l.length + rows.length}`);
-      return [...l, ...older];
+      return [...l, ...rows];
     });
   }, [bloc, myMemberId]);
 

@@ -39,6 +39,9 @@ export const messageListKind = listOf(required(nested(MessageListRecord)), {
   omitWhenAbsent: true,
 });
 
+/** Messages checked as `messageListKind` reads them, kept as they came (a page of older ones too). */
+export const checkedMessageListKind = checkedListOf(MessageListRecord, { omitWhenAbsent: true });
+
 const conversationKeys = {
   conversation_id: text,
   sender_member_id: text,
@@ -81,7 +84,7 @@ export const OpenedConversationRecord = answerOf(
   nested(
     record("Data", {
       ...conversationKeys,
-      message_list: checkedListOf(MessageListRecord, { omitWhenAbsent: true }),
+      message_list: checkedMessageListKind,
     }),
     { omitWhenAbsent: true },
   ),

@@ -71,11 +71,6 @@ export interface Kind<T> {
 /** The `accepts` of a kind that takes any value. */
 export const always = (_value: unknown) => true;
 
-/** Whether `kind` reads the value, by its quick check when it has one. */
-function accepted(kind: Kind<unknown>, value: unknown): boolean {
-  return checkOf(kind)(value);
-}
-
 /** The quick check of `kind`, or a trial reading when it has none; resolved once, not per value. */
 function checkOf(kind: Kind<unknown>): (value: unknown) => boolean {
   if (kind.accepts) return kind.accepts;
@@ -234,9 +229,7 @@ export function checkedListOf<T>(
   options: { omitWhenAbsent?: boolean } = {},
 ): Kind<JsonObject[] | null> {
   const strict = listOf(required(nested(rec)));
-  // A record's check refuses absent and null items itself.
-  const items = everyItem(rec.accepts);
-  const check = nullOr(items);
+  const check = checkOf(strict);
   return {
     read(value, path) {
       if (!check(value)) {
@@ -249,7 +242,7 @@ export function checkedListOf<T>(
     write: (member) => member,
     omitWhen: options.omitWhenAbsent ? (member) => member === null : undefined,
     accepts: check,
-    acceptsValue: items,
+    acceptsValue: strict.acceptsValue,
   };
 }
 
@@ -488,7 +481,7 @@ export function rowsKeeper(
         code |= (checks.length + 1) << CHECK_SHIFT;
         checks.push(checkOf(kind));
       }
-      if (!accepted(kind, undefined)) code |= NEEDED;
+      if (!checkOf(kind)(undefined)) code |= NEEDED;
       codes.set(key, code);
     }
   };

@@ -2,13 +2,14 @@ import { format } from "date-fns";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
 import {
+  checkedMessageListKind,
   type MessageList,
   MessageListRecord,
   messageList,
   type OpenedConversation,
   OpenedConversationRecord,
 } from "../../models/create_conversation_response_model";
-import { checkedListOf, type JsonObject, shownText } from "../../models/json_reader";
+import { type JsonObject, shownText } from "../../models/json_reader";
 import { useChatViewModel } from "../../repository/app_providers";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast } from "../../utils/app_theme";
@@ -79,11 +80,10 @@ const entryOf = (message: MessageList, pending = false): ChatEntry =>
 const rowEntry = (row: JsonObject): ChatEntry =>
   new Entry(keyOf(row.id as string | null | undefined, false), { row }, false);
 
-const pageRows = checkedListOf(MessageListRecord);
 /** A page's messages; the empty text means none, anything else that does not read fails the page. */
 function readPage(data: unknown): ChatEntry[] | null {
   if (data === "") return [];
-  if (!Array.isArray(data) || !pageRows.accepts?.(data)) return null;
+  if (!Array.isArray(data) || !checkedMessageListKind.accepts?.(data)) return null;
   return data.map(rowEntry);
 }
 

@@ -1,13 +1,23 @@
-import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type VirtualItem,
+} from "@tanstack/react-virtual";
 import { memo, type ReactNode, type RefObject, useDeferredValue, useState } from "react";
 import { QmMemberCard } from "./qm_member_card";
 import styles from "./qm_member_card_list.module.css";
 import { type CardMemory, QmMemberCardMemory } from "./qm_member_card_memory";
 import type { MemberRow } from "./qm_member_rows";
+import { type Span, useIdleSpan } from "./use_idle_span";
 
 // A card with a full fact grid and its margin, as drawn at 375 px; cards are measured once drawn,
 // and an estimate near the truth keeps the scroll bar and the rows below from moving as they are.
 const ESTIMATED_CARD = 652;
+// Cards built ahead in idle time, about ten screens: a fling finds them built, and its frames
+// only scroll. A few are kept behind for a scroll back.
+const AHEAD = 12;
+const BEHIND = 4;
 
 export interface QmMemberCardListProps {
   rows: MemberRow[];
@@ -34,12 +44,14 @@ export function QmMemberCardList({
 }: QmMemberCardListProps) {
   const keyOf = (index: number) => (rowKey ? rowKey(rows[index]) : String(index));
   const [memory] = useState<CardMemory>(() => new Map());
+  const { rangeExtractor, span } = useIdleSpan(rows.length, AHEAD, BEHIND);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_CARD,
     // Cards are drawn well ahead of the visible part, so one drawn late (see below) is still out of view.
     overscan: 4,
+    rangeExtractor,
     getItemKey: keyOf,
     // Scrolling draws in React's own time: a flush on every offset costs a frame each. The cards'
     // places and the list's height are written straight to the page, so a scroll draws again only
@@ -65,9 +77,13 @@ export function QmMemberCardList({
   // change under them, the items held back would name other rows: the list takes the live ones.
   const live = virtualizer.getVirtualItems();
   const deferred = useDeferredValue(live);
-  const items = deferred.every((item) => item.index < rows.length && keyOf(item.index) === item.key)
+  const settled = deferred.every(
+    (item) => item.index < rows.length && keyOf(item.index) === item.key,
+  )
     ? deferred
     : live;
+  // Cards built in idle time go in at once: that is the time they were built for.
+  const items = span === null ? settled : withSpan(settled, live, span);
   return (
     <QmMemberCardMemory.Provider value={memory}>
       <div className={styles.list} ref={virtualizer.containerRef}>
@@ -85,6 +101,15 @@ export function QmMemberCardList({
       {after}
     </QmMemberCardMemory.Provider>
   );
+}
+
+function withSpan(settled: VirtualItem[], live: VirtualItem[], span: Span): VirtualItem[] {
+  const byKey = new Map(settled.map((item) => [item.key, item]));
+  for (const item of live)
+    if (item.index >= span.from && item.index <= span.to) byKey.set(item.key, item);
+  return byKey.size === settled.length
+    ? settled
+    : [...byKey.values()].sort((a, b) => a.index - b.index);
 }
 
 interface CardItemProps {

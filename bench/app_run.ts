@@ -4,6 +4,7 @@ import { build, type PreviewServer, preview } from "vite";
 import { type FakeBackend, startFakeBackend } from "../fake-backend/server";
 import { systemChromium } from "../scripts/chromium";
 import { entryOfBuild } from "../scripts/entry_budget";
+import { jpegPhotos } from "./jpeg_photos";
 
 const appOut = fileURLToPath(new URL("../dist-bench-app/", import.meta.url));
 const emptyRoot = fileURLToPath(new URL("./empty_react/", import.meta.url));
@@ -29,7 +30,7 @@ async function serve(root: string | undefined, outDir: string): Promise<PreviewS
 
 /** Builds the shipped app (pointed at a fresh fake back end) and the empty page, serves both. */
 export async function withBuiltApp<T>(run: (built: BuiltApp) => Promise<T>): Promise<T> {
-  const fb = await startFakeBackend();
+  const fb = await startFakeBackend({ photos: await jpegPhotos() });
   process.env.VITE_API_BASE_URL = fb.url;
   process.env.VITE_ALLOW_HTTP_API = "true";
   const entry = entryOfBuild(

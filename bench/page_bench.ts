@@ -3,6 +3,7 @@ import { build, preview } from "vite";
 import { startFakeBackend } from "../fake-backend/server";
 import { systemChromium } from "../scripts/chromium";
 import type { Figure } from "./bench";
+import { jpegPhotos } from "./jpeg_photos";
 
 /** A figure in milliseconds that is not per unit (a render, a longest frame). */
 export const ms = (label: string, value: number): Figure => ({
@@ -28,7 +29,7 @@ export async function runPageBench(
     preview: { port: 0, host: "127.0.0.1" },
     build: { outDir },
   });
-  const fb = await startFakeBackend();
+  const fb = await startFakeBackend({ photos: await jpegPhotos() });
   const browser = await chromium.launch({
     executablePath: systemChromium(),
     args: ["--disable-gpu"],

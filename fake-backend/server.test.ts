@@ -85,4 +85,18 @@ describe("the fake back end", () => {
     expect(res.status).toBe(200);
     expect(await res.text()).toContain("<svg");
   });
+
+  it("sends the photos it is given in place of the drawings, and the drawings of the others", async () => {
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+    const other = await startFakeBackend({ photos: new Map([["f1.svg", jpeg.buffer]]) });
+    try {
+      const given = await fetch(`${other.url}uploads/photos/f1.svg`);
+      expect(given.headers.get("content-type")).toBe("image/jpeg");
+      expect(new Uint8Array(await given.arrayBuffer())).toEqual(jpeg);
+      const drawn = await fetch(`${other.url}uploads/photos/m1.svg`);
+      expect(await drawn.text()).toContain("<svg");
+    } finally {
+      await other.close();
+    }
+  });
 });

@@ -79,7 +79,14 @@ export interface FakeBackend {
   close(): Promise<void>;
 }
 
-export function createFakeApp(options: { pageSize?: number; scale?: FakeScale } = {}) {
+export interface FakeOptions {
+  pageSize?: number;
+  scale?: FakeScale;
+  /** Fixture photos sent in place of the drawings in public/uploads/photos, by file name, as JPEG. */
+  photos?: ReadonlyMap<string, ArrayBuffer>;
+}
+
+export function createFakeApp(options: FakeOptions = {}) {
   const startPageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
   let pageSize = startPageSize;
   const scale = options.scale ?? {};
@@ -103,6 +110,13 @@ export function createFakeApp(options: { pageSize?: number; scale?: FakeScale } 
 
   const app: FakeApp = new Hono<Bindings>();
   app.use("*", cors());
+  const photos = options.photos;
+  if (photos)
+    app.use("/uploads/photos/*", async (c, next) => {
+      const jpeg = photos.get(c.req.path.split("/").pop() ?? "");
+      if (!jpeg) return next();
+      return c.body(jpeg, 200, { "content-type": "image/jpeg" });
+    });
   app.use("/uploads/*", serveStatic({ root: join(here, "public") }));
   app.use("*", async (c, next) => {
     const url = new URL(c.req.url);
@@ -197,9 +211,9 @@ export function createFakeApp(options: { pageSize?: number; scale?: FakeScale } 
 
 /** Starts the fake back end on the given port (0 for a free one) on the loopback address. */
 export async function startFakeBackend(
-  options: { port?: number; hostname?: string; pageSize?: number; scale?: FakeScale } = {},
+  options: FakeOptions & { port?: number; hostname?: string } = {},
 ): Promise<FakeBackend> {
-  const fake = createFakeApp({ pageSize: options.pageSize, scale: options.scale });
+  const fake = createFakeApp(options);
   const hostname = options.hostname ?? "127.0.0.1";
   const server: ServerType = await new Promise((resolve) => {
     const s = serve(

@@ -12,18 +12,27 @@ export interface Span {
 // row is ever drawn into a frame the scroll needs.
 const IDLE_MS = 30;
 
-/** The rows drawn: those the list needs, joined to the span when the two meet. */
-export function drawnSpan(span: Span | null, need: Span, count: number): Span {
-  if (span === null || span.from > need.to + 1 || span.to < need.from - 1) return need;
-  return {
-    from: Math.min(span.from, need.from),
-    to: Math.min(count - 1, Math.max(span.to, need.to)),
-  };
+/**
+ * The rows drawn: those the list needs, joined to the kept ones when the two meet. Kept rows more
+ * than `ahead` below or `behind` above the needed ones go as the list moves, a few at a time.
+ */
+export function drawnSpan(
+  span: Span | null,
+  need: Span,
+  count: number,
+  ahead: number,
+  behind: number,
+): Span {
+  if (span === null) return need;
+  const from = Math.max(span.from, need.from - behind);
+  const to = Math.min(span.to, need.to + ahead, count - 1);
+  if (from > need.to + 1 || to < need.from - 1) return need;
+  return { from: Math.min(from, need.from), to: Math.max(to, need.to) };
 }
 
 /**
  * The one step from the rows drawn toward `ahead` rows below the needed ones and `behind` above:
- * one row more below, then above, then one row fewer where more are kept; null once there.
+ * one row more below, else one more above; null once there.
  */
 export function nextSpan(
   span: Span | null,
@@ -33,13 +42,9 @@ export function nextSpan(
   behind: number,
 ): Span | null {
   if (count === 0) return null;
-  const { from, to } = drawnSpan(span, need, count);
-  const lo = Math.max(0, need.from - behind);
-  const hi = Math.min(count - 1, need.to + ahead);
-  if (to < hi) return { from, to: to + 1 };
-  if (from > lo) return { from: from - 1, to };
-  if (to > hi) return { from, to: to - 1 };
-  if (from < lo) return { from: from + 1, to };
+  const { from, to } = drawnSpan(span, need, count, ahead, behind);
+  if (to < Math.min(count - 1, need.to + ahead)) return { from, to: to + 1 };
+  if (from > Math.max(0, need.from - behind)) return { from: from - 1, to };
   return span !== null && span.from === from && span.to === to ? null : { from, to };
 }
 
@@ -52,8 +57,8 @@ function indicesOf(span: Span): number[] {
 
 /**
  * A virtualiser's range that grows the rows kept drawn around the ones it needs, one row each time
- * the browser is idle, so a later scroll finds them drawn; rows far behind are let go the same way.
- * Where the browser offers no idle time, the list draws only what it needs.
+ * the browser is idle, so a later scroll finds them drawn. Where the browser offers no idle time,
+ * the list draws only what it needs.
  */
 export function useIdleSpan(count: number, ahead: number, behind: number) {
   const [span, setSpan] = useState<Span | null>(null);
@@ -62,9 +67,11 @@ export function useIdleSpan(count: number, ahead: number, behind: number) {
     (range: Range) => {
       const wanted = defaultRangeExtractor(range);
       need.current = wanted.length > 0 ? { from: wanted[0], to: wanted[wanted.length - 1] } : null;
-      return need.current === null ? wanted : indicesOf(drawnSpan(span, need.current, range.count));
+      return need.current === null
+        ? wanted
+        : indicesOf(drawnSpan(span, need.current, range.count, ahead, behind));
     },
-    [span],
+    [span, ahead, behind],
   );
   // The list draws again whenever the rows it needs change, so each drawing looks for the next step.
   useEffect(() => {

@@ -8,8 +8,8 @@ export interface Span {
   to: number;
 }
 
-// Only a browser with nothing to draw soon offers this long: a scroll's frames leave less, so no
-// row is ever drawn into a frame the scroll needs.
+// Only a browser with no frame due soon offers this long: the gaps between a scroll's frames are
+// shorter, so rows are not built while the list is moving.
 const IDLE_MS = 30;
 
 /**

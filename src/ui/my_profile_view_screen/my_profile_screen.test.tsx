@@ -121,6 +121,27 @@ describe("the own profile view", () => {
     expect(within(section("Basic Information")).getByText("60 Kg")).toBeTruthy();
   });
 
+  it.each([
+    ["My Profile", "Basic Information", "/edit_profile_basicinfo_screen"],
+    ["My Profile", "Religious Information", "/edit_profile_religious_info_screen"],
+    ["My Profile", "About Me And Hobby", "/edit_profile_about_us_screen"],
+    ["My Profile", "Education And Occupation", "/edit_profile_education_screen"],
+    ["My Profile", "Life Style", "/edit_profile_lifestyle_screen"],
+    ["My Profile", "Location", "/edit_profile_location_info_screen"],
+    ["My Profile", "Family Details", "/edit_profile_family_info_screen"],
+    ["Preference", "Basic Preferences", "/edit_profile_part_basicinfo_screen"],
+    ["Preference", "Religious Preferences", "/edit_profile_religious_part_info_screen"],
+    ["Preference", "Education And Occupation Preferences", "/edit_profile_part_education_screen"],
+    ["Preference", "Location Preferences", "/edit_profile_part_location_info_screen"],
+  ])("on %s, the edit button of %s opens %s", async (tab, name, route) => {
+    const { nav } = await open();
+    await userEvent.click(screen.getByRole("tab", { name: tab }));
+    await userEvent.click(screen.getByRole("button", { name: `Edit ${name}` }));
+    expect(stackNames(nav).at(-1)).toBe(route);
+    const args = nav.pages.at(-1)?.args as { model: { matriId: string } };
+    expect(args.model.matriId).toBe("QM1001");
+  });
+
   it("the partner tab starts collapsed, the own tab keeps what was open, a reload comes back to it", async () => {
     const { nav } = await open();
     await toggle("Family Details");

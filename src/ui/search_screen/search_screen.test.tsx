@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { recordFixtures } from "../../../fake-backend/routes/records";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { DropDownDataRecord } from "../../models/drop_down_data";
 import { fixture } from "../../models/fixtures_for_tests";
@@ -228,6 +229,28 @@ describe("saved searches", () => {
     expect(screen.queryByRole("button", { name: "Delete QM3001" })).toBeNull();
     expect(screen.getByRole("button", { name: "Delete Kerala, Hindu, 28-34" })).toBeTruthy();
     expect(fields("/search/delete-saved-search").saved_search_id).toBe("402");
+  });
+
+  it("drops a page that comes once the list holds total_count rows: no search shows twice", async () => {
+    signIn(PAID, "Paid");
+    // A back end that answers page 2 with page 1 again, under the same count.
+    const rows = recordFixtures(backend.fb.ctx).savedSearches["1001"].data as unknown[];
+    backend.fb.faults.set("/search/saved/page/2", {
+      kind: "status",
+      status: 200,
+      body: JSON.stringify({ status: "success", total_count: rows.length, data: rows }),
+    });
+    open(3);
+    await screen.findByRole("button", { name: "Delete QM3001" });
+    const cards = () => screen.getAllByRole("button", { name: /^Delete / }).length;
+    expect(cards()).toBe(rows.length);
+    fireEvent.scroll(screen.getByRole("region", { name: "Saved searches" }));
+    const more = () => screen.queryByRole("progressbar", { name: "Loading more" });
+    expect(more()).not.toBeNull();
+    // The spinner goes once page 2 has been handled.
+    await waitFor(() => expect(more()).toBeNull());
+    expect(backend.fb.requests("/search/saved/page/2")).toHaveLength(1);
+    expect(cards()).toBe(rows.length);
   });
 
   it("shows a search saved from the quick form", async () => {

@@ -1,11 +1,13 @@
-import { act, cleanup, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect, useRef, useState } from "react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { freshDevice } from "../../../../tests/support/backend";
-import { PAID, renderPage, signIn } from "./member_test_kit";
+import { freshDevice, withFakeBackend } from "../../../../tests/support/backend";
+import { ARUN_ROW, PAID, renderPage, signIn } from "./member_test_kit";
 import { QmMemberCardList } from "./qm_member_card_list";
 import type { MemberRow } from "./qm_member_rows";
+
+const backend = withFakeBackend();
 
 beforeEach(() => {
   freshDevice();
@@ -100,4 +102,46 @@ it("builds cards ahead one per long idle period, up to twelve below the needed o
   // Nothing more to build: no idle time is asked for.
   expect(idle.size).toBe(0);
   expect(shown()).toHaveLength(18);
+});
+
+function ScrolledList() {
+  const box = useRef<HTMLDivElement>(null);
+  const [boxed, setBoxed] = useState(false);
+  useEffect(() => setBoxed(true), []);
+  // A member the back end knows first, then enough others that he leaves the drawn cards.
+  const [rows] = useState(() => [ARUN_ROW, ...Array.from({ length: 39 }, (_, i) => member(i + 2))]);
+  return (
+    <div ref={box} data-testid="box" style={{ height: 800, overflow: "auto" }}>
+      {boxed && (
+        <QmMemberCardList rows={rows} scrollRef={box} rowKey={(row) => String(row.matri_id)} />
+      )}
+    </div>
+  );
+}
+
+it("a card scrolled out of view and back still shows its shortlist and its interest", async () => {
+  renderPage(<ScrolledList />);
+  const arun = () => screen.queryByRole("article", { name: "Arun Kumar" });
+  const circle = (name: string) => within(arun() as HTMLElement).getByRole("button", { name });
+  await waitFor(() => expect(arun()).not.toBeNull());
+  await userEvent.click(circle("Shortlist"));
+  await waitFor(() => expect(circle("Remove Shortlist")).toBeTruthy());
+  await userEvent.click(circle("Send Interest"));
+  await waitFor(() => expect(circle("Interest sent")).toBeTruthy());
+
+  const box = screen.getByTestId("box");
+  const scrollTo = (top: number) =>
+    act(() => {
+      box.scrollTop = top;
+      fireEvent.scroll(box);
+    });
+  scrollTo(30 * 652);
+  await waitFor(() => expect(shown()).toContain("Member 31"));
+  await waitFor(() => expect(arun()).toBeNull());
+  scrollTo(0);
+  await waitFor(() => expect(arun()).not.toBeNull());
+  expect(circle("Remove Shortlist").getAttribute("aria-pressed")).toBe("true");
+  expect(circle("Interest sent").getAttribute("aria-pressed")).toBe("true");
+  expect(backend.fb.requests("/search/add_remove_shortlist_app")).toHaveLength(1);
+  expect(backend.fb.requests("/search/express-interest-sent")).toHaveLength(1);
 });

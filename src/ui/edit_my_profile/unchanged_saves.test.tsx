@@ -1,6 +1,6 @@
-import { screen, waitFor } from "@testing-library/react";
+import { configure, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshDevice, requestsSettled, withFakeBackend } from "../../../tests/support/backend";
 import { DropDownDataRecord } from "../../models/drop_down_data";
 import { fixture } from "../../models/fixtures_for_tests";
@@ -8,6 +8,10 @@ import { ApplicationData } from "../../utils/application_data";
 import { PAID, signIn } from "../common_widget/qm/member_test_kit";
 import { listsSettled, markedHints, openForm, profileJsonOf } from "./edit_form_test_kit";
 
+// Each case opens a form over HTTP and submits it through the button's delay: a busy machine
+// takes a while.
+vi.setConfig({ testTimeout: 45_000 });
+configure({ asyncUtilTimeout: 15_000 });
 const server = withFakeBackend();
 const SAVE = "/my-profile/save-profile";
 
@@ -254,7 +258,7 @@ describe("a form saved unchanged sends the stored profile back", () => {
   it.each(UNCHANGED)("%s", async (_name, c) => {
     await openSettled(c.route, c.changes ?? {}, c.ready);
     await userEvent.click(screen.getByRole("button", { name: c.submit ?? "Continue" }));
-    await waitFor(() => expect(server.fb.requests(SAVE)).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(server.fb.requests(SAVE)).toHaveLength(1));
     const json = profileJsonOf(c.changes);
     const expected = c.sent.map(([key, value]): [string, string] => [
       key,

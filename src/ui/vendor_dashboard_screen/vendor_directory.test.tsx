@@ -14,6 +14,7 @@ const server = withFakeBackend();
 const LIST = "/wedding-vendor/app-vendor-list";
 const DEPEND = "/common_request/get_list_json";
 let user: ReturnType<typeof userEvent.setup>;
+const refusal = (body: string) => ({ kind: "status", status: 200, body }) as const;
 
 const fieldsOf = (path: string, n: number) =>
   Object.fromEntries(server.fb.requests(path)[n].fields);
@@ -199,6 +200,22 @@ describe("vendor list and filter", () => {
     );
     expect(screen.getByRole("button", { name: /Lens And Light Studio/ })).toBeTruthy();
   }, 60_000);
+
+  it.each([
+    ["no answer", "Something went wrong", { kind: "drop" } as const],
+    ["a refusal without a message", "Something went wrong", refusal('{"status":"error"}')],
+    ["a refusal", "No states here", refusal('{"status":"error","message":"No states here"}')],
+  ])(
+    "a state list with %s says %j in red",
+    async (_, text, fault) => {
+      await openList();
+      server.fb.faults.set(DEPEND, fault);
+      await user.click(screen.getByRole("button", { name: "Filter" }));
+      await pick("Select Country*", "India");
+      expect(await screen.findByText(text)).toBeTruthy();
+    },
+    60_000,
+  );
 
   it("a new country clears the state and city at once; without them Filter only closes", async () => {
     await openList();

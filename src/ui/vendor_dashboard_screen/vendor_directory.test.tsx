@@ -167,6 +167,25 @@ describe("vendor list and filter", () => {
     expect(shady.getByText("Our portfolio Event photography...")).toBeTruthy();
   }, 60_000);
 
+  it("a card shows the address; its tap opens the details with the list's photo base", async () => {
+    const page = await openList();
+    const lens = screen.getByRole("button", { name: /Lens And Light Studio/ });
+    expect(within(lens).getByText("MG Road, Kochi")).toBeTruthy();
+    await user.click(lens);
+    await screen.findByRole("button", { name: "Send Enquiry" });
+    const args = page.nav.pages.at(-1)?.args as { vendor_id: string; imageFullPath: string };
+    expect(args).toEqual({
+      vendor_id: "101",
+      imageFullPath: expect.stringMatching(/^https?:\/\/.+\/uploads\/vendors\/$/),
+    });
+    const photos = screen
+      .getAllByTestId("vendor_carousel.photo")
+      .map((p) => p.querySelector("img")?.getAttribute("src"));
+    expect(photos).toEqual([`${args.imageFullPath}v101.svg`, `${args.imageFullPath}v101b.svg`]);
+    const address = screen.getByText("Address").parentElement as HTMLElement;
+    expect(within(address).getByText("MG Road, Kochi")).toBeTruthy();
+  }, 60_000);
+
   it("country -> states -> state -> cities -> city plus keyword searches with every part", async () => {
     await openList();
     await user.click(screen.getByRole("button", { name: "Filter" }));

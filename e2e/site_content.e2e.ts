@@ -36,6 +36,38 @@ test("hostile markup of a content page runs nothing in the browser", async ({ pa
   ).toBe(0);
 });
 
+test("the blog draws Malayalam in its whole faces; the splash keeps its cut to itself", async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on("response", (res) => {
+    if (res.url().endsWith(".woff2")) fonts.push(new URL(res.url()).pathname);
+  });
+  await startSignedIn(page);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await drawer(page).getByRole("button", { name: "Blog" }).click();
+  await expect(page.getByText("വിവാഹ ഒരുക്കങ്ങൾ 1", { exact: true })).toBeVisible(SLOW);
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].map((f) => ({
+      family: f.family.replace(/"/g, ""),
+      weight: f.weight,
+      range: f.unicodeRange,
+      status: f.status,
+    }));
+  });
+  // The tab label and titles are bold, the excerpts regular.
+  for (const weight of ["400", "700"])
+    expect(fonts.some((f) => f.includes(`noto-sans-malayalam-malayalam-${weight}`))).toBe(true);
+  const blogFaces = faces.filter((f) => f.family === "Noto Sans Malayalam");
+  const keys = blogFaces.map((f) => `${f.weight} ${f.range}`);
+  expect(new Set(keys).size).toBe(keys.length);
+  expect(blogFaces.map((f) => f.weight).sort()).toEqual(["400", "400", "600", "600", "700", "700"]);
+  expect(faces.filter((f) => f.family === "Splash Malayalam")).toMatchObject([
+    { weight: "600", status: "loaded" },
+  ]);
+});
+
 for (const dark of [false, true]) {
   const suffix = dark ? "_dark" : "";
   test(`help, a content page and the blog look right${dark ? ", dark" : ""}`, async ({ page }) => {

@@ -61,6 +61,23 @@ for (const dark of [false, true]) {
     await openDirectory(page, dark);
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/vendor_dashboard${suffix}.png` });
+    const banner = page.locator('img[src*="ic_vendor_db_bg"]');
+    expect(await banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // Each category picture is a circle of 80 at this width, never squeezed into an oval.
+    const tiles = page
+      .getByRole("region", { name: "Category" })
+      .getByRole("button", { name: /^(Photographers|Venues|Decorators)$/ });
+    const circles = await tiles.evaluateAll((els) =>
+      els.map((el) => {
+        const box = (el.firstElementChild as Element).getBoundingClientRect();
+        return [Math.round(box.width), Math.round(box.height)];
+      }),
+    );
+    expect(circles).toEqual([
+      [80, 80],
+      [80, 80],
+      [80, 80],
+    ]);
     await page.getByRole("button", { name: "View All Category" }).click();
     await expect(page.getByRole("button", { name: "Venues" })).toBeVisible(SLOW);
     await settle(page);

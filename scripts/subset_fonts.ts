@@ -1,6 +1,6 @@
 // Cuts the fonts down to what the app draws, into src/assets/fonts/ (generated, not kept in git):
 // the outline icon font to the code points the code names, and the splash's two display fonts to the
-// splash's own texts. Run by the build, the dev server and the bench; fails when a glyph the code
+// splash's own texts (the Malayalam cut under a family name of its own, so no other text uses it). Run by the build, the dev server and the bench; fails when a glyph the code
 // uses is not in the icon font.
 // `npx tsx scripts/subset_fonts.ts [mode]`
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -84,7 +84,7 @@ export async function subsetFonts(mode: string): Promise<void> {
       codePointsOf(wordmark.replace(/\s/g, "")),
     ],
     [
-      "noto-sans-malayalam-600.woff2",
+      "splash-malayalam-600.woff2",
       fromPackage(
         "@fontsource/noto-sans-malayalam/files/noto-sans-malayalam-malayalam-600-normal.woff2",
       ),

@@ -1,6 +1,7 @@
 import type { DropDownData, DropdownItem } from "../models/drop_down_data";
 import type { LoginResponseModel } from "../models/login_response_model";
 import type { MyProfileModel } from "../models/my_profile_model";
+import type { VendorCategory } from "../models/vendor_dashboard_model";
 import { qmAsset } from "../theme/qm_theme";
 import { consoleLine } from "./app_debug";
 
@@ -24,7 +25,7 @@ export class ApplicationDataState {
   placeholderPath = PLACEHOLDER_PATH;
   isFromBackgroundNotification = false;
   /** Vendor categories and currencies, filled by the vendor dashboard. */
-  categoryList: unknown[] = [];
+  categoryList: VendorCategory[] = [];
   currencyList: DropdownItem[] = [];
   /** Set by the chat conversation while it is open; the push handler holds chat notices back. */
   isChatScreenOpen = false;

@@ -22,6 +22,11 @@ describe("the blog API", () => {
       "/blog/api/list",
       "/blog/api/list",
     ]);
+    // The page size is the back end's contract: another size makes pages overlap or skip.
+    expect(server.fb.requests(LIST).map((r) => r.query)).toEqual([
+      "?lang=ml&page=1&limit=10",
+      "?lang=ml&page=2&limit=10",
+    ]);
   });
 
   it("asks for an article by its slug percent-encoded, with its similar articles", async () => {

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useState } from "react";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import { type BlogPost, isMl } from "./blog_api";
 import styles from "./blog_parts.module.css";
+import "./blog_fonts.css";
 
 const ARTICLE_GLYPH = 0xef42;
 

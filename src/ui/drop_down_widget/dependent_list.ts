@@ -9,7 +9,7 @@ export type DependentListName = "caste_list" | "state_list" | "city_list";
 
 /**
  * The rows of a dependent list; a refusal with the back end's message (null when it sent none);
- * or no answer at all, which the member has already been told of.
+ * or no answer at all, which the member has already been told of unless the request was quiet.
  */
 export type DependentListAnswer =
   | { kind: "rows"; rows: DropdownItem[] }
@@ -25,15 +25,21 @@ export interface ListRequest {
   currnet_val: string;
 }
 
-/** Asks one of the back end's list paths under the progress overlay; its rows as they come. */
+/**
+ * Asks one of the back end's list paths under the progress overlay; its rows as they come. A quiet
+ * request shows no toast of its own when no answer comes: the caller has its own text for that.
+ */
 export async function requestListRows(
   bloc: CommonBloc,
   path: string,
   request: ListRequest,
+  quiet = false,
 ): Promise<DependentListAnswer> {
   showLoader();
   try {
-    const answer = await bloc.memberPostRequest(
+    const send = quiet ? bloc.directPostRequest : bloc.memberPostRequest;
+    const answer = await send.call(
+      bloc,
       path,
       {
         get_list: request.get_list,
@@ -65,12 +71,13 @@ export async function loadDependentList(
   bloc: CommonBloc,
   list: DependentListName,
   parent: string,
+  quiet = false,
 ): Promise<DependentListAnswer> {
-  const answer = await requestListRows(bloc, "/common_request/get_list_json", {
-    get_list: list,
-    retun_for: "json",
-    multivar: "multi",
-    currnet_val: parent,
-  });
+  const answer = await requestListRows(
+    bloc,
+    "/common_request/get_list_json",
+    { get_list: list, retun_for: "json", multivar: "multi", currnet_val: parent },
+    quiet,
+  );
   return answer.kind === "rows" ? { kind: "rows", rows: answer.rows.slice(1) } : answer;
 }

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import { vendorData } from "../../../fake-backend/routes/vendors";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { renderPage } from "../common_widget/qm/member_test_kit";
 
@@ -42,5 +43,15 @@ describe("vendor blog", () => {
     await waitFor(() =>
       expect(screen.getByRole("img", { name: "Short note: no photo" })).toBeTruthy(),
     );
+  }, 60_000);
+
+  it("an article written with references shows its content as markup", async () => {
+    vendorData(server.fb.ctx).articles[1].content =
+      "&lt;p&gt;Tiny &lt;i&gt;and&lt;/i&gt; sweet &amp;amp; short.&lt;/p&gt;";
+    const page = renderPage(<p>start</p>);
+    act(() => void page.nav.pushNamed("/vendor_blog_details_screen", { blog_id: "202" }));
+    const word = await screen.findByText("and");
+    expect(word.tagName).toBe("I");
+    expect(word.closest("p")?.textContent).toBe("Tiny and sweet & short.");
   }, 60_000);
 });

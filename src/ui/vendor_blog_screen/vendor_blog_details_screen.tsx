@@ -3,6 +3,7 @@ import {
   type VendorBlogDetailsModel,
   VendorBlogDetailsModelRecord,
 } from "../../models/vendor_blog_details_model";
+import { htmlUnescape } from "../../theme/qm_html";
 import { printLog } from "../../utils/app_debug";
 import { KeyboardUtil } from "../../utils/keyboard";
 import { Settings } from "../../utils/settings";
@@ -76,7 +77,11 @@ export function VendorBlogDetailsScreen() {
                 <span style={{ fontSize: 16 }}>({article.googleRating})</span>
               ) : null}
             </div>
-            <QmHtmlView html={article?.content ?? ""} webLinksOnly style={{ marginTop: 15 }} />
+            <QmHtmlView
+              html={htmlUnescape(article?.content ?? "")}
+              webLinksOnly
+              style={{ marginTop: 15 }}
+            />
           </div>
         </div>
       ) : (

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { assetUrl } from "../../assets/asset_url";
 import type { CategoryData } from "../../models/vendor_blog_model";
 import {
   type VendorDashboardModel,
@@ -240,6 +241,13 @@ export function VendorDashboardScreen() {
               </div>
               <div>for</div>
               <div>Every Indian Wedding</div>
+              <img
+                className={styles.bannerPicture}
+                src={assetUrl("assets/images/ic_vendor_db_bg.svg")}
+                width={360}
+                height={180}
+                alt=""
+              />
             </div>
             <section aria-label="Category">
               <Heading
@@ -251,7 +259,10 @@ export function VendorDashboardScreen() {
                 }
               />
               {categories.length ? (
-                <div className={styles.strip} style={{ height: 0.2933 * w }}>
+                <div
+                  className={`${styles.strip} ${styles.categoryStrip}`}
+                  style={{ height: 0.2933 * w }}
+                >
                   {categories.map((c, i) => (
                     <button
                       // biome-ignore lint/suspicious/noArrayIndexKey: categories are shown in the order received

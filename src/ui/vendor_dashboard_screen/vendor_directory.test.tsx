@@ -14,6 +14,7 @@ const server = withFakeBackend();
 const LIST = "/wedding-vendor/app-vendor-list";
 const DEPEND = "/common_request/get_list_json";
 let user: ReturnType<typeof userEvent.setup>;
+const refusal = (body: string) => ({ kind: "status", status: 200, body }) as const;
 
 const fieldsOf = (path: string, n: number) =>
   Object.fromEntries(server.fb.requests(path)[n].fields);
@@ -166,6 +167,25 @@ describe("vendor list and filter", () => {
     expect(shady.getByText("Our portfolio Event photography...")).toBeTruthy();
   }, 60_000);
 
+  it("a card shows the address; its tap opens the details with the list's photo base", async () => {
+    const page = await openList();
+    const lens = screen.getByRole("button", { name: /Lens And Light Studio/ });
+    expect(within(lens).getByText("MG Road, Kochi")).toBeTruthy();
+    await user.click(lens);
+    await screen.findByRole("button", { name: "Send Enquiry" });
+    const args = page.nav.pages.at(-1)?.args as { vendor_id: string; imageFullPath: string };
+    expect(args).toEqual({
+      vendor_id: "101",
+      imageFullPath: expect.stringMatching(/^https?:\/\/.+\/uploads\/vendors\/$/),
+    });
+    const photos = screen
+      .getAllByTestId("vendor_carousel.photo")
+      .map((p) => p.querySelector("img")?.getAttribute("src"));
+    expect(photos).toEqual([`${args.imageFullPath}v101.svg`, `${args.imageFullPath}v101b.svg`]);
+    const address = screen.getByText("Address").parentElement as HTMLElement;
+    expect(within(address).getByText("MG Road, Kochi")).toBeTruthy();
+  }, 60_000);
+
   it("country -> states -> state -> cities -> city plus keyword searches with every part", async () => {
     await openList();
     await user.click(screen.getByRole("button", { name: "Filter" }));
@@ -199,6 +219,22 @@ describe("vendor list and filter", () => {
     );
     expect(screen.getByRole("button", { name: /Lens And Light Studio/ })).toBeTruthy();
   }, 60_000);
+
+  it.each([
+    ["no answer", "Something went wrong", { kind: "drop" } as const],
+    ["a refusal without a message", "Something went wrong", refusal('{"status":"error"}')],
+    ["a refusal", "No states here", refusal('{"status":"error","message":"No states here"}')],
+  ])(
+    "a state list with %s says %j in red",
+    async (_, text, fault) => {
+      await openList();
+      server.fb.faults.set(DEPEND, fault);
+      await user.click(screen.getByRole("button", { name: "Filter" }));
+      await pick("Select Country*", "India");
+      expect(await screen.findByText(text)).toBeTruthy();
+    },
+    60_000,
+  );
 
   it("a new country clears the state and city at once; without them Filter only closes", async () => {
     await openList();

@@ -79,6 +79,17 @@ describe("vendor details", () => {
     expect(w.__pwned).toBeUndefined();
   }, 60_000);
 
+  it("a description written with references shows as markup, still made safe", async () => {
+    vendorData(server.fb.ctx).vendors[1].description =
+      "&lt;b&gt;Lakeside&lt;/b&gt; hall &amp;amp; lawn&lt;img src=x onerror=&quot;window.__pwned=4&quot;&gt;";
+    await openVendor("102");
+    const row = screen.getByText("Description").parentElement as HTMLElement;
+    expect(within(row).getByText("Lakeside").tagName).toBe("B");
+    expect(row.textContent).not.toContain("<b>");
+    expect(row.textContent).toContain("hall & lawn");
+    expect(row.querySelector("[onerror]")).toBeNull();
+  }, 60_000);
+
   it("a web link opens outside the app", async () => {
     const launcher = memoryLauncher();
     setExternalLauncher(launcher);

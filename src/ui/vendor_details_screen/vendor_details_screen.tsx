@@ -4,6 +4,7 @@ import {
   VendorDetailsResponseModelRecord,
   type WeddingPlannerItem,
 } from "../../models/vendor_details_model";
+import { htmlUnescape } from "../../theme/qm_html";
 import { printLog } from "../../utils/app_debug";
 import { KeyboardUtil } from "../../utils/keyboard";
 import { SizeConfig } from "../../utils/size_config";
@@ -168,7 +169,11 @@ export function VendorDetailsScreen() {
                 <span className={styles.label}>Description</span>
                 <span>:</span>
                 {item.description ? (
-                  <QmHtmlView className={styles.value} html={item.description} webLinksOnly />
+                  <QmHtmlView
+                    className={styles.value}
+                    html={htmlUnescape(item.description)}
+                    webLinksOnly
+                  />
                 ) : (
                   <span className={styles.value}>N/A</span>
                 )}

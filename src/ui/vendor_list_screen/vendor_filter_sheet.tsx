@@ -70,14 +70,16 @@ export function VendorFilterSheet({
   const load = async (list: DependentListName & ("state_list" | "city_list"), parent: string) => {
     printLog(`API CAL BEGINS ${list}`);
     const ticket = ++asked.current[list];
-    const answer = await loadDependentList(bloc, list, parent);
+    const answer = await loadDependentList(bloc, list, parent, true);
     if (ticket !== asked.current[list]) return;
     if (answer.kind === "rows") {
       const level = { list: answer.rows, index: -1, id: "" };
       if (list === "state_list") setState(level);
       else setCity(level);
-    } else if (answer.kind === "refused")
-      displayStyledErrorToast(answer.message || "Something went wrong");
+    } else
+      displayStyledErrorToast(
+        (answer.kind === "refused" && answer.message) || "Something went wrong",
+      );
   };
 
   const onCountry = (item: DropdownItem | null) => {

@@ -156,7 +156,7 @@ export function AddVendorScreen() {
       if (Array.isArray(rows)) {
         setLists((l) => ({ ...l, [child]: rows }));
         setIndex((x) => ({ ...x, [child]: -1 }));
-      } else if (rows.failed !== null) displayStyledErrorToast(rows.failed);
+      } else displayStyledErrorToast(rows.failed);
     });
   };
 

@@ -5,6 +5,7 @@ import { vendorRegistrations } from "../../../fake-backend/routes/vendor_registe
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { DropDownDataRecord } from "../../models/drop_down_data";
 import { fixture } from "../../models/fixtures_for_tests";
+import { VendorCategoryRecord } from "../../models/vendor_dashboard_model";
 import { memoryImagePicker, setImagePicker } from "../../platform/image_picker";
 import { ApplicationData } from "../../utils/application_data";
 import { loaderVisible } from "../../utils/utility";
@@ -14,6 +15,7 @@ import { photoParts } from "./manage_vendor_photos_screen";
 
 const server = withFakeBackend();
 const REGISTER = "/wedding_vendor/vendor_register";
+const refusal = (body: string) => ({ kind: "status", status: 200, body }) as const;
 // The first bytes of a JPEG: the back end tells the kind by them.
 const jpeg = (name: string) =>
   new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1])], name, {
@@ -62,10 +64,11 @@ beforeEach(() => {
   signIn(PAID, "Paid");
   const app = ApplicationData();
   app.dropDownData = DropDownDataRecord.fromJson(fixture("drop_down_list.json"));
+  // Stored as the dashboard stores them: read records, not the raw answer.
   app.categoryList = [
     { id: "3", category_name: "Photographers" },
     { id: "5", category_name: "Caterers" },
-  ];
+  ].map((c) => VendorCategoryRecord.fromJson(c));
   app.currencyList = [{ id: " 1 ", val: "INR" }];
 });
 afterEach(() => {
@@ -106,6 +109,26 @@ describe("vendor registration", () => {
     await pick(/Select Country/, "India");
     expect(field(/Select Country\*, India/)).toBeTruthy();
     expect(ApplicationData().dropDownData).not.toBeNull();
+  });
+
+  it("lists the categories the dashboard stored, by name", async () => {
+    ApplicationData().categoryList = [];
+    await openForm({ dashboardLoaded: true });
+    await userEvent.click(field(/Select Category/));
+    const dialog = await screen.findByRole("dialog");
+    for (const name of ["Photographers", "Venues", "Decorators"])
+      expect(within(dialog).getByRole("button", { name })).toBeTruthy();
+  });
+
+  it.each([
+    ["no answer", "Something went wrong", { kind: "drop" } as const],
+    ["a refusal without a message", "Something went wrong", refusal('{"status":"error"}')],
+    ["a refusal", "No states here", refusal('{"status":"error","message":"No states here"}')],
+  ])("a state list with %s says %j in red", async (_, text, fault) => {
+    server.fb.faults.set("/common_request/get_list_depend", fault);
+    await openForm();
+    await pick(/Select Country/, "India");
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it("Continue on the untouched form marks the drop-downs and shows the text messages", async () => {

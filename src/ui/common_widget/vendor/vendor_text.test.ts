@@ -29,6 +29,11 @@ describe("vendor text rules", () => {
     ["<script>alert(1)</script>Hi", 30, "Hi..."],
     [null, 30, "..."],
     ["a&#39;b <i>c</i>", 3, "a'b..."],
+    [
+      "&lt;p&gt;Hall &lt;b&gt;by&lt;/b&gt; the lake &amp;amp; lawn&lt;/p&gt;",
+      30,
+      "Hall by the lake & lawn...",
+    ],
   ])("the excerpt of %j cut at %i is %j", (html, n, shown) => {
     expect(excerptOf(html, n)).toBe(shown);
   });

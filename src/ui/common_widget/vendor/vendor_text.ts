@@ -1,3 +1,4 @@
+import { htmlUnescape } from "../../../theme/qm_html";
 import { parseInertHtml } from "../../../utils/inert_html";
 
 /** Text rules shared by the vendor directory's screens. */
@@ -22,10 +23,14 @@ export function ratingOf(value: string | null | undefined): number | null {
   return /^[-+]?(\d+\.?\d*|\.\d+)$/.test(t) ? Number.parseFloat(t) : null;
 }
 
-/** The plain text of server HTML: tags dropped, character references decoded, blanks joined. */
+/**
+ * The plain text of server HTML: tags dropped, character references decoded, blanks joined. The
+ * back end may send its markup written with references ("&lt;b&gt;"): decoded once first, so such
+ * tags go too.
+ */
 export function plainTextOf(html: string | null | undefined): string {
   if (!html) return "";
-  const doc = parseInertHtml(html);
+  const doc = parseInertHtml(htmlUnescape(html));
   for (const el of doc.querySelectorAll("script, style, template")) el.remove();
   return (doc.body.textContent ?? "").replace(/\s+/g, " ").trim();
 }

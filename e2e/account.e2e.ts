@@ -50,6 +50,11 @@ for (const dark of [false, true]) {
     await page.getByRole("tab", { name: "Account" }).click();
     await page.getByRole("button", { name: "My Privacy Setting" }).click();
     await expect(page.getByRole("radio", { name: "Show to all paid members" })).toBeChecked(SLOW);
+    // The tab row draws no divider under its pills; the unselected pill stands out by its shadow.
+    const tabs = page.getByRole("tablist").filter({ hasText: "Contact Setting" });
+    await expect(tabs).toHaveCSS("border-bottom-style", "none");
+    const other = tabs.getByRole("tab", { name: "Photo Setting" });
+    expect(await other.evaluate((e) => getComputedStyle(e).boxShadow)).not.toBe("none");
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/privacy_setting${dark ? "_dark" : ""}.png` });
     await page.getByRole("tab", { name: "Photo Setting" }).click();

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { Fault } from "../fake-backend/server";
 import { PlanDataRecord } from "../src/models/new_payment_plan_response_model";
-import { expect, pageStack, RAHUL, startSignedIn, test } from "./support/fixtures";
+import { expect, pageStack, RAHUL, settle, startSignedIn, test } from "./support/fixtures";
 import { SILVER_PLAN } from "./support/gateway_checkout";
 
 const SITE_DATA = "/common_request/get_site_data";
@@ -80,3 +80,29 @@ test.describe("no price without its tax", () => {
     });
   }
 });
+
+for (const dark of [false, true])
+  test(`a configuration that names no tax prices without it and pays${dark ? ", dark" : ""}`, async ({
+    page,
+    fb,
+  }) => {
+    await startSignedIn(page, RAHUL, dark);
+    fb.faults.set(SITE_DATA, {
+      kind: "status",
+      status: 200,
+      body: JSON.stringify({
+        status: "success",
+        config_data: { tax_name: "GST", service_tax: "18", tax_price_mode: "Exclusive" },
+      }),
+    });
+    await openCheckout(page, "/Rozarpay_plan_screen");
+    const summary = page.getByRole("region", { name: "Your selection" });
+    await expect(summary.getByText("INR 900.00")).toBeVisible({ timeout: 15_000 });
+    await expect(summary.getByText("GST", { exact: false })).toHaveCount(0);
+    await expect(page.getByText(/All prices are inclusive of all taxes/)).toBeVisible();
+    await expect(page.getByRole("button", { name: "SUBSCRIBE", exact: true })).toBeEnabled();
+    await settle(page);
+    await page.screenshot({
+      path: `test-results/shots/checkout_no_tax_key${dark ? "_dark" : ""}.png`,
+    });
+  });

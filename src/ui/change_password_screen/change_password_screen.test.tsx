@@ -85,6 +85,16 @@ describe("change password", () => {
     expect((field("New Password") as HTMLInputElement).value).toBe("Newpass1");
   });
 
+  it("each label sits inside its empty field and goes once typed in, never floating above", async () => {
+    await openOverDashboard();
+    for (const name of ["Old Password", "New Password", "Confirm Password"])
+      expect(field(name).getAttribute("placeholder")).toBe(name);
+    await fill("Secret@123", "", "");
+    // A floating label would stay drawn over the outline as text.
+    expect(screen.queryByText("Old Password")).toBeNull();
+    expect(field("Old Password")).toHaveProperty("value", "Secret@123");
+  });
+
   it("each eye shows its own field only", async () => {
     await openOverDashboard();
     await userEvent.click(screen.getByRole("button", { name: "Show New Password" }));

@@ -21,6 +21,7 @@ export function PasswordField(props: {
     <MyCustomTextField
       {...props}
       obscureText={hidden}
+      floatingLabel={false}
       leadingIcon={<QmIcon codePoint={QmGlyph.lock} size={20} color="var(--qm-muted)" />}
       trailingIcon={
         <button

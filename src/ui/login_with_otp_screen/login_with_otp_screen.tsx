@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { CallingCodeChip, useCallingCode } from "../../country_code/calling_code_chip";
 import { LoginWithOtpResponseModelRecord } from "../../models/otp_response_models";
+import { QmBarStyles } from "../../theme/qm_system_bar_styles";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { KeyboardUtil } from "../../utils/keyboard";
@@ -15,12 +16,14 @@ import { TextEditingController } from "../common_widget/my_custom_textfield/text
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { useSubmitGateway } from "../common_widget/use_screen_bloc";
 import { useNavigator } from "../navigation/navigator";
+import { useSystemBars } from "../navigation/use_system_bars";
 import styles from "./login_with_otp_screen.module.css";
 
 const PUSH_TOKEN_DELAY_MS = 1000;
 
 /** Asks for a one-time sign-in code for a mobile number. */
 export function LoginWithOtpScreen() {
+  useSystemBars("login_with_otp_screen", QmBarStyles.brand);
   const nav = useNavigator();
   const { bloc, button, mounted } = useSubmitGateway();
   const [mobile] = useState(() => new TextEditingController());

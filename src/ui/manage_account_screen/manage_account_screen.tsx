@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { loadOwnProfile } from "../../bloc/session_loads";
+import { QmBarStyles } from "../../theme/qm_system_bar_styles";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
 import { Settings } from "../../utils/settings";
 import { LoadingButtonController } from "../common_widget/loading_button/loading_button";
 import { QmSwipeTabbedPage, usePageTab } from "../common_widget/qm/qm_tabbed_page";
+import { useSystemBars } from "../navigation/use_system_bars";
 import { ChoiceTab } from "./choice_card";
 import styles from "./manage_account_screen.module.css";
 import {
@@ -29,6 +31,7 @@ async function ownIds(bloc: CommonBloc): Promise<{ id: string; matriId: string }
 
 /** Who may see the member's contact details and photos. */
 export function ManageAccount() {
+  useSystemBars("manage_account_screen", QmBarStyles.clear);
   const [bloc] = useState(() => new CommonBloc());
   const [buttons] = useState(() => [new LoadingButtonController(), new LoadingButtonController()]);
   const [contact, setContact] = useState(false);
@@ -123,6 +126,7 @@ export function ManageAccount() {
       bodyClassName={styles.body}
       title="Privacy Setting"
       tab={tab}
+      look="raisedPill"
       tabs={[
         {
           label: TABS[0],

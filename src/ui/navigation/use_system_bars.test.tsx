@@ -37,12 +37,15 @@ const PINK_BARS = {
   systemNavigationBarIconBrightness: "dark",
 };
 
-function open(name: string) {
+function open(name: string, args?: Record<string, unknown>) {
   const nav = new NavigatorState(buildRoute);
   render(<NavigatorView nav={nav} />);
-  act(() => void nav.pushNamedUnchecked(name));
+  act(() => void nav.pushNamedUnchecked(name, args));
   return nav;
 }
+
+// A transparent status bar with dark icons.
+const CLEAR_BARS = { statusBarColor: 0, statusBarIconBrightness: "dark" };
 
 describe("each screen sets its bars", () => {
   it.each([
@@ -78,11 +81,23 @@ describe("each screen sets its bars", () => {
       "recently_login_list_screen",
       { statusBarColor: 0, statusBarIconBrightness: "dark" },
     ],
-  ])("%s", async (route, screen, style) => {
-    open(route);
-    // Each screen's code loads with its first open, which a busy machine makes slow.
-    await waitFor(() => expect(bars.last()).toEqual({ screen, style }));
-  });
+    // The sign-in and account pages each set their own, never keeping those of the page before.
+    [Routes.registerScreen, "register_screen", PINK_BARS],
+    [Routes.otpScreen, "otp_screen", PINK_BARS],
+    [Routes.successRegisterScreen, "success_register_screen", CLEAR_BARS],
+    ["/enter_mobile_no_screen", "login_with_otp_screen", PINK_BARS],
+    [Routes.manageAccountScreen, "manage_account_screen", CLEAR_BARS],
+    [Routes.changePassword, "change_password", CLEAR_BARS],
+    [Routes.deleteAccountScreen, "delete_account_screen", CLEAR_BARS],
+    [Routes.reportMisuseScreen, "report_misuse_screen", CLEAR_BARS, { isFor: "report" }],
+  ] as [string, string, object, Record<string, unknown>?][])(
+    "%s",
+    async (route, screen, style, args) => {
+      open(route, args);
+      // Each screen's code loads with its first open, which a busy machine makes slow.
+      await waitFor(() => expect(bars.last()).toEqual({ screen, style }));
+    },
+  );
 
   it("the dashboard sets its bars, the open drawer its own, and closing it gives them back", async () => {
     ApplicationData().loginResponse = LoginResponseModelRecord.fromJson({

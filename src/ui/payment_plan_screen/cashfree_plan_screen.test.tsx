@@ -20,9 +20,9 @@ afterEach(() => setCashfreeCheckout(null));
 const open = (plan = SILVER_PLAN, shown: string | null = "+INR 162.0") =>
   openCheckout(<CashfreePlanScreen />, "/cashfree_plan_screen", plan, shown);
 
-let gets: MockInstance<CommonBloc["directGetRequest"]>;
+let gets: MockInstance<CommonBloc["memberGetRequest"]>;
 beforeEach(() => {
-  gets = vi.spyOn(CommonBloc.prototype, "directGetRequest");
+  gets = vi.spyOn(CommonBloc.prototype, "memberGetRequest");
 });
 afterEach(() => gets.mockRestore());
 const orderPaths = () =>
@@ -85,6 +85,58 @@ describe("Cashfree checkout", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Pay Now" }));
     expect(stackNames(view.nav).at(-1)).toBe("/contact_us_screen");
     expect(orderPaths()).toHaveLength(0);
+  });
+});
+
+describe("before the tax is known", () => {
+  beforeEach(() => backend.fb.faults.set("/common_request/get_site_data", { kind: "drop" }));
+
+  it.each([
+    ["0", "/contact_us_screen"],
+    ["1000", "/cashfree_plan_screen"],
+  ])("Pay Now with a plan amount of %j leaves the page on %s", async (amount, top) => {
+    const view = await open({ ...SILVER_PLAN, plan_amount: amount }, "Not available");
+    fireEvent.click(screen.getByRole("button", { name: "Pay Now" }));
+    expect(stackNames(view.nav).at(-1)).toBe(top);
+    expect(orderPaths()).toHaveLength(0);
+  });
+});
+
+describe("the back end's answers on the way to a payment", () => {
+  const ORDER =
+    "/premium-member/payment-process-mobile-app/1002/Cashfree/11_0000000000000000/1062.0";
+  const CALL_BACK = "/premium-member/cashfree-return/order_fake_1";
+  beforeEach(() => {
+    // A fixed order reference, so the order's path is known.
+    const random = vi.spyOn(crypto, "getRandomValues").mockImplementation((a) => a);
+    return () => random.mockRestore();
+  });
+
+  it.each([
+    ["the order gets no answer", ORDER, 0],
+    ["the call-back check gets no answer", CALL_BACK, 1],
+  ])("%s: the member is told, nothing is reported paid", async (_case, path, sessions) => {
+    const gateway = memoryCashfree(["success"]);
+    setCashfreeCheckout(gateway);
+    backend.fb.faults.set(path, { kind: "drop" });
+    const { nav } = await open();
+    await userEvent.click(screen.getByRole("button", { name: "Pay Now" }));
+    expect(await screen.findByText("No Internet connection")).toBeTruthy();
+    expect(gateway.sessions).toHaveLength(sessions);
+    expect(backend.fb.requests(SUCCESS)).toHaveLength(0);
+    expect(stackNames(nav).at(-1)).toBe("/cashfree_plan_screen");
+  });
+
+  it("a call-back check that refuses shows its message and reports nothing", async () => {
+    // The gateway says paid, but the back end never saw the money.
+    setCashfreeCheckout(memoryCashfree(["success"], { markPaid: async () => undefined }));
+    const { nav } = await open();
+    await userEvent.click(screen.getByRole("button", { name: "Pay Now" }));
+    expect(await screen.findByText("Payment not confirmed")).toBeTruthy();
+    expect(backend.fb.requests(CALL_BACK)).toHaveLength(1);
+    expect(backend.fb.requests(SUCCESS)).toHaveLength(0);
+    expect(stackNames(nav).at(-1)).toBe("/cashfree_plan_screen");
+    expect(stackNames(nav)).not.toContain("/dashboard_screen");
   });
 });
 

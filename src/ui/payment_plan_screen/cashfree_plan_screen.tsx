@@ -16,7 +16,7 @@ export async function payWithCashfree(run: PayRun): Promise<void> {
   printLog("pay btn tapped");
   showLoader();
   const reference = `${run.plan.id ?? ""}_${randomReference()}`;
-  const res = await run.bloc.directGetRequest(
+  const res = await run.bloc.memberGetRequest(
     `premium-member/payment-process-mobile-app/${memberId()}/Cashfree/${reference}/${gatewayAmountText(run.totals.totalAmount)}`,
     "CASH_FREE_PAYMENT_API",
   );
@@ -61,7 +61,8 @@ export async function payWithCashfree(run: PayRun): Promise<void> {
     return;
   }
   printLog(`urlBack ${path}`);
-  const check = await run.bloc.directGetRequest(`${path}/${orderId}`, "CALL_BACK_CASHFREE");
+  // Past the gateway the money may be taken: a check that gets no answer must say so.
+  const check = await run.bloc.memberGetRequest(`${path}/${orderId}`, "CALL_BACK_CASHFREE");
   if (!run.mounted()) return;
   Loader.hide();
   const json = isJsonObject(check?.json) ? check.json : {};

@@ -63,6 +63,8 @@ export interface PriceSummaryProps {
   totals: Totals;
   /** The site's tax once known; until then no tax row, no total and no payment. */
   tax: TaxState;
+  /** "SUBSCRIBE" can be tapped: the tax is known, or the plan goes to contact us anyway. */
+  payable: boolean;
   onRetryTax: () => void;
   coupon: { open: boolean; text: string; applied: { code: string } | null };
   onToggleCoupon: () => void;
@@ -134,7 +136,7 @@ export function PriceSummary(p: PriceSummaryProps) {
             label="SUBSCRIBE"
             expand
             height={48}
-            onPressed={known ? p.onSubscribe : undefined}
+            onPressed={p.payable ? p.onSubscribe : undefined}
           />
         </div>
       </div>

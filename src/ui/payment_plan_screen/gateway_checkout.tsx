@@ -13,7 +13,7 @@ import { showBankSheet } from "./bank_sheet";
 import { TaxFailure, totalPending } from "./checkout_parts";
 import styles from "./gateway_checkout.module.css";
 import { gatewayRows, gatewayTotal } from "./gateway_money";
-import { knownTax, NO_TAX, planTotals, type Totals } from "./plan_totals";
+import { isContactUsPlan, knownTax, NO_TAX, planTotals, type Totals } from "./plan_totals";
 import { showScanPaySheet } from "./scan_pay_sheet";
 import { useCheckoutCoupon, useCheckoutGateway } from "./use_checkout";
 
@@ -85,12 +85,13 @@ export function GatewayCheckout({ pay }: { pay: (run: PayRun) => Promise<void> }
   const totals = plan ? planTotals(plan, coupon.applied?.discount ?? 0, known ?? NO_TAX) : null;
 
   const payNow = async () => {
-    // No amount is sent before the tax on it is known.
-    if (!plan || !totals || !known || running.current) return;
-    if (plan.planAmount === "0") {
+    if (!plan || !totals || running.current) return;
+    if (isContactUsPlan(plan)) {
       void nav.pushNamed(Routes.contactUsScreen);
       return;
     }
+    // No amount is sent before the tax on it is known.
+    if (!known) return;
     running.current = true;
     try {
       await pay({
@@ -180,7 +181,7 @@ export function GatewayCheckout({ pay }: { pay: (run: PayRun) => Promise<void> }
             <button
               type="button"
               className={styles.payNow}
-              disabled={!known}
+              disabled={!known && !isContactUsPlan(plan)}
               onClick={() => void payNow()}
             >
               Pay Now

@@ -152,9 +152,15 @@ describe("tax settings", () => {
       { ...NO_TAX, exclusive: true },
     ],
     [{ config_data: { tax_applicable: "yes", service_tax: "18" } }, NO_TAX],
-    // An answer that does not say whether the tax applies leaves the tax unknown, never "none".
+    // A configuration that names no tax means none; only "Yes" names one.
+    [
+      { config_data: { tax_name: "GST", service_tax: "18", tax_price_mode: "Exclusive" } },
+      { ...NO_TAX, exclusive: true },
+    ],
+    [{ config_data: { tax_applicable: null, service_tax: "18" } }, NO_TAX],
+    // No usable configuration leaves the tax unknown, never "none".
     [{ config_data: { tax_applicable: "Yes", service_tax: 18 } }, null],
-    [{ config_data: { tax_name: "GST", service_tax: "18" } }, null],
+    [{ config_data: null }, null],
     // One key of the configuration with a wrong kind fails the whole reading: the tax is unknown.
     [{ config_data: { tax_applicable: "Yes", service_tax: "18", web_appkey: 7 } }, null],
     [{ status: "error" }, null],

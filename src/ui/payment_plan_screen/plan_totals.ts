@@ -31,13 +31,13 @@ export const knownTax = (state: TaxState): TaxSettings | null =>
   state.status === "ready" ? state.tax : null;
 
 /**
- * The tax settings of a site-data answer; null when the answer does not say whether the tax applies
- * (no usable configuration, no "tax_applicable").
+ * The tax settings of a site-data answer; null when the answer holds no usable configuration. A
+ * configuration without "tax_applicable" says no tax applies: only "Yes" names one.
  */
 export function taxSettingsOf(answer: unknown): TaxSettings | null {
   const site = SiteDataResponseModelRecord.tryFromJson(answer);
   const config = site?.configData;
-  if (!config || config.taxApplicable === null || config.taxApplicable === undefined) return null;
+  if (!config) return null;
   const applies = config.taxApplicable === "Yes";
   return {
     applies,
@@ -108,6 +108,12 @@ export function computeTotals({
     totalAmount,
   };
 }
+
+/**
+ * A plan of amount exactly "0" is not paid online: its checkout opens contact us, whatever the tax.
+ * "0.00" is a price like any other.
+ */
+export const isContactUsPlan = (plan: PlanData): boolean => plan.planAmount === "0";
 
 /** The totals of a chosen plan: its amount and offer read as numbers (unreadable as 0). */
 export function planTotals(plan: PlanData, couponDiscount: number, tax: TaxSettings): Totals {

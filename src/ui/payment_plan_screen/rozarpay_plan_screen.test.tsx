@@ -31,7 +31,11 @@ beforeEach(() => {
 });
 afterEach(() => setRazorpayCheckout(null));
 
-async function open(plan: Record<string, unknown> = SILVER_PLAN) {
+/** Opens the checkout; with `shown`, waits until that text tells the tax settings arrived. */
+async function open(
+  plan: Record<string, unknown> = SILVER_PLAN,
+  shown: RegExp | null = /GST 18% is added at checkout/,
+) {
   const view = renderPage(<div>Catalogue</div>);
   act(() => {
     void view.nav.push(<RozarpayPlanScreen />, {
@@ -44,7 +48,7 @@ async function open(plan: Record<string, unknown> = SILVER_PLAN) {
     });
   });
   // The tax settings arrive with the site data.
-  await screen.findByText(/GST 18% is added at checkout/);
+  if (shown) await screen.findByText(shown);
   return view;
 }
 
@@ -121,6 +125,59 @@ describe("checkout summary", () => {
     await userEvent.click(screen.getByRole("button", { name: "SUBSCRIBE" }));
     expect(stackNames(nav).at(-1)).toBe("/contact_us_screen");
     expect(backend.fb.requests(CREATE)).toHaveLength(0);
+  });
+});
+
+describe("the site's tax and the way to pay", () => {
+  const SITE = "/common_request/get_site_data";
+  const siteAnswer = (config: Record<string, unknown>) => ({
+    kind: "status" as const,
+    status: 200,
+    body: JSON.stringify({ status: "success", config_data: config }),
+  });
+  const INCLUDED = /All prices are inclusive of all taxes/;
+
+  it("a configuration that names no tax: no tax row, the included note, and SUBSCRIBE pays", async () => {
+    const checkout = memoryCheckout();
+    setRazorpayCheckout(checkout);
+    backend.fb.faults.set(
+      SITE,
+      siteAnswer({ tax_name: "GST", service_tax: "18", tax_price_mode: "Exclusive" }),
+    );
+    await open(SILVER_PLAN, INCLUDED);
+    expect(rows()).toEqual([
+      "Plan Amount = INR 1000.00",
+      `Offer (10%) = ${MINUS} INR 100.00`,
+      "Total Amount = INR 900.00",
+    ]);
+    await userEvent.click(screen.getByRole("button", { name: "SUBSCRIBE" }));
+    await waitFor(() => expect(checkout.opened).toHaveLength(1));
+  });
+
+  it("no site data: the total is not known and SUBSCRIBE starts nothing", async () => {
+    backend.fb.faults.set(SITE, { kind: "drop" });
+    await open(SILVER_PLAN, null);
+    expect(await screen.findByText("Not available")).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "SUBSCRIBE" }));
+    expect(backend.fb.requests(CREATE)).toHaveLength(0);
+  });
+
+  it("a plan amount of exactly 0 goes to contact us though the tax is unknown", async () => {
+    backend.fb.faults.set(SITE, { kind: "drop" });
+    const { nav } = await open({ ...SILVER_PLAN, plan_amount: "0" }, null);
+    await screen.findByText("Not available");
+    await userEvent.click(screen.getByRole("button", { name: "SUBSCRIBE" }));
+    expect(stackNames(nav).at(-1)).toBe("/contact_us_screen");
+    expect(backend.fb.requests(CREATE)).toHaveLength(0);
+  });
+
+  it("a plan amount of 0.00 is a price like any other: SUBSCRIBE starts the payment", async () => {
+    const checkout = memoryCheckout();
+    setRazorpayCheckout(checkout);
+    const { nav } = await open({ ...SILVER_PLAN, plan_amount: "0.00" });
+    await userEvent.click(screen.getByRole("button", { name: "SUBSCRIBE" }));
+    await waitFor(() => expect(backend.fb.requests(CREATE)).toHaveLength(1));
+    expect(stackNames(nav)).not.toContain("/contact_us_screen");
   });
 
   it("the bank sheet steps through the accounts and stops at both ends", async () => {

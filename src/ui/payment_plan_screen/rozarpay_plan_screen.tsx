@@ -9,7 +9,7 @@ import { QmAppBar } from "../common_widget/qm/qm_app_bar";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import { showBankSheet } from "./bank_sheet";
 import { BankTile, CheckoutTaxNote, PriceSummary } from "./checkout_parts";
-import { knownTax, NO_TAX, planTotals } from "./plan_totals";
+import { isContactUsPlan, knownTax, NO_TAX, planTotals } from "./plan_totals";
 import { RazorpayPayment } from "./razorpay_payment";
 import styles from "./rozarpay_plan_screen.module.css";
 import { useCheckoutCoupon, useCheckoutGateway } from "./use_checkout";
@@ -40,11 +40,12 @@ export function RozarpayPlanScreen() {
   const totals = plan ? planTotals(plan, coupon.applied?.discount ?? 0, known ?? NO_TAX) : null;
 
   const subscribe = () => {
-    if (!plan || !known) return;
-    if (plan.planAmount === "0") {
+    if (!plan) return;
+    if (isContactUsPlan(plan)) {
       void nav.pushNamed(Routes.contactUsScreen);
       return;
     }
+    if (!known) return;
     void payment.start(plan, coupon.applied?.code ?? "");
   };
 
@@ -57,6 +58,7 @@ export function RozarpayPlanScreen() {
             plan={plan}
             totals={totals}
             tax={tax}
+            payable={known !== null || isContactUsPlan(plan)}
             onRetryTax={retryTax}
             coupon={{ ...coupon, open: couponOpen }}
             onToggleCoupon={() => {

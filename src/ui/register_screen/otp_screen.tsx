@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from "react";
 import { assetUrl } from "../../assets/asset_url";
 import { CommonBloc } from "../../bloc/common_bloc";
+import { QmBarStyles } from "../../theme/qm_system_bar_styles";
 import { argbToCss, qmFg, useQmDark } from "../../theme/qm_theme";
 import { printLog } from "../../utils/app_debug";
 import { Routes } from "../../utils/routes";
@@ -16,6 +17,7 @@ import { type FormMap, QmForm, useFormKey } from "../common_widget/my_custom_tex
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { type NavigatorState, useNavigator, useRouteArgs } from "../navigation/navigator";
+import { useSystemBars } from "../navigation/use_system_bars";
 import styles from "./otp_screen.module.css";
 import { useResendTimer } from "./use_resend_timer";
 
@@ -44,6 +46,7 @@ const showAlertDialog = (nav: NavigatorState) =>
 
 /** The code check after registration, or after a login whose mobile number is not verified. */
 export function OtpScreen() {
+  useSystemBars("otp_screen", QmBarStyles.brand);
   useQmDark();
   const nav = useNavigator();
   const args = useRouteArgs<{ id?: unknown; from?: unknown }>();

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
@@ -178,6 +178,31 @@ describe("registration step 1", () => {
     expect(showPicker).toHaveBeenCalledTimes(4);
     // Enter on the field opens the picker and sends nothing.
     expect(server.fb.requests(SAVE)).toHaveLength(0);
+  });
+
+  it("a refused caste list says so and keeps the castes shown", async () => {
+    await open();
+    await pick("Religion*", "Christian");
+    await pick("Caste*", "Roman Catholic");
+    server.fb.faults.set("/common_request/get_list_json", {
+      kind: "status",
+      status: 200,
+      body: JSON.stringify({ status: "error", message: "No castes" }),
+    });
+    await pick("Religion*", "Hindu");
+    expect(await screen.findByText("Something went wrong!")).toBeTruthy();
+    expect(dropDown("Caste*, Roman Catholic")).toBeTruthy();
+  });
+
+  it("'Login' opens the login over this page, and back returns to the form as it was", async () => {
+    await open();
+    await user.type(field("First Name*"), "Vivek");
+    await user.click(screen.getByRole("button", { name: "Login" }));
+    expect(await screen.findByText("page /login_screen")).toBeTruthy();
+    expect(nav.pages.map((p) => p.name)).toEqual(["/register_screen", "/login_screen"]);
+    act(() => void nav.maybePop());
+    await waitFor(() => expect(field("First Name*")).toHaveProperty("value", "Vivek"));
+    expect(nav.pages.map((p) => p.name)).toEqual(["/register_screen"]);
   });
 
   it("opened from a refused login: the chip shows the country's code and the field the number", async () => {

@@ -4,6 +4,7 @@ import { refreshDropDownData } from "../../bloc/session_loads";
 import { CallingCodeChip, useCallingCode } from "../../country_code/calling_code_chip";
 import type { Country } from "../../country_code/country";
 import type { DependedDropDownData } from "../../models/depended_drop_down_data";
+import { QmBarStyles } from "../../theme/qm_system_bar_styles";
 import { argbToCss, qmBg, qmFg, useQmDark } from "../../theme/qm_theme";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast } from "../../utils/app_theme";
@@ -25,6 +26,7 @@ import { loadDependentList } from "../drop_down_widget/dependent_list";
 import { type DropdownItem, getDropDownId } from "../drop_down_widget/drop_down_model";
 import { SearchDropDown } from "../drop_down_widget/search_dropdown";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
+import { useSystemBars } from "../navigation/use_system_bars";
 import { BirthDateField } from "./birth_date_field";
 import { ContinueButton } from "./continue_button";
 import { GENDERS, isChosen, registeredId } from "./register_rules";
@@ -43,6 +45,7 @@ const indexOf = (list: readonly DropdownItem[], item: DropdownItem) =>
 
 /** Registration step 1: who the member is, then the code check. */
 export function RegisterScreen() {
+  useSystemBars("register_screen", QmBarStyles.brand);
   useQmDark();
   const nav = useNavigator();
   const args = useRouteArgs<{ country_code?: Country; mobile_number?: string }>();

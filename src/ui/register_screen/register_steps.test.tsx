@@ -77,6 +77,23 @@ describe("step 2, basic details", () => {
     expect(dialog().getByRole("button", { name: "Dubai" })).toBeTruthy();
   });
 
+  it.each([
+    ["its message", { status: "error", message: "States are not listed" }, "States are not listed"],
+    ["no message", { status: "error" }, "Something went wrong"],
+  ])("a refused list with %s says so and keeps the lists", async (_case, body, told) => {
+    await open(<RegisterStep2Screen />);
+    await pick("Select Country*", "India");
+    await pick("Select State*", "Kerala");
+    server.fb.faults.set("/common_request/get_list_json", {
+      kind: "status",
+      status: 200,
+      body: JSON.stringify(body),
+    });
+    await pick("Select Country*", "United Arab Emirates");
+    expect(await screen.findByText(told)).toBeTruthy();
+    expect(dropDown("Select State*, Kerala")).toBeTruthy();
+  });
+
   it("'Unmarried' keeps the children lists hidden and sends them empty, in the step's order", async () => {
     await open(<RegisterStep2Screen />);
     await pick("Select Country*", "India");

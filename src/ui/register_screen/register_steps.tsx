@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { CommonBloc, SOMETHING_WENT_WRONG } from "../../bloc/common_bloc";
+import { CommonBloc } from "../../bloc/common_bloc";
 import { textOf } from "../../models/json_reader";
 import { displayStyledErrorToast } from "../../utils/app_theme";
 import { Routes } from "../../utils/routes";
@@ -16,6 +16,9 @@ import {
 } from "./register_step_frame";
 
 const NONE: readonly DropdownItem[] = [];
+
+// This step's own words for a refused list, without the shared text's "!".
+const LIST_REFUSED = "Something went wrong";
 
 /** Step 2: where the member lives, with states and districts of the choice above, and marital status. */
 export function RegisterStep2Screen() {
@@ -52,8 +55,7 @@ export function RegisterStep2Screen() {
         setDistricts(answer.rows);
         form.setChoices(keepIndex("district_id"));
       }
-    } else if (answer.kind === "refused")
-      displayStyledErrorToast(answer.message || SOMETHING_WENT_WRONG);
+    } else if (answer.kind === "refused") displayStyledErrorToast(answer.message || LIST_REFUSED);
   };
 
   return (

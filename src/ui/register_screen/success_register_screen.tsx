@@ -1,9 +1,11 @@
 import { lazy, Suspense } from "react";
 import animation from "../../assets/animations/success_register.json";
+import { QmBarStyles } from "../../theme/qm_system_bar_styles";
 import { argbToCss, qmFg, useQmDark } from "../../theme/qm_theme";
 import { Routes } from "../../utils/routes";
 import { SizeConfig } from "../../utils/size_config";
 import { useNavigator } from "../navigation/navigator";
+import { useSystemBars } from "../navigation/use_system_bars";
 import styles from "./success_register_screen.module.css";
 
 // The animation player loads with the page; it plays once.
@@ -18,6 +20,7 @@ const SuccessAnimation = lazy(async () => {
 
 /** The end of the sign-up wizard; the member logs in with the new password. */
 export function SuccessRegisterScreen() {
+  useSystemBars("success_register_screen", QmBarStyles.clear);
   useQmDark();
   const nav = useNavigator();
   return (

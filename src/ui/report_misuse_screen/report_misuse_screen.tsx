@@ -1,8 +1,10 @@
 import { useEffect } from "react";
+import { QmBarStyles } from "../../theme/qm_system_bar_styles";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast } from "../../utils/app_theme";
 import { AdminMessagePage } from "../common_widget/admin_message_page";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
+import { useSystemBars } from "../navigation/use_system_bars";
 
 export interface ReportMisuseArgs {
   /** "report" reports a member; "delete" asks for the account's deletion. */
@@ -15,6 +17,7 @@ export interface ReportMisuseArgs {
 
 /** A message about misuse to the administrators, or, by its second mode, a deletion request. */
 export function ReportMisuse() {
+  useSystemBars("report_misuse_screen", QmBarStyles.clear);
   const nav = useNavigator();
   const args = useRouteArgs<ReportMisuseArgs>();
   const mode = args?.isFor;

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { intFromText } from "../../models/json_reader";
 import { OtpLoginResponseModelRecord } from "../../models/otp_response_models";
+import { QmBarStyles } from "../../theme/qm_system_bar_styles";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { KeyboardUtil } from "../../utils/keyboard";
@@ -16,12 +17,14 @@ import { acceptedAnswer } from "../common_widget/form_page_answer";
 import { WideBrandButton } from "../common_widget/loading_button/brand_loading_button";
 import { LoadingButtonController, SHRINK_MS } from "../common_widget/loading_button/loading_button";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
+import { useSystemBars } from "../navigation/use_system_bars";
 import styles from "./verify_login_otp_screen.module.css";
 
 const CODE_LENGTH = 6;
 
 /** The six-box entry of a one-time sign-in code. */
 export function VerifyLoginOtpScreen() {
+  useSystemBars("verify_login_otp_screen", QmBarStyles.brand);
   const nav = useNavigator();
   const args = useRouteArgs<{
     otp_varify?: unknown;

@@ -55,6 +55,8 @@ export interface MyCustomTextFieldProps {
   /** 2 or more gives the multi-line look with a character counter. */
   maxLine?: number;
   obscureText?: boolean;
+  /** false: the label stays inside the empty field and never floats over the outline. */
+  floatingLabel?: boolean;
   readOnly?: boolean;
   onTap?: () => void;
   textCapitalization?: TextCapitalization;
@@ -97,7 +99,9 @@ export function MyCustomTextField(props: MyCustomTextFieldProps) {
     },
   });
   const multiLine = maxLine >= 2;
-  const decoration = multiLine ? getMultiLineInputDecoration(hint) : getInputDecoration(hint);
+  const decoration = multiLine
+    ? getMultiLineInputDecoration(hint)
+    : { ...getInputDecoration(hint), floatingLabel: props.floatingLabel ?? true };
   // A focused field scrolls clear of the keyboard by this much more.
   const style: CSSProperties = { scrollMarginBottom: (48 * SizeConfig.screenWidth) / 375 };
   const shared = {
@@ -105,7 +109,8 @@ export function MyCustomTextField(props: MyCustomTextFieldProps) {
     controller,
     formatters: fieldFormatters({ ...props, maxLength }),
     placeholder: hint,
-    "aria-label": multiLine ? hint : undefined,
+    // Without a floating label element the hint names the field.
+    "aria-label": decoration.floatingLabel ? undefined : hint,
     "aria-invalid": error ? true : undefined,
     "aria-describedby": error ? `${id}-error` : undefined,
     inputMode: inputType ? INPUT_MODE[inputType] : undefined,

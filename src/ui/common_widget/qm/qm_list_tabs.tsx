@@ -49,13 +49,18 @@ export function QmTabButton({
   );
 }
 
+export type QmTabLook = "pill" | "raisedPill" | "icon";
+
 export interface QmListTabBarProps {
   tabs: readonly Pick<QmListTab, "label" | "icon">[];
   index: number;
   onTap: (tab: number) => void;
   idBase: string;
-  /** "pill": the selected label filled in the brand colour; "icon": icon above text, coloured. */
-  look?: "pill" | "icon";
+  /**
+   * "pill": the selected label filled in the brand colour; "raisedPill": the same with a faint
+   * shadow under the other labels and no divider under the row; "icon": icon above text, coloured.
+   */
+  look?: QmTabLook;
 }
 
 /** The row of tab labels under an app bar. */

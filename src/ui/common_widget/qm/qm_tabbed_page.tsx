@@ -1,7 +1,13 @@
 import { type ReactNode, useState } from "react";
 import { printLog } from "../../../utils/app_debug";
 import { QmAppBar } from "./qm_app_bar";
-import { type QmListTab, QmListTabBar, QmListTabViews, useTabIds } from "./qm_list_tabs";
+import {
+  type QmListTab,
+  QmListTabBar,
+  QmListTabViews,
+  type QmTabLook,
+  useTabIds,
+} from "./qm_list_tabs";
 
 export interface QmTabbedPageProps {
   title: string;
@@ -10,7 +16,7 @@ export interface QmTabbedPageProps {
   onTap: (tab: number) => void;
   /** Absent: the views do not swipe sideways. */
   onSwipe?: (tab: number) => void;
-  look?: "pill" | "icon";
+  look?: QmTabLook;
 }
 
 export interface PageTab {
@@ -55,6 +61,7 @@ export function QmSwipeTabbedPage({
   title,
   tab,
   tabs,
+  look,
   children,
 }: {
   className: string;
@@ -62,6 +69,7 @@ export function QmSwipeTabbedPage({
   title: string;
   tab: PageTab;
   tabs: readonly QmListTab[];
+  look?: QmTabLook;
   children?: ReactNode;
 }) {
   return (
@@ -72,6 +80,7 @@ export function QmSwipeTabbedPage({
         index={tab.index}
         onTap={tab.show}
         onSwipe={tab.show}
+        look={look}
       />
       {children}
     </div>

@@ -1,4 +1,5 @@
 import type { Browser, Page } from "@playwright/test";
+import { REQUEST_TOKENS } from "../fake-backend/request_tokens";
 import type { FakeBackend } from "../fake-backend/server";
 import {
   cold,
@@ -170,7 +171,10 @@ export async function openList(
     await seeAll.waitFor({ timeout: 30_000 });
     const parse = (await page.evaluate(
       PARSE(`${fb.url}my-dashboard/recent-profile`, {
+        // Without its token the back end answers a short refusal, not the list.
+        csrf_new_matrimonial: REQUEST_TOKENS["/my-dashboard/recent-profile"],
         member_id: ANJALI.id,
+        user_agent: "QZ-CLNT",
         logged_in_user_id: ANJALI.id,
         page: "1",
         limit: "10",

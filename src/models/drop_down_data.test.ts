@@ -11,7 +11,52 @@ import { JsonReadError } from "./json_reader";
 
 const answer = () => fixture("drop_down_list.json");
 const lists = () => answer().data as Json;
-const MASTER_KEYS = DropDownListsRecord.keys;
+// The 43 master lists in the order the back end documents them.
+const MASTER_KEYS = [
+  "marital_status",
+  "diet",
+  "smoke",
+  "gender",
+  "manglik",
+  "drink",
+  "bodytype",
+  "complexion",
+  "profileby",
+  "reference",
+  "blood_group",
+  "star_list",
+  "horoscope",
+  "moonsign_list",
+  "residence",
+  "employee_in",
+  "income",
+  "family_type",
+  "family_status",
+  "no_of_brothers",
+  "no_marri_sister",
+  "payment_method",
+  "mobile_verify_status",
+  "plan_status",
+  "plan_expired_on",
+  "registered_from",
+  "photo_setting",
+  "country_code",
+  "weight_list",
+  "height_list",
+  "age_rang",
+  "total_children",
+  "status_children",
+  "mothertongue_list",
+  "religion_list",
+  "education_list",
+  "occupation_list",
+  "designation_list",
+  "country_list",
+  "currency_master",
+  "no_marri_brother",
+  "sent_interest",
+  "received_interest",
+];
 
 describe("the drop-down master data", () => {
   it("reads the 43 lists and writes them back in order with the same items", () => {

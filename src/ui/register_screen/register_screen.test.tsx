@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { registerOutbox } from "../../../fake-backend/routes/register";
 import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { INDIA } from "../../country_code/country";
 import { memorySimCountry, setSimCountry } from "../../platform/sim_country";
@@ -120,11 +121,8 @@ describe("registration step 1", () => {
     expect(sent.csrf_new_matrimonial).toBe(sent.ios_device_id);
     const id = nav.pages[0].args as { id: string; from: string };
     expect(id.from).toBe("register");
-    await waitFor(() =>
-      expect(
-        Object.fromEntries(server.fb.requests("/register/send_mail_member")[0].fields).member_id,
-      ).toBe(id.id),
-    );
+    // The back end sends the mail only to a request it takes as its own client's.
+    await waitFor(() => expect(registerOutbox(server.fb.ctx).mails).toEqual([id.id]));
   });
 
   it.each([

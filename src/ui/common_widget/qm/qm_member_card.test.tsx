@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshDevice, withFakeBackend } from "../../../../tests/support/backend";
 import { CommonBloc } from "../../../bloc/common_bloc";
+import { Settings } from "../../../utils/settings";
 import { ARUN_ROW, PAID, renderPage, signIn } from "./member_test_kit";
 import { qmFooterActions } from "./qm_footer_actions";
 import { QmMemberCard } from "./qm_member_card";
@@ -154,7 +155,13 @@ describe("the action circles", () => {
     // The back end now lists the member with the interest sent.
     const page = await new CommonBloc().directPostRequest(
       "/my-dashboard/recent-profile",
-      { member_id: "1001", logged_in_user_id: "1001", page: "1", limit: "50" },
+      {
+        member_id: "1001",
+        logged_in_user_id: "1001",
+        page: "1",
+        limit: "50",
+        csrf_new_matrimonial: Settings.csrf.account,
+      },
       "TEST",
     );
     const rows = page?.json.data as { matri_id: string; action: { is_interest: string }[] }[];

@@ -103,6 +103,9 @@ describe("the photo manager", () => {
       "profile_photo1_org",
       "profile_photo1_crop",
     ]);
+    // The upload's answer reloads the profile: let it land here, not in the next test's log.
+    await waitFor(() => expect(server.fb.requests(LOAD)).toHaveLength(2));
+    await requestsSettled();
   });
 
   it.each([

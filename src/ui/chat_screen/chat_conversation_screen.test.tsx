@@ -125,7 +125,9 @@ describe("opening", () => {
       name: Routes.chatConversationScreen,
       args: FROM_LIST,
     });
-    expect(await screen.findByText("The conversation could not be opened.")).toBeTruthy();
+    expect((await screen.findByRole("alert")).textContent).toContain(
+      "The conversation could not be opened.",
+    );
     expect(screen.queryByText("No conversation found.")).toBeNull();
     expect((sendButton() as HTMLButtonElement).disabled).toBe(true);
     backend.fb.faults.delete(CREATE);

@@ -7,6 +7,7 @@ import { LoadingWidget } from "../common_widget/loading_widget";
 import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import kit from "../common_widget/qm/qm_kit.module.css";
+import { QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import styles from "./chat_conversation.module.css";
 import { ChatMessageList } from "./chat_message_list";
@@ -70,10 +71,7 @@ export function ChatConversationScreen() {
   else if (chat.status === "failed")
     body = (
       <div className={styles.empty}>
-        <NoRecordsWidget message="The conversation could not be opened." />
-        <button type="button" className={styles.retry} onClick={chat.retry}>
-          Retry
-        </button>
+        <QmLoadFailed message="The conversation could not be opened." onRetry={chat.retry} />
       </div>
     );
   else

@@ -136,8 +136,11 @@ describe("opening", () => {
     expect((sendButton() as HTMLButtonElement).disabled).toBe(false);
   });
 
-  it("the title opens the other member's profile; closing clears the open mark", async () => {
+  it("the title is the page's heading, focused on opening, and opens the other member's profile; closing clears the open mark", async () => {
     const { nav, unmount } = await open();
+    const heading = screen.getByRole("heading", { level: 1 });
+    expect(heading.textContent).toContain("QM1002");
+    expect(heading).toBe(document.activeElement);
     await userEvent.click(screen.getByRole("button", { name: "QM1002 offline, view profile" }));
     expect(nav.pages.at(-1)).toMatchObject({
       name: Routes.otherProfileScreen,

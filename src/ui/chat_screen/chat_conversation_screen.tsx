@@ -85,19 +85,22 @@ export function ChatConversationScreen() {
     <div className={page.page} data-testid="chat_conversation_screen">
       <header className={styles.header}>
         <BackChip className={kit.backChip} guarded />
-        <button
-          type="button"
-          className={`${styles.titleButton} qm-hit`}
-          // The name starts with what it shows: the member's id and status.
-          aria-label={`${[peer.otherMatriId, "offline"].filter(Boolean).join(" ")}, view profile`}
-          onClick={() => {
-            printLog("in view profile");
-            void nav.pushNamed(Routes.otherProfileScreen, { memberID: peer.otherMemberId });
-          }}
-        >
-          <span className={styles.title}>{peer.otherMatriId}</span>{" "}
-          <span className={styles.status}>offline</span>
-        </button>
+        {/* The page's heading: the member it is with, which also opens that member's profile. */}
+        <h1 className={styles.heading}>
+          <button
+            type="button"
+            className={`${styles.titleButton} qm-hit`}
+            // The name starts with what it shows: the member's id and status.
+            aria-label={`${[peer.otherMatriId, "offline"].filter(Boolean).join(" ")}, view profile`}
+            onClick={() => {
+              printLog("in view profile");
+              void nav.pushNamed(Routes.otherProfileScreen, { memberID: peer.otherMemberId });
+            }}
+          >
+            <span className={styles.title}>{peer.otherMatriId}</span>{" "}
+            <span className={styles.status}>offline</span>
+          </button>
+        </h1>
       </header>
       {body}
       <form

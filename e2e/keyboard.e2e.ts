@@ -226,7 +226,7 @@ test("the More actions menu: focus moves in, arrows walk its items, Escape or Ta
   await openProfile(page, "3001");
   const more = top(page).getByRole("button", { name: "More actions" });
   const menu = page.getByRole("menu", { name: "More actions" });
-  const item = (name: string) => menu.getByRole("menuitem", { name });
+  const item = (name: string | RegExp) => menu.getByRole("menuitem", { name });
   await more.focus();
   await page.keyboard.press("Enter");
   await expect(more).toHaveAttribute("aria-expanded", "true");

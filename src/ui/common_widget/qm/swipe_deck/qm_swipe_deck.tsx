@@ -245,7 +245,12 @@ export function QmSwipeDeck(props: QmSwipeDeckProps) {
 
   if (index >= rows.length) {
     // The cards ran out on a page that did not arrive: that is no end of the list.
-    if (loadFailed) return <QmLoadFailed message={MORE_FAILED} onRetry={props.onLoadMore} />;
+    if (loadFailed)
+      return (
+        <div className={styles.end}>
+          <QmLoadFailed message={MORE_FAILED} onRetry={props.onLoadMore} />
+        </div>
+      );
     return (
       <DeckEnd
         busy={hasMore}

@@ -175,3 +175,79 @@ test("a replacement moves the focus to the new page's heading", async ({ page })
   await expect.poll(() => stack(page), SLOW).toEqual(["/login_screen", "/login_screen"]);
   await expect(top(page).getByRole("heading", { name: "Login" })).toBeFocused(SLOW);
 });
+
+/** Opens another member's profile over the dashboard and waits for its header. */
+async function openProfile(page: Page, memberID: string) {
+  await page.evaluate(
+    (id) => void globalThis.__qmNav?.pushNamedUnchecked("/other_profile_screen", { memberID: id }),
+    memberID,
+  );
+  await expect(top(page).getByRole("button", { name: "More actions" })).toBeVisible(SLOW);
+}
+
+const holdsFocus = (el: Locator) => el.evaluate((e) => e.contains(document.activeElement));
+
+test("the photo viewer keeps the focus inside, Escape closes it from anywhere, focus back on Gallery", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openProfile(page, "3001");
+  const gallery = top(page).getByRole("button", { name: /^Gallery/ });
+  await gallery.focus();
+  await page.keyboard.press("Enter");
+  const viewer = page.getByRole("region", { name: "Photos" });
+  await expect(viewer.getByRole("button", { name: "Close" })).toBeVisible();
+  expect(await holdsFocus(viewer)).toBe(true);
+  // Round the viewer's controls and past its last one, both ways: never onto the page.
+  for (const key of ["Tab", "Shift+Tab"]) {
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press(key);
+      expect(await holdsFocus(viewer), `${key} ${i + 1}`).toBe(true);
+    }
+  }
+  await page.keyboard.press("Escape");
+  await expect(viewer).toBeHidden();
+  await expect(gallery).toBeFocused();
+
+  // Focus dropped to the page body (a tap on nothing): Escape still closes it.
+  await page.keyboard.press("Enter");
+  await expect(viewer.getByRole("button", { name: "Close" })).toBeVisible();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  await page.keyboard.press("Escape");
+  await expect(viewer).toBeHidden();
+  await expect(gallery).toBeFocused();
+});
+
+test("the More actions menu: focus moves in, arrows walk its items, Escape or Tab close it onto its button", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openProfile(page, "3001");
+  const more = top(page).getByRole("button", { name: "More actions" });
+  const menu = page.getByRole("menu", { name: "More actions" });
+  const item = (name: string | RegExp) => menu.getByRole("menuitem", { name });
+  await more.focus();
+  await page.keyboard.press("Enter");
+  await expect(more).toHaveAttribute("aria-expanded", "true");
+  await expect(menu.getByRole("menuitem").first()).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  await expect(item(/^(Block|Unblock)$/)).toBeFocused();
+  // Up from the second item, then past the first: round to the last.
+  await page.keyboard.press("ArrowUp");
+  await page.keyboard.press("ArrowUp");
+  await expect(item("Report Profile")).toBeFocused();
+  await page.keyboard.press("Home");
+  await expect(menu.getByRole("menuitem").first()).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(menu).toBeHidden();
+  await expect(more).toBeFocused();
+  await expect(more).toHaveAttribute("aria-expanded", "false");
+  expect(await stack(page)).toEqual(["/dashboard_screen", "/other_profile_screen"]);
+
+  await page.keyboard.press("Enter");
+  await expect(menu.getByRole("menuitem").first()).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(menu).toBeHidden();
+  await expect(more).toBeFocused();
+});

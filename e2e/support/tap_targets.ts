@@ -41,6 +41,7 @@ export async function smallTapTargets(page: Page): Promise<SmallTarget[]> {
         "button:not([disabled])",
         "a[href]",
         "input:not([disabled]):not([type=hidden])",
+        "select:not([disabled])",
         "textarea:not([disabled])",
         "[role=button]",
         "[role=tab]",

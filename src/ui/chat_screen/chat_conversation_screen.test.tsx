@@ -125,7 +125,9 @@ describe("opening", () => {
       name: Routes.chatConversationScreen,
       args: FROM_LIST,
     });
-    expect(await screen.findByText("The conversation could not be opened.")).toBeTruthy();
+    expect((await screen.findByRole("alert")).textContent).toContain(
+      "The conversation could not be opened.",
+    );
     expect(screen.queryByText("No conversation found.")).toBeNull();
     expect((sendButton() as HTMLButtonElement).disabled).toBe(true);
     backend.fb.faults.delete(CREATE);
@@ -134,8 +136,11 @@ describe("opening", () => {
     expect((sendButton() as HTMLButtonElement).disabled).toBe(false);
   });
 
-  it("the title opens the other member's profile; closing clears the open mark", async () => {
+  it("the title is the page's heading, focused on opening, and opens the other member's profile; closing clears the open mark", async () => {
     const { nav, unmount } = await open();
+    const heading = screen.getByRole("heading", { level: 1 });
+    expect(heading.textContent).toContain("QM1002");
+    expect(heading).toBe(document.activeElement);
     await userEvent.click(screen.getByRole("button", { name: "QM1002 offline, view profile" }));
     expect(nav.pages.at(-1)).toMatchObject({
       name: Routes.otherProfileScreen,

@@ -7,6 +7,7 @@ import { LoadingWidget } from "../common_widget/loading_widget";
 import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { QmIcon } from "../common_widget/qm/qm_icon";
 import kit from "../common_widget/qm/qm_kit.module.css";
+import { QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { useNavigator, useRouteArgs } from "../navigation/navigator";
 import styles from "./chat_conversation.module.css";
 import { ChatMessageList } from "./chat_message_list";
@@ -70,10 +71,7 @@ export function ChatConversationScreen() {
   else if (chat.status === "failed")
     body = (
       <div className={styles.empty}>
-        <NoRecordsWidget message="The conversation could not be opened." />
-        <button type="button" className={styles.retry} onClick={chat.retry}>
-          Retry
-        </button>
+        <QmLoadFailed message="The conversation could not be opened." onRetry={chat.retry} />
       </div>
     );
   else
@@ -87,19 +85,22 @@ export function ChatConversationScreen() {
     <div className={page.page} data-testid="chat_conversation_screen">
       <header className={styles.header}>
         <BackChip className={kit.backChip} guarded />
-        <button
-          type="button"
-          className={`${styles.titleButton} qm-hit`}
-          // The name starts with what it shows: the member's id and status.
-          aria-label={`${[peer.otherMatriId, "offline"].filter(Boolean).join(" ")}, view profile`}
-          onClick={() => {
-            printLog("in view profile");
-            void nav.pushNamed(Routes.otherProfileScreen, { memberID: peer.otherMemberId });
-          }}
-        >
-          <span className={styles.title}>{peer.otherMatriId}</span>{" "}
-          <span className={styles.status}>offline</span>
-        </button>
+        {/* The page's heading: the member it is with, which also opens that member's profile. */}
+        <h1 className={styles.heading}>
+          <button
+            type="button"
+            className={`${styles.titleButton} qm-hit`}
+            // The name starts with what it shows: the member's id and status.
+            aria-label={`${[peer.otherMatriId, "offline"].filter(Boolean).join(" ")}, view profile`}
+            onClick={() => {
+              printLog("in view profile");
+              void nav.pushNamed(Routes.otherProfileScreen, { memberID: peer.otherMemberId });
+            }}
+          >
+            <span className={styles.title}>{peer.otherMatriId}</span>{" "}
+            <span className={styles.status}>offline</span>
+          </button>
+        </h1>
       </header>
       {body}
       <form

@@ -77,6 +77,17 @@ describe("the chat list", () => {
   });
 });
 
+describe("its name", () => {
+  it("as its own page a heading names it and takes the focus; as the dashboard's tab it adds none", async () => {
+    const { unmount } = await open();
+    expect(screen.getByRole("heading", { level: 1, name: "Chat" })).toBe(document.activeElement);
+    unmount();
+    renderChatPage(<ChatListScreen embedded />, { name: Routes.dashboardScreen });
+    await screen.findByRole("list", { name: "Chats" });
+    expect(screen.queryByRole("heading", { level: 1 })).toBeNull();
+  });
+});
+
 describe("a row tap", () => {
   it("opens the conversation with the row's values, and reloads the list when it closes", async () => {
     const { nav } = await open();

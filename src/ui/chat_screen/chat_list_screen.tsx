@@ -34,8 +34,11 @@ function readRows(data: unknown): ChatMembersListData[] | null {
   return rows;
 }
 
-/** The members the signed-in member chats with; a tap opens the conversation when the plan allows. */
-export function ChatListScreen() {
+/**
+ * The members the signed-in member chats with; a tap opens the conversation when the plan allows.
+ * Embedded: the dashboard's tab, under the dashboard's own title.
+ */
+export function ChatListScreen({ embedded = false }: { embedded?: boolean }) {
   const nav = useNavigator();
   const page = usePage();
   const chatViewModel = useChatViewModel();
@@ -141,6 +144,8 @@ export function ChatListScreen() {
 
   return (
     <div className={styles.page} data-testid="chat_list_screen">
+      {/* As its own page it draws no title: the heading names it for focus and screen readers. */}
+      {!embedded && <h1 className="qm-sr-only">Chat</h1>}
       {body}
     </div>
   );

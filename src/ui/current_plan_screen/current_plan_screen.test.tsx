@@ -77,7 +77,7 @@ describe("current plan", () => {
     signIn(PAID, "Paid");
     backend.fb.faults.set(PATH, fault);
     await open();
-    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.getByRole("alert").textContent).toContain(LOAD_FAILED);
     expect(screen.queryByText("No active plan")).toBeNull();
     backend.fb.faults.delete(PATH);
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));

@@ -9,6 +9,7 @@ import { QmSpinner } from "../common_widget/loading_widget";
 import { QmAppBar } from "../common_widget/qm/qm_app_bar";
 import { QmEmptyState } from "../common_widget/qm/qm_empty_state";
 import { QmGradientButton } from "../common_widget/qm/qm_gradient_button";
+import { QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { QmPullToRefresh } from "../common_widget/qm/qm_pull_to_refresh";
 import { useScreenBloc } from "../common_widget/use_screen_bloc";
 import { useNavigator } from "../navigation/navigator";
@@ -134,17 +135,13 @@ export function CurrentPlanScreen() {
     );
   } else if (status === "failed") {
     body = (
-      <div className={styles.center}>
-        <QmEmptyState title={LOAD_FAILED} icon={PREMIUM} />
-        <QmGradientButton
-          label="Retry"
-          height={48}
-          onPressed={() => {
-            setStatus("loading");
-            void load();
-          }}
-        />
-      </div>
+      <QmLoadFailed
+        message={LOAD_FAILED}
+        onRetry={() => {
+          setStatus("loading");
+          void load();
+        }}
+      />
     );
   } else if (hasPlan || shown.history.length > 0) {
     body = (

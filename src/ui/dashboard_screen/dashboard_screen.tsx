@@ -62,7 +62,7 @@ function TabPage({ state }: { state: TabState }): ReactNode {
         />
       );
     case 3:
-      return <ChatListScreen />;
+      return <ChatListScreen embedded />;
     default:
       return <AccountScreen />;
   }

@@ -208,6 +208,16 @@ describe("SearchDropDown, multiple choice", () => {
   const reported = () => screen.getByLabelText("reported").textContent;
   const box = (name: string) => within(dialog()).getByRole("checkbox", { name });
 
+  it("opens as a modal dialog named by its title, with no region inside, and holds the focus", async () => {
+    const user = userEvent.setup();
+    showCaller(religions);
+    await user.click(field("Select Education*"));
+    const sheet = screen.getByRole("dialog", { name: "Select Education*" });
+    expect(sheet.getAttribute("aria-modal")).toBe("true");
+    expect(within(sheet).queryByRole("region")).toBeNull();
+    expect(sheet.contains(document.activeElement)).toBe(true);
+  });
+
   it("'Select all' after a search ticks only the hits; 'Done' reports them in list order", async () => {
     const user = userEvent.setup();
     const list = items(

@@ -77,10 +77,10 @@ export function SearchDropDownDialog(props: SearchDropDownDialogProps) {
   };
 
   return (
-    <section
+    // Not a landmark of its own: the dialog layer around it is the modal dialog, named by the title.
+    <div
       className={styles.dialog}
       style={{ background: argbToCss(qmBg(0xffffffff)) }}
-      aria-labelledby={titleId}
       data-testid="search_dropdown.dialog"
     >
       <div className={styles.header} style={{ padding: pad }}>
@@ -154,6 +154,6 @@ export function SearchDropDownDialog(props: SearchDropDownDialogProps) {
           </button>
         )}
       </div>
-    </section>
+    </div>
   );
 }

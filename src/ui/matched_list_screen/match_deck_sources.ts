@@ -16,6 +16,9 @@ const loginId = () => ApplicationData().loginResponse?.userData?.id ?? "";
 
 // Only the boolean true asks for another page; the text "true" does not.
 const lastUnlessContinued = (json: Json) => json.continue_request !== true;
+// These decks keep asking until the back end says false (or sends an empty page): an answer
+// without the flag is not the end.
+const lastWhenStopped = (json: Json) => json.continue_request === false;
 
 /** The member-list answer's swipe-deck rows, written back as the maps the deck takes. */
 function readDiscoverRows(json: Json): MemberRow[] | null {
@@ -47,7 +50,7 @@ export const recommendedSource: PagedListSource<MemberRow> = {
 function partnerSource(matchType: string): PagedListSource<MemberRow> {
   return {
     tag: "GET_CUSTUM_MATCHES",
-    isLastPage: lastUnlessContinued,
+    isLastPage: lastWhenStopped,
     read: readDiscoverRows,
     async request(page) {
       KeyboardUtil.hideKeyboard();
@@ -75,7 +78,7 @@ export const nearByMeSource = partnerSource("near-by-me");
 /** The matches the site's administrators sent the member. */
 export const matchOfTheDaySource: PagedListSource<MemberRow> = {
   tag: "GET_MATCH_OF_THE_DAY_LIST",
-  isLastPage: lastUnlessContinued,
+  isLastPage: lastWhenStopped,
   read: readDiscoverRows,
   request(page) {
     KeyboardUtil.hideKeyboard();

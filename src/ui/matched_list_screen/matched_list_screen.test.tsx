@@ -235,6 +235,35 @@ describe("the premium, near-by-me and match-of-the-day decks", { timeout: 30_000
     expect(await screen.findByText("No data available")).toBeTruthy();
   });
 
+  it('a failed later page ends on the failure with Retry, never on the end; no "continue_request" asks on', async () => {
+    // Neither page says whether more follow: that is no end of the deck.
+    backend.fb.faults.set(
+      "/matches/search_now/1",
+      answer({ status: "success", data: [member(1)] }),
+    );
+    backend.fb.faults.set("/matches/search_now/2", { kind: "status", status: 500 });
+    renderPage(<PremiumMemberListScreen embedded />);
+    await screen.findByText("M 1");
+    await waitFor(() => expect(backend.fb.requests("/matches/search_now/2")).toHaveLength(1));
+    pass();
+    const failed = await screen.findByRole("alert", {}, SLOW);
+    expect(failed.textContent).toContain("Could not load more profiles.");
+    expect(screen.queryByText("You're all caught up")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Start over" })).toBeNull();
+    backend.fb.faults.set(
+      "/matches/search_now/2",
+      answer({ status: "success", continue_request: false, data: [member(2)] }),
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("M 2", {}, SLOW)).toBeTruthy();
+    // Asked at the start, again by the last swipe, and by Retry.
+    expect(backend.fb.requests("/matches/search_now/2")).toHaveLength(3);
+    pass();
+    // False ends it: the end state, and no third page.
+    expect(await screen.findByText("You're all caught up", {}, SLOW)).toBeTruthy();
+    expect(backend.fb.requests("/matches/search_now/3")).toHaveLength(0);
+  });
+
   it('a short page with "continue_request" true asks the next; an empty page ends the deck', async () => {
     backend.fb.faults.set(
       "/matches/search_now/1",

@@ -119,10 +119,15 @@ describe("plan catalogue", () => {
     signIn(FREE, "Free");
     backend.fb.faults.set(PATH, answer({ status: "error", tax: { rate: 18, mode: "Exclusive" } }));
     await open();
-    expect(screen.getByText(PLANS_UNAVAILABLE)).toBeTruthy();
+    expect(screen.getByRole("alert").textContent).toContain(PLANS_UNAVAILABLE);
     expect(screen.queryAllByRole("article")).toHaveLength(0);
     // The tax of a refused answer still counts.
     expect(screen.getByText(/GST 18% is added at checkout/)).toBeTruthy();
+    backend.fb.faults.delete(PATH);
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("article", { name: "Silver" })).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(backend.fb.requests(PATH)).toHaveLength(2);
   });
 
   it("a failed refresh keeps the cards and shows the error above them", async () => {

@@ -12,7 +12,7 @@ import { Routes } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { QmSpinner } from "../common_widget/loading_widget";
 import { QmAppBar } from "../common_widget/qm/qm_app_bar";
-import { QmEmptyState } from "../common_widget/qm/qm_empty_state";
+import { QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { QmPullToRefresh } from "../common_widget/qm/qm_pull_to_refresh";
 import { useScreenBloc } from "../common_widget/use_screen_bloc";
 import { useNavigator } from "../navigation/navigator";
@@ -26,7 +26,6 @@ import {
 } from "./membership_values";
 import { PlanCard, SectionHead } from "./plan_card";
 
-const PREMIUM = 0xe7af;
 export const PLANS_UNAVAILABLE = "Plans are not available right now. Please try again.";
 
 interface Catalogue {
@@ -118,7 +117,16 @@ export function MembershipDetailsPage() {
         <QmPullToRefresh onRefresh={load} label="Membership plans">
           <div className={styles.body}>
             <MembershipHero />
-            {errorText !== null && <QmEmptyState title={errorText} icon={PREMIUM} />}
+            {errorText !== null && (
+              <QmLoadFailed
+                message={errorText}
+                onRetry={() => {
+                  // Gone while the plans are asked again, so a second failure shows anew.
+                  setErrorText(null);
+                  void load();
+                }}
+              />
+            )}
             {currentName !== "" && (
               <CurrentPlanBox
                 name={currentName}

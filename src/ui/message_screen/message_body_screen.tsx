@@ -25,6 +25,8 @@ export function MessageBodyScreen() {
 
   return (
     <div className={styles.page}>
+      {/* The folder chips are the whole header: the heading names the page without being drawn. */}
+      <h1 className="qm-sr-only">Messages</h1>
       <div className={styles.chips} role="tablist" aria-label="Folders">
         {FOLDERS.map((f, i) => (
           <button

@@ -73,6 +73,13 @@ describe("message folders", () => {
     expect(screen.queryAllByTestId("message_row")).toHaveLength(0);
   });
 
+  it("the folders page is named by a heading it does not draw, which takes the focus", () => {
+    renderPage(<MessageBodyScreen />);
+    const heading = screen.getByRole("heading", { level: 1, name: "Messages" });
+    expect(heading).toBe(document.activeElement);
+    expect(heading.className).toBe("qm-sr-only");
+  });
+
   it('a "Success" in any case is a success', async () => {
     const message = { id: "9", sender: "Rahul", content: "Hello there", important_status: "No" };
     server.fb.faults.set(LIST, folderAnswer({ status: "Success", data: [message] }));

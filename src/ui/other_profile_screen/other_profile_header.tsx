@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type KeyboardEvent, useLayoutEffect, useRef, useState } from "react";
 import { assetUrl } from "../../assets/asset_url";
 import { useQmDark } from "../../theme/qm_theme";
 import { printLog } from "../../utils/app_debug";
@@ -114,10 +114,31 @@ function RoundAction(props: {
   );
 }
 
+/** The item to focus for a menu key, from the focused one; null for a key the menu does not take. */
+export function menuKeyTarget(key: string, at: number, count: number): number | null {
+  if (key === "ArrowDown") return (at + 1) % count;
+  if (key === "ArrowUp") return (at - 1 + count) % count;
+  if (key === "Home") return 0;
+  if (key === "End") return count - 1;
+  return null;
+}
+
 function Menu(props: HeaderProps) {
   const [open, setOpen] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const close = () => {
+    setOpen(false);
+    button.current?.focus();
+  };
   // The back key closes an open menu before the page.
-  usePopScope(!open, () => setOpen(false));
+  usePopScope(!open, (didPop) => {
+    if (!didPop) close();
+  });
+  // Focus moves in as the menu opens, onto its first item.
+  useLayoutEffect(() => {
+    if (open) menu.current?.querySelector<HTMLElement>("[role=menuitem]")?.focus();
+  }, [open]);
   // Built at each opening, so the labels follow the flags.
   const items: [MenuValue, string][] = [
     [MenuItem.shortlist, props.isShortlisted ? "Unshortlist" : "Shortlist"],
@@ -125,9 +146,25 @@ function Menu(props: HeaderProps) {
     [MenuItem.chat, "Chat"],
     [MenuItem.report, "Report Profile"],
   ];
+  const onMenuKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === "Escape" || e.key === "Tab") {
+      // Tab leaves no menu open behind; both give the focus back to the button.
+      e.preventDefault();
+      e.stopPropagation();
+      close();
+      return;
+    }
+    const entries = [...e.currentTarget.querySelectorAll<HTMLElement>("[role=menuitem]")];
+    const at = entries.indexOf(document.activeElement as HTMLElement);
+    const to = menuKeyTarget(e.key, at, entries.length);
+    if (to === null) return;
+    e.preventDefault();
+    entries[to]?.focus();
+  };
   return (
     <div className={styles.more}>
       <button
+        ref={button}
         type="button"
         className={`${styles.moreButton} qm-hit`}
         aria-label="More actions"
@@ -139,23 +176,25 @@ function Menu(props: HeaderProps) {
       </button>
       {open && (
         <>
-          <div className={styles.menuBarrier} aria-hidden="true" onClick={() => setOpen(false)} />
+          <div className={styles.menuBarrier} aria-hidden="true" onClick={close} />
           <div
+            ref={menu}
             className={styles.menu}
             role="menu"
             aria-label="More actions"
-            onKeyDown={(e) => {
-              if (e.key === "Escape") setOpen(false);
-            }}
+            onKeyDown={onMenuKey}
           >
             {items.map(([value, label]) => (
               <button
                 key={value}
                 type="button"
                 role="menuitem"
+                // Reached by the arrow keys, not by Tab.
+                tabIndex={-1}
                 className={styles.menuItem}
                 onClick={() => {
-                  setOpen(false);
+                  // Back on the button first, so a dialog the item opens returns there too.
+                  close();
                   props.onMenu(value);
                 }}
               >

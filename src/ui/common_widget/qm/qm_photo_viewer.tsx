@@ -1,5 +1,6 @@
 import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
 import type { QmSystemBarStyle } from "../../../theme/qm_theme";
+import { useModalFocus } from "../../navigation/modal_focus";
 import {
   type NavigatorState,
   useNavigator,
@@ -93,6 +94,20 @@ function QmPhotoViewerPage({ urls, startIndex = 0 }: QmPhotoViewerProps) {
     setZooms((all) => all.map((old, j) => (j === i ? z : old)));
   }, []);
 
+  // Modal: Tab stays inside, and focus goes back to what opened it (the gallery button).
+  const focus = useModalFocus(root, { onEscape: close });
+  // Escape closes even from outside the viewer (the focus dropped to the page body).
+  useEffect(() => {
+    const onKey = (e: globalThis.KeyboardEvent) => {
+      if (e.key !== "Escape" || e.defaultPrevented) return;
+      if (root.current?.contains(e.target as Node)) return;
+      e.preventDefault();
+      close();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [close]);
+
   useEffect(() => {
     root.current?.focus();
     const el = pager.current;
@@ -120,9 +135,10 @@ function QmPhotoViewerPage({ urls, startIndex = 0 }: QmPhotoViewerProps) {
     return { x: (el?.clientWidth ?? 0) / 2, y: (el?.clientHeight ?? 0) / 2 };
   };
 
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === "Escape") close();
-    else if (e.key === "ArrowLeft") goTo(index - 1);
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    focus.onKeyDown(e);
+    if (e.defaultPrevented) return;
+    if (e.key === "ArrowLeft") goTo(index - 1);
     else if (e.key === "ArrowRight") goTo(index + 1);
     else return;
     e.preventDefault();

@@ -12,6 +12,7 @@ import { QmSpinner } from "../../loading_widget";
 import { QmEmptyState } from "../qm_empty_state";
 import { QmGradientButton } from "../qm_gradient_button";
 import { QmIcon } from "../qm_icon";
+import { QmLoadFailed } from "../qm_load_failed";
 import { QmMemberActions } from "../qm_member_actions";
 import {
   type MemberRow,
@@ -46,6 +47,7 @@ import {
 const Glyph = { replay: 0xe042, refresh: 0xe5d5, left: 0xe5cb, right: 0xe5cc, heart: 0xe87e };
 // A pointer that moved less than this between down and up tapped the card.
 const TAP_SLOP = 6;
+export const MORE_FAILED = "Could not load more profiles.";
 
 export interface QmSwipeDeckProps {
   rows: readonly MemberRow[];
@@ -54,7 +56,7 @@ export interface QmSwipeDeckProps {
   onRefresh?: () => void;
   photoBase: string;
   endTitle: string;
-  /** The last page asked for did not arrive: the end shows its buttons instead of a spinner. */
+  /** The last page asked for did not arrive: the end says so, with a Retry that asks again. */
   loadFailed?: boolean;
   /** The frames the animations run on. */
   clock?: DeckClock;
@@ -242,9 +244,16 @@ export function QmSwipeDeck(props: QmSwipeDeckProps) {
   };
 
   if (index >= rows.length) {
+    // The cards ran out on a page that did not arrive: that is no end of the list.
+    if (loadFailed)
+      return (
+        <div className={styles.end}>
+          <QmLoadFailed message={MORE_FAILED} onRetry={props.onLoadMore} />
+        </div>
+      );
     return (
       <DeckEnd
-        busy={hasMore && !loadFailed}
+        busy={hasMore}
         title={endTitle}
         onStartOver={index > 0 ? () => moveTo(0, ZERO) : undefined}
         onRefresh={onRefresh}

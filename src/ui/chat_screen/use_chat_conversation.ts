@@ -88,7 +88,7 @@ const rowEntry = (row: JsonObject): Entry => {
  * The older page's messages that are not shown yet: a message that arrived between two page loads
  * moves the pages on by one, so the older page starts again with a message already shown.
  */
-export function unseenOlder(shown: readonly ChatEntry[], older: readonly Entry[]): Entry[] {
+function unseenOlder(shown: readonly ChatEntry[], older: readonly Entry[]): Entry[] {
   const ids = new Set<string>();
   for (const e of shown) if (e instanceof Entry && e.storedId !== null) ids.add(e.storedId);
   return older.filter((e) => {

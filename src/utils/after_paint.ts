@@ -54,3 +54,18 @@ export function inNextTask(fn: () => void): () => void {
     channel.port1.close();
   };
 }
+
+/**
+ * Runs `fn` once the effects of the current commit have all run, unless the result cancels it
+ * first. A development build runs each effect, its cleanup and the effect again in one go: a start
+ * made this way and cleaned up at once is never made, so it goes once, as in a production build.
+ */
+export function afterEffects(fn: () => void): () => void {
+  let live = true;
+  queueMicrotask(() => {
+    if (live) fn();
+  });
+  return () => {
+    live = false;
+  };
+}

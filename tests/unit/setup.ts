@@ -8,6 +8,9 @@ await installJsdomFetchBridge();
 // Screens wait on real HTTP answers, and a screen's code is compiled on its first open; on a busy
 // machine (two full runs side by side) those take far longer than the 1 s default. A bound, not a wait.
 configure({ asyncUtilTimeout: 20_000 });
+// Every render runs inside StrictMode, as the app does, so tests see what a development run does:
+// each effect runs, is cleaned up and runs again.
+configure({ reactStrictMode: true });
 
 // jsdom has no canvas, and the animation player draws on one as soon as it loads; the screens'
 // tests look at the text around an animation, not at its frames.

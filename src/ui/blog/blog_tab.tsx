@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { afterEffects } from "../../utils/after_paint";
 import { QmPullToRefresh } from "../common_widget/qm/qm_pull_to_refresh";
 import { useNavigator } from "../navigation/navigator";
 import { BlogApi, type BlogPost } from "./blog_api";
@@ -84,8 +85,9 @@ export function BlogTab({ lang, shown }: { lang: "ml" | "en"; shown: boolean }) 
 
   useEffect(() => {
     mounted.current = true;
-    void load(true);
+    const cancel = afterEffects(() => void load(true));
     return () => {
+      cancel();
       mounted.current = false;
     };
   }, [load]);

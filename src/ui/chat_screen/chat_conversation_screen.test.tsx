@@ -72,6 +72,9 @@ describe("opening", () => {
       ["csrf_new_matrimonial", ""],
     ]);
     const all = texts(list);
+    // Once, though the render runs each effect twice, as a development build does.
+    await requestsSettled();
+    expect(backend.fb.requests(CREATE)).toHaveLength(1);
     expect(all).toHaveLength(10);
     expect(all.at(-1)).toContain("Looking forward to hearing from you.");
     expect(all.at(-1)).toContain("06:30 PM");
@@ -195,6 +198,22 @@ describe("older messages", () => {
     await requestsSettled();
     expect(backend.fb.log.filter((r) => r.path.includes("get_more_message"))).toHaveLength(1);
     expect(texts(list)).toHaveLength(10);
+  });
+
+  it("a message sent between two pages moves the pages on; the one shown already is not shown again", async () => {
+    const { list } = await open();
+    const oldestShown = texts(list)[0];
+    await userEvent.type(input(), "hello{Enter}");
+    await waitFor(() => expect(texts(list).at(-1)).not.toContain("Sending"));
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    await waitFor(() => expect(backend.fb.requests(more(2))).toHaveLength(1));
+    await waitFor(() => expect(list.getAttribute("aria-busy")).toBeNull());
+    // Page 2 starts again with the oldest message of the first page.
+    const all = texts(list);
+    expect(all.filter((t) => t === oldestShown)).toHaveLength(1);
+    expect(all).toHaveLength(10 + 1 + 9);
+    expect(new Set(all).size).toBe(all.length);
   });
 
   it("away from the top asks nothing", async () => {

@@ -62,6 +62,8 @@ class Entry implements ChatEntry {
     readonly key: string,
     private source: MessageList | { row: JsonObject },
     readonly pending: boolean,
+    /** The back end's id of a message it sent us; none for one made here (sent, pushed). */
+    readonly storedId: string | null = null,
   ) {}
   get message(): MessageList {
     if ("row" in this.source) this.source = MessageListRecord.fromJson(this.source.row);
@@ -77,11 +79,28 @@ const keyOf = (id: string | null | undefined, pending: boolean) =>
 const entryOf = (message: MessageList, pending = false): ChatEntry =>
   new Entry(keyOf(message.id, pending), message, pending);
 // A checked row's id is a text or none.
-const rowEntry = (row: JsonObject): ChatEntry =>
-  new Entry(keyOf(row.id as string | null | undefined, false), { row }, false);
+const rowEntry = (row: JsonObject): Entry => {
+  const id = (row.id as string | null | undefined) ?? null;
+  return new Entry(keyOf(id, false), { row }, false, id || null);
+};
+
+/**
+ * The older page's messages that are not shown yet: a message that arrived between two page loads
+ * moves the pages on by one, so the older page starts again with a message already shown.
+ */
+function unseenOlder(shown: readonly ChatEntry[], older: readonly Entry[]): Entry[] {
+  const ids = new Set<string>();
+  for (const e of shown) if (e instanceof Entry && e.storedId !== null) ids.add(e.storedId);
+  return older.filter((e) => {
+    if (e.storedId === null) return true;
+    if (ids.has(e.storedId)) return false;
+    ids.add(e.storedId);
+    return true;
+  });
+}
 
 /** A page's messages; the empty text means none, anything else that does not read fails the page. */
-function readPage(data: unknown): ChatEntry[] | null {
+function readPage(data: unknown): Entry[] | null {
   if (data === "") return [];
   if (!Array.isArray(data) || !checkedMessageListKind.accepts?.(data)) return null;
   return data.map(rowEntry);
@@ -103,6 +122,9 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
   const [loadingMore, setLoadingMore] = useState(false);
   const [myMemberId, setMyMemberId] = useState<string | null>(null);
   const flags = useRef({ mounted: true, pagingBlocked: false, loadingMore: false, ended: false });
+  // The opening in force: a development run opens, closes and opens again, and only the last one
+  // may create the conversation and show its answer.
+  const opening = useRef<{ live: boolean }>({ live: false });
   const pageNo = useRef(1);
   const blockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const toBottom = useRef<ScrollBehavior | null>(null);
@@ -117,7 +139,8 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
   idRef.current = conversationId;
 
   const createConversation = useCallback(
-    async (memberId: string) => {
+    async (memberId: string, run: { live: boolean }) => {
+      if (!run.live) return;
       setStatus("opening");
       const p = peerRef.current;
       const response = await bloc.directPostRequest(
@@ -134,7 +157,7 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
         },
         "CREATE_CONVERSATION",
       );
-      if (!flags.current.mounted) return;
+      if (!run.live) return;
       const model =
         response?.status === "success" ? OpenedConversationRecord.tryFromJson(response.json) : null;
       if (!model) {
@@ -189,8 +212,9 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
     if (rows.length === 0) flags.current.ended = true;
     // The list keeps the place of the message in view while these go above it.
     setChatList((l) => {
-      printLog(`total message count after pagination : ${l.length + rows.length}`);
-      return [...l, ...rows];
+      const fresh = unseenOlder(l, rows);
+      printLog(`total message count after pagination : ${l.length + fresh.length}`);
+      return fresh.length > 0 ? [...l, ...fresh] : l;
     });
   }, [bloc, myMemberId]);
 
@@ -204,14 +228,16 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
   // Opening: mark the chat screen open for this member, listen to chat events, read the own id.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening; the handler reads the latest peer through its ref.
   useEffect(() => {
+    const run = { live: true };
+    opening.current = run;
     flags.current.mounted = true;
     const app = ApplicationData();
     app.isChatScreenOpen = true;
     app.chatScreenMemberId = peerRef.current.otherMemberId;
     app.chatScreenMatriId = peerRef.current.matriIdArgument;
     const subscription = chatViewModel.eventStream.subscribe((event) => {
-      printLog(`data in handleevent: ${JSON.stringify(event)} ${flags.current.mounted}`);
-      if (!flags.current.mounted || event.action !== CHAT_MESSAGE_RECEIVED) return;
+      printLog(`data in handleevent: ${JSON.stringify(event)} ${run.live}`);
+      if (!run.live || event.action !== CHAT_MESSAGE_RECEIVED) return;
       if (page && nav.pages.at(-1) !== page) return;
       const p = peerRef.current;
       // Only this conversation's member, named by member id or matri id: anyone else's message
@@ -238,12 +264,13 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
     });
     void SharedPref.read(PrefKeys.userId).then((id) => {
       printLog(`memberId : ${id ?? "null"}`);
-      if (id === null || !flags.current.mounted) return;
+      if (id === null || !run.live) return;
       myIdRef.current = id;
       setMyMemberId(id);
-      void createConversation(id);
+      void createConversation(id, run);
     });
     return () => {
+      run.live = false;
       flags.current.mounted = false;
       subscription.unsubscribe();
       clearTimeout(blockTimer.current);
@@ -265,7 +292,7 @@ export function useChatConversation(peer: ConversationPeer, list: () => HTMLElem
   }, [conversationId, peer.otherMemberId]);
 
   const retry = () => {
-    if (myMemberId !== null) void createConversation(myMemberId);
+    if (myMemberId !== null) void createConversation(myMemberId, opening.current);
   };
 
   /**

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { isJsonObject, textOf } from "../../models/json_reader";
+import { afterEffects } from "../../utils/after_paint";
 import type { CmsPageScreenProps } from "../../utils/routes";
 import { Settings } from "../../utils/settings";
 import { openWebUrl } from "../../utils/web_links";
@@ -50,8 +51,9 @@ export function CmsPageScreen({
 
   useEffect(() => {
     mounted.current = true;
-    void load();
+    const cancel = afterEffects(() => void load());
     return () => {
+      cancel();
       mounted.current = false;
       bloc.dispose();
     };

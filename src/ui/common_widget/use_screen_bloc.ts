@@ -1,12 +1,13 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
+import { afterEffects } from "../../utils/after_paint";
 import { Loader } from "../../utils/utility";
 import { LoadingButtonController } from "./loading_button/loading_button_controller";
 
 /**
- * A screen's own request gateway: made when the screen opens (then `onOpen` runs, typically the
- * first load) and disposed when it closes. `alive` turns false at the close, so answers that arrive
- * later change nothing.
+ * A screen's own request gateway: made when the screen opens (then `onOpen` runs once, typically
+ * the first load) and disposed when it closes. `alive` turns false at the
+ * close, so answers that arrive later change nothing.
  */
 export function useScreenBloc(onOpen?: () => unknown): {
   bloc: RefObject<CommonBloc | null>;
@@ -20,8 +21,9 @@ export function useScreenBloc(onOpen?: () => unknown): {
     alive.current = true;
     const gateway = new CommonBloc();
     bloc.current = gateway;
-    void open.current?.();
+    const cancel = afterEffects(() => void open.current?.());
     return () => {
+      cancel();
       alive.current = false;
       gateway.dispose();
       bloc.current = null;

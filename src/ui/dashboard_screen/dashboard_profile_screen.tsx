@@ -1,5 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
+import { afterEffects } from "../../utils/after_paint";
 import { ApplicationData } from "../../utils/application_data";
 import { Routes } from "../../utils/routes";
 import { QmSpinner } from "../common_widget/loading_widget";
@@ -69,8 +70,10 @@ export function DashboardProfileScreen() {
   useEffect(() => {
     const gateway = new CommonBloc();
     bloc.current = gateway;
-    void loadAll();
+    // Still before the dashboard's own profile request, which waits for a task of its own.
+    const cancel = afterEffects(() => void loadAll());
     return () => {
+      cancel();
       bloc.current = null;
       gateway.dispose();
     };

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { isJsonObject, textOf } from "../../models/json_reader";
+import { afterEffects } from "../../utils/after_paint";
 import { ApplicationData } from "../../utils/application_data";
 import { Settings } from "../../utils/settings";
 import { QmSpinner } from "../common_widget/loading_widget";
@@ -66,8 +67,9 @@ export function FeaturedProfilesScreen() {
     bloc.current = gateway;
     // Badges on the tiles redraw themselves once the table is in.
     void PlanBadgeRegistry.ensureLoaded();
-    void load();
+    const cancel = afterEffects(() => void load());
     return () => {
+      cancel();
       alive.current = false;
       gateway.dispose();
       bloc.current = null;

@@ -4,6 +4,7 @@ import { type Country, INDIA } from "../../country_code/country";
 import { cancelHeader, getCountries, showCountryPickerSheet } from "../../country_code/functions";
 import type { QmSystemBarStyle } from "../../theme/qm_theme";
 import { argbToCss, qmFg, useQmDark } from "../../theme/qm_theme";
+import { afterEffects } from "../../utils/after_paint";
 import { printLog } from "../../utils/app_debug";
 import { KeyboardUtil } from "../../utils/keyboard";
 import { Routes } from "../../utils/routes";
@@ -63,8 +64,12 @@ export function LoginScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start step runs once per opening.
   useEffect(() => {
     mounted.current = true;
-    void loadPosition().then((p) => {
-      if (mounted.current) position.current = p;
+    // May ask the member for the permission: once, also where a development build runs each
+    // effect twice.
+    const cancelPosition = afterEffects(() => {
+      void loadPosition().then((p) => {
+        if (mounted.current) position.current = p;
+      });
     });
     const offKind = identifier.subscribe(() => setKind(classifyLoginId(identifier.text)));
     getCountries().then(
@@ -80,6 +85,7 @@ export function LoginScreen() {
     }, PUSH_TOKEN_DELAY_MS);
     return () => {
       mounted.current = false;
+      cancelPosition();
       clearTimeout(timer);
       offKind();
       button.stop();

@@ -70,12 +70,17 @@ export function usePushSetting(): PushSetting & { change: (on: boolean) => Promi
 
   useEffect(() => {
     alive.current = true;
+    // This opening only: a development run closes and opens again at once, and the closed one
+    // must not ask too.
+    let live = true;
     void (async () => {
       const stored = await SharedPref.read(PrefKeys.appNotificationOn);
-      if (stored !== null && alive.current) setState((s) => ({ ...s, on: stored !== "No" }));
+      if (!live) return;
+      if (stored !== null) setState((s) => ({ ...s, on: stored !== "No" }));
       await save();
     })();
     return () => {
+      live = false;
       alive.current = false;
       bloc.dispose();
     };

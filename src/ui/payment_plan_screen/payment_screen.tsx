@@ -4,6 +4,7 @@ import { requestCurrentPlan } from "../../bloc/session_loads";
 import { CurrentPlanResponseModelRecord } from "../../models/current_plan_response_model";
 import { textOf } from "../../models/json_reader";
 import { paymentWebView } from "../../platform/payment_web_view";
+import { afterEffects } from "../../utils/after_paint";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { type RouteArgs, Routes } from "../../utils/routes";
@@ -86,31 +87,36 @@ export function PaymentScreen() {
       displayStyledToast(WebPayTexts.unconfirmed);
       nav.pop();
     };
-    const close = paymentWebView().open(address, el, {
-      onNavigate(url) {
-        printLog(`NAVIGATING TO: ${url}`);
-        const step = webStep(url, Settings.apiBaseUrl, gatewayOrigins());
-        if (step === "success") void confirm();
-        if (step === "failure") {
-          printLog("Payment Failed");
-          displayStyledErrorToast(WebPayTexts.failed);
-          nav.pop();
-        }
-        return step === "allow";
-      },
-      onLoaded() {
-        if (alive) setLoading(false);
-      },
-      onError(description) {
-        console.debug(`WebView Error: ${description}`);
-        if (!alive) return;
-        setLoading(false);
-        setFailed(true);
-      },
+    // The page is opened once, also where a development build runs each effect twice.
+    let close: (() => void) | undefined;
+    const cancel = afterEffects(() => {
+      close = paymentWebView().open(address, el, {
+        onNavigate(url) {
+          printLog(`NAVIGATING TO: ${url}`);
+          const step = webStep(url, Settings.apiBaseUrl, gatewayOrigins());
+          if (step === "success") void confirm();
+          if (step === "failure") {
+            printLog("Payment Failed");
+            displayStyledErrorToast(WebPayTexts.failed);
+            nav.pop();
+          }
+          return step === "allow";
+        },
+        onLoaded() {
+          if (alive) setLoading(false);
+        },
+        onError(description) {
+          console.debug(`WebView Error: ${description}`);
+          if (!alive) return;
+          setLoading(false);
+          setFailed(true);
+        },
+      });
     });
     return () => {
       alive = false;
-      close();
+      cancel();
+      close?.();
     };
   }, [attempt]);
 

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { isJsonObject, textOf } from "../../models/json_reader";
 import { type PhonePeResult, phonePeCheckout } from "../../platform/phonepe_checkout";
+import { afterEffects } from "../../utils/after_paint";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
@@ -149,18 +150,22 @@ export async function payWithPhonePe(run: PayRun): Promise<void> {
 
 /** The one-time checkout of a plan through PhonePe's standard checkout. */
 export function PhonpePlanScreen() {
-  useEffect(() => {
-    phonePeCheckout()
-      .init({
-        environment: Settings.dotEnv("ENVIRONMENT"),
-        merchantId: Settings.dotEnv("MERCHANT_ID"),
-        flowId: flowId(),
-        logging: true,
-      })
-      .then(
-        (ok) => printLog(`PhonePe SDK initialised: ${ok}`),
-        (error) => printLog(`PhonePe SDK init failed ${String(error)}`),
-      );
-  }, []);
+  useEffect(
+    () =>
+      afterEffects(() => {
+        phonePeCheckout()
+          .init({
+            environment: Settings.dotEnv("ENVIRONMENT"),
+            merchantId: Settings.dotEnv("MERCHANT_ID"),
+            flowId: flowId(),
+            logging: true,
+          })
+          .then(
+            (ok) => printLog(`PhonePe SDK initialised: ${ok}`),
+            (error) => printLog(`PhonePe SDK init failed ${String(error)}`),
+          );
+      }),
+    [],
+  );
   return <GatewayCheckout pay={payWithPhonePe} />;
 }

@@ -2,6 +2,7 @@ import { type RefObject, useEffect, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
 import type { PlanData } from "../../models/new_payment_plan_response_model";
 import { PaymentMethodsResponseModelRecord } from "../../models/payment_methods_response_model";
+import { afterEffects } from "../../utils/after_paint";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
@@ -42,23 +43,26 @@ export function useCheckoutGateway(plan: PlanData | null): {
   useEffect(() => {
     alive.current = true;
     const gateway = bloc.current as CommonBloc;
-    if (plan)
-      void gateway
-        .directPostRequest(
-          "/premium_member/get_payment_method",
-          {
-            csrf_new_matrimonial: Settings.csrf.account,
-            user_agent: Settings.userAgent,
-            logged_in_user_id: ApplicationData().loginResponse?.userData?.id ?? "",
-          },
-          "",
-        )
-        .then((res) => {
-          // Nothing on the screen depends on the methods; the answer is only read.
-          if (res?.status === "success") PaymentMethodsResponseModelRecord.tryFromJson(res.json);
-        });
-    askTax(gateway, alive, setTax);
+    const cancel = afterEffects(() => {
+      if (plan)
+        void gateway
+          .directPostRequest(
+            "/premium_member/get_payment_method",
+            {
+              csrf_new_matrimonial: Settings.csrf.account,
+              user_agent: Settings.userAgent,
+              logged_in_user_id: ApplicationData().loginResponse?.userData?.id ?? "",
+            },
+            "",
+          )
+          .then((res) => {
+            // Nothing on the screen depends on the methods; the answer is only read.
+            if (res?.status === "success") PaymentMethodsResponseModelRecord.tryFromJson(res.json);
+          });
+      askTax(gateway, alive, setTax);
+    });
     return () => {
+      cancel();
       alive.current = false;
       Loader.hide();
       gateway.dispose();

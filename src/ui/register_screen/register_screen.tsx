@@ -6,6 +6,7 @@ import type { Country } from "../../country_code/country";
 import type { DependedDropDownData } from "../../models/depended_drop_down_data";
 import { QmBarStyles } from "../../theme/qm_system_bar_styles";
 import { argbToCss, qmBg, qmFg, useQmDark } from "../../theme/qm_theme";
+import { afterEffects } from "../../utils/after_paint";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
@@ -96,8 +97,11 @@ export function RegisterScreen() {
       printLog(`countriCode : ${args.country_code.name}`);
       printLog(`mobileNumber : ${passed}`);
     }
-    void loadLists();
-    return () => Loader.hide();
+    const cancel = afterEffects(() => void loadLists());
+    return () => {
+      cancel();
+      Loader.hide();
+    };
   }, []);
 
   const chooseReligion = async (item: DropdownItem | null) => {

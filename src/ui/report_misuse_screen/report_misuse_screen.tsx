@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { QmBarStyles } from "../../theme/qm_system_bar_styles";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast } from "../../utils/app_theme";
@@ -23,10 +23,14 @@ export function ReportMisuse() {
   const mode = args?.isFor;
   const known = mode === "report" || mode === "delete";
 
+  // The page leaves once: a second run of the effect (a development build runs each twice) would
+  // close the page beneath too.
+  const left = useRef(false);
   useEffect(() => {
     if (args) printLog(`IS FOR IN MEAIBD>>> ${mode ?? ""}`);
     // Without a known mode the page would send a deletion request nobody asked for.
-    if (!known) {
+    if (!known && !left.current) {
+      left.current = true;
       displayStyledErrorToast("Something went wrong!");
       nav.pop();
     }

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { refreshDropDownData } from "../../bloc/session_loads";
 import { shownText, shownTextOr, textOf } from "../../models/json_reader";
+import { afterEffects } from "../../utils/after_paint";
 import { printLog } from "../../utils/app_debug";
 import { displayStyledErrorToast, displayStyledToast } from "../../utils/app_theme";
 import { ApplicationData } from "../../utils/application_data";
@@ -101,8 +102,9 @@ export function SearchForm({ def }: { def: SearchFormDefinition }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the lists are asked for once per opening.
   useEffect(() => {
     mounted.current = true;
-    if (!sliderLists()) void load();
+    const cancel = sliderLists() ? undefined : afterEffects(() => void load());
     return () => {
+      cancel?.();
       mounted.current = false;
       bloc.dispose();
     };
@@ -169,7 +171,8 @@ function SearchFormBody({
     if (!def.ownReligionCastes) return;
     const religions = master?.religionList ?? [];
     const at = Number(getDropDownId(religions, ApplicationData().religion ?? ""));
-    if (at >= 0 && at < religions.length) void fetchList("caste", textOf(religions[at].id));
+    if (at < 0 || at >= religions.length) return;
+    return afterEffects(() => void fetchList("caste", textOf(religions[at].id)));
   }, []);
 
   const choose = (field: ChoiceField, items: DropdownItem[] | null) => {

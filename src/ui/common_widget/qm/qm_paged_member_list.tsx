@@ -39,15 +39,37 @@ export function QmPagedListBody<R>({
   const unit = SizeConfig.screenWidth / 375;
   const ownRef = useRef<HTMLElement>(null);
   const box = scrollRef ?? ownRef;
-  const { onScroll } = list;
-  const count = list.rows.length;
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const latest = useRef(list);
+  latest.current = list;
   // Rows that leave the list's end in view give the member no scroll to reach it with: a short page
-  // from a back end that pages by fewer rows asks for the next one at once. A box with no height is
-  // not laid out (a hidden tab).
+  // from a back end that pages by fewer rows asks for the next one at once. That is judged from the
+  // rows as laid out, which the box and the rows report once the browser has placed them: as they
+  // are committed, they may not be drawn or measured yet, and a box that the first page fills
+  // would seem to show its end. Once for each number of rows and height of the box, so a page that
+  // failed is asked again only at the member's scroll. A box with no height is not laid out (a
+  // hidden tab).
+  const judged = useRef("");
+  const count = list.rows.length;
+  // A reload starts the judging again.
+  useLayoutEffect(() => {
+    if (count === 0) judged.current = "";
+  }, [count]);
   useLayoutEffect(() => {
     const el = box.current;
-    if (count > 0 && el && el.clientHeight > 0) onScroll(el);
-  }, [count, box, onScroll]);
+    const rows = rowsBox.current;
+    if (!el || !rows || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      const now = latest.current;
+      const seen = `${now.rows.length}:${el.clientHeight}`;
+      if (now.rows.length === 0 || el.clientHeight === 0 || seen === judged.current) return;
+      judged.current = seen;
+      now.onScroll(el);
+    });
+    observer.observe(el);
+    observer.observe(rows);
+    return () => observer.disconnect();
+  }, [box]);
   let body: ReactNode;
   if (list.rows.length > 0) {
     body = children(
@@ -86,7 +108,10 @@ export function QmPagedListBody<R>({
       contentClassName={styles.column}
     >
       <div className={styles.inner} style={{ padding: 10 * unit }}>
-        {body}
+        {/* As tall as what it holds, so each page of rows changes its size. */}
+        <div ref={rowsBox} className={list.rows.length > 0 ? styles.rows : styles.fill}>
+          {body}
+        </div>
       </div>
     </QmPullToRefresh>
   );

@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordFixtures } from "../../../../fake-backend/routes/records";
 import type { LoggedRequest } from "../../../../fake-backend/server";
-import { freshDevice, withFakeBackend } from "../../../../tests/support/backend";
+import { freshDevice, requestsSettled, withFakeBackend } from "../../../../tests/support/backend";
 import { CommonBloc } from "../../../bloc/common_bloc";
 import { Routes } from "../../../utils/routes";
 import { BlockedListScreen } from "../../blocked_list_screen/blocked_list_screen";
@@ -466,8 +466,11 @@ describe.each(DECKS)("the end of the %s deck", (_, entry) => {
   }, 60_000);
 });
 
-/** Gives the scroll box of that name a laid-out height and a shorter content (jsdom lays out nothing). */
-function layOutShortRows(label: string): () => void {
+/**
+ * Gives the scroll box of that name a laid-out height and content of the height `content` gives
+ * (jsdom lays out nothing).
+ */
+function layOut(label: string, content: () => number): () => void {
   const proto = HTMLElement.prototype;
   const held = ["clientHeight", "scrollHeight"].map(
     (key) => [key, Object.getOwnPropertyDescriptor(proto, key)] as const,
@@ -477,13 +480,90 @@ function layOutShortRows(label: string): () => void {
       configurable: true,
       get(this: HTMLElement) {
         if (this.getAttribute("aria-label") !== label) return original?.get?.call(this) ?? 0;
-        return key === "clientHeight" ? 800 : 300;
+        return key === "clientHeight" ? 800 : content();
       },
     });
   return () => {
     for (const [key, original] of held) if (original) Object.defineProperty(proto, key, original);
   };
 }
+
+/**
+ * Stands in for the browser's reports of laid-out sizes: an observer reports when `report` is
+ * called, or, with `afterEachChange`, once its elements were observed and after each change to
+ * what they hold, as a browser does once it has laid them out.
+ */
+function sizeReports(afterEachChange: boolean) {
+  const observers = new Set<{ report: () => void }>();
+  const original = window.ResizeObserver;
+  class Reported {
+    private readonly changes: MutationObserver;
+    private readonly entry = { report: () => this.callback([], this as never) };
+    constructor(private readonly callback: ResizeObserverCallback) {
+      this.changes = new MutationObserver(() => this.entry.report());
+      observers.add(this.entry);
+    }
+    observe(el: Element) {
+      if (!afterEachChange) return;
+      this.changes.observe(el, { childList: true, subtree: true });
+      queueMicrotask(() => this.entry.report());
+    }
+    unobserve() {}
+    disconnect() {
+      this.changes.disconnect();
+      observers.delete(this.entry);
+    }
+  }
+  window.ResizeObserver = Reported as unknown as typeof ResizeObserver;
+  return {
+    report: () =>
+      act(() => {
+        for (const o of observers) o.report();
+      }),
+    restore: () => {
+      window.ResizeObserver = original;
+    },
+  };
+}
+
+function layOutShortRows(label: string): () => void {
+  const reports = sizeReports(true);
+  const restore = layOut(label, () => 300);
+  return () => {
+    restore();
+    reports.restore();
+  };
+}
+
+describe("the first page of a list, as it is laid out", () => {
+  const sent = { path: inPath("/express_interest/index/") };
+  let restore: () => void = () => undefined;
+  afterEach(() => restore());
+
+  it.each([
+    ["rows that fill the box ask for nothing more", 1900, [1]],
+    ["rows that leave its end in view ask for the next page", 600, [1, 2]],
+  ])("%s", async (_, laidOut, asks) => {
+    backend.fb.setPageSize(3);
+    const reports = sizeReports(false);
+    // Before the browser has placed the rows, the box seems to show its end.
+    let height = 800;
+    const unLayOut = layOut("Sent interests", () => height);
+    restore = () => {
+      unLayOut();
+      reports.restore();
+    };
+    renderPage(<ExpressInterestListScreen />);
+    const box = await screen.findByRole("region", { name: "Sent interests" });
+    await waitFor(() => expect(box.querySelectorAll("article")).toHaveLength(3));
+    await requestsSettled();
+    expect(pages(sent)).toEqual([1]);
+    height = laidOut;
+    await reports.report();
+    await requestsSettled();
+    expect(pages(sent)).toEqual(asks);
+  });
+});
 
 describe("a list whose rows leave its box unfilled", () => {
   let restore: () => void = () => undefined;

@@ -109,7 +109,11 @@ export function QmSwipeDeck(props: QmSwipeDeckProps) {
     if (wantsMore(p.hasMore, p.rows.length, indexRef.current)) p.onLoadMore();
   }, []);
 
+  // The opening asks once, also where a development build runs each effect twice.
+  const askedAtOpening = useRef(false);
   useEffect(() => {
+    if (askedAtOpening.current) return;
+    askedAtOpening.current = true;
     maybeLoadMore();
   }, [maybeLoadMore]);
 

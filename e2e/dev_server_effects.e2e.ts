@@ -1,0 +1,49 @@
+import { chat } from "../fake-backend/routes/chat";
+import { useDevServer } from "./support/dev_server";
+import {
+  ANJALI,
+  countRequests,
+  expect,
+  requestsSettled,
+  seedSignIn,
+  test,
+} from "./support/fixtures";
+
+const CREATE = "/custom_chat_api/create_conversation";
+
+// `npm start` serves the app in development mode, where React runs each effect, its cleanup and the
+// effect again: what the app sends and draws must not change for it.
+test.describe("the app under the development server", () => {
+  const devServer = useDevServer({ mode: "e2e" });
+
+  test("a conversation opens once: one create request, each message drawn once", async ({
+    page,
+    fb,
+  }) => {
+    // The first page of a fresh dev server waits for its dependencies to be prepared.
+    test.setTimeout(150_000);
+    await seedSignIn(page, ANJALI);
+    await page.goto(devServer());
+    await expect(page.getByTestId("dashboard_screen")).toBeVisible({ timeout: 90_000 });
+    await page.getByRole("tab", { name: "Chat" }).click();
+    const arun = page.getByRole("button", { name: /^Arun Kumar .* 3 unread$/ });
+    await expect(arun).toBeVisible({ timeout: 30_000 });
+    await countRequests(page);
+    await arun.click();
+    const log = page.getByRole("log", { name: "Messages" });
+    await expect(log.getByText("Please reply when free.")).toBeVisible({ timeout: 30_000 });
+    await requestsSettled(page);
+
+    expect(fb.requests(CREATE)).toHaveLength(1);
+    const conversation = chat(fb.ctx).conversations.find((c) => c.conversation_id === "502");
+    const stored = (conversation?.messages ?? []).map((m) => m.message);
+    expect(stored.length).toBeGreaterThan(1);
+    const shown = await log
+      .getByRole("listitem")
+      .evaluateAll((items) =>
+        items.map((li) => li.querySelector("p")?.textContent ?? li.textContent ?? ""),
+      );
+    expect(shown).toHaveLength(stored.length);
+    for (const text of stored) expect(shown.filter((s) => s.includes(text))).toHaveLength(1);
+  });
+});

@@ -17,7 +17,7 @@ let sonner: Sonner | null = null;
 let loading: Promise<Sonner> | null = null;
 let plain: readonly PlainToast[] = [];
 let nextPlainId = 0;
-let snapshot = { sonner, plain };
+let snapshot: { sonner: Sonner | null; plain: readonly PlainToast[] } = { sonner, plain };
 const listeners = new Set<() => void>();
 
 function changed(): void {

@@ -109,3 +109,74 @@ test("a profile answer that does not read says so and closes, as a refusal does"
   );
   await expect.poll(() => pageStack(page)).toEqual(["/dashboard_screen"]);
 });
+
+const answer = (json: unknown) =>
+  ({ kind: "status", status: 200, body: JSON.stringify(json) }) as const;
+
+test("a dashboard whose every answer fails says so once, and Retry shows it", async ({
+  page,
+  fb,
+}) => {
+  const paths = [
+    "/my-profile/get_my_profile",
+    "/my_dashboard/get_dashboard_data",
+    "/matches/search_now/1",
+    "/premium-member/current-plan",
+  ];
+  for (const path of paths) fb.faults.set(path, { kind: "status", status: 500 });
+  await startSignedIn(page, ANJALI);
+  const home = page.getByRole("tabpanel", { name: "Home" });
+  const failure = home.getByRole("alert").filter({ hasText: "Could not load the dashboard." });
+  await expect(failure).toBeVisible(SLOW);
+  await expect(home.getByText("Could not load your activity.")).toHaveCount(0);
+  for (const path of paths) fb.faults.delete(path);
+  await failure.getByRole("button", { name: "Retry" }).click();
+  await expect(home.getByRole("heading", { name: "Hello, Anjali" })).toBeVisible(SLOW);
+  await expect(home.getByRole("region", { name: "Membership" })).toBeVisible(SLOW);
+});
+
+test("a current plan of the wrong kinds draws no membership card and no Upgrade", async ({
+  page,
+  fb,
+}) => {
+  fb.faults.set(
+    "/premium-member/current-plan",
+    answer({ status: "success", data: { plan_name: ["Gold"], grand_total: 4999 } }),
+  );
+  await startSignedIn(page, ANJALI);
+  const home = page.getByRole("tabpanel", { name: "Home" });
+  // Every part of the tab has been answered once the tab is no longer busy.
+  await expect(home.locator('[aria-busy="false"]')).toHaveCount(1, SLOW);
+  await expect(home.getByRole("button", { name: /Interests$/ })).toBeVisible();
+  await expect(home.getByRole("region", { name: "Membership" })).toHaveCount(0);
+  await expect(home.getByRole("button", { name: "Upgrade" })).toHaveCount(0);
+});
+
+test("chat rows that name no member are left out", async ({ page, fb }) => {
+  const none = { member_id: null, matri_id: null, username: null, unread_message_count: 3 };
+  fb.faults.set(
+    "/custom_chat_api/get_online_users",
+    answer({ status: "success", data: [none, none, none] }),
+  );
+  await startSignedIn(page, ANJALI);
+  await page.getByRole("tab", { name: "Chat" }).click();
+  await expect(page.getByText("No Record Found")).toBeVisible(SLOW);
+  await expect(page.getByTestId("chat_list.unread")).toHaveCount(0);
+});
+
+test("a running autopay with null values draws no sentence with gaps", async ({ page, fb }) => {
+  await startSignedIn(page, ANJALI);
+  fb.faults.set(
+    "/premium-member/current-plan",
+    answer({
+      status: "success",
+      data: { plan_name: "Gold", plan_expired: null, grand_total: null },
+      autopay: { is_live: true, status_label: "Active", plan_name: null, interval_days: null },
+    }),
+  );
+  await pushRoute(page, "/current_plan_screen");
+  const autopay = shown(page).getByRole("region", { name: "Autopay" });
+  await expect(autopay.getByRole("button", { name: "Cancel autopay" })).toBeVisible(SLOW);
+  await expect(autopay).not.toContainText("renews every");
+  await expect(autopay).not.toContainText("NEXT CHARGE");
+});

@@ -88,6 +88,33 @@ for (const row of OFFLINE_TAPS) {
   });
 }
 
+test("a toast whose library cannot be had shows as a plain red message", async ({
+  page,
+  context,
+}) => {
+  // The toast library's chunk never arrives, as when it was asked for offline.
+  await context.route("**/assets/*.js", async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes("data-sonner-toaster")) return route.abort();
+    return route.fulfill({ response, body });
+  });
+  await startSignedIn(page, ANJALI);
+  await pushRoute(page, "/change_password");
+  await shown(page).getByLabel("Old Password", { exact: true }).fill("Secret@123");
+  await shown(page).getByLabel("New Password", { exact: true }).fill("Fresh@456");
+  await shown(page).getByLabel("Confirm Password", { exact: true }).fill("Fresh@456");
+  await context.setOffline(true);
+  await shown(page).getByRole("button", { name: "Change Password" }).click();
+  const toast = page.getByRole("status").filter({ hasText: "No Internet connection" });
+  await expect(toast).toBeVisible(SLOW);
+  expect(await toast.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    "rgb(244, 67, 54)",
+  );
+  await expect(page.locator("[data-sonner-toaster]")).toHaveCount(0);
+  await context.setOffline(false);
+});
+
 test("a profile answer that does not read says so and closes, as a refusal does", async ({
   page,
   fb,

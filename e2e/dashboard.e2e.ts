@@ -186,3 +186,31 @@ test("a profile opened over the dashboard leaves it laid out and out of reach; b
   expect(await scroll.evaluate((el) => el.scrollTop)).toBe(300);
   expect(await tile.boundingBox()).toEqual(before);
 });
+
+test("opening on Home starts the lists, the badges, the home tab's profile, then the dashboard's", async ({
+  page,
+}) => {
+  // The order requests start in is read at the page's own fetch: they travel on separate
+  // connections, so the back end may receive them in another order.
+  await page.addInitScript(() => {
+    const w = globalThis as unknown as { __started: string[]; fetch: typeof fetch };
+    w.__started = [];
+    const original = w.fetch;
+    w.fetch = (input, init) => {
+      const path = new URL(String(input)).pathname.replace(/^\/+/, "/");
+      const token = String(init?.body ?? "").includes("csrf_new_matrimonial");
+      w.__started.push(`${path}${token ? " (token)" : ""}`);
+      return original(input, init);
+    };
+  });
+  await startSignedIn(page, MEMBERS.paid);
+  const started = () =>
+    page.evaluate(() => (globalThis as unknown as { __started: string[] }).__started);
+  await expect.poll(async () => (await started()).length).toBeGreaterThanOrEqual(5);
+  expect((await started()).slice(1, 5)).toEqual([
+    "/common_request/get_common_list_ddr (token)",
+    "/common_request/get_plan_badges",
+    "/my-profile/get_my_profile",
+    "/my-profile/get_my_profile (token)",
+  ]);
+});

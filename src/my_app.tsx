@@ -6,11 +6,12 @@ import { AppProviders, useChatViewModelGetter } from "./repository/app_providers
 import { ChatService } from "./ui/chat_screen/service/chat_service";
 import { NavigatorState, NavigatorView, navigatorKey } from "./ui/navigation/navigator";
 import { buildRoute, routes } from "./ui/navigation/route_table";
+import { afterPaint } from "./utils/after_paint";
 import { printLog } from "./utils/app_debug";
 import { ApplicationData } from "./utils/application_data";
 import { Routes } from "./utils/routes";
 import { testHooksEnabled } from "./utils/settings";
-import { AppToaster } from "./utils/toaster";
+import { AppToaster, preloadToasts } from "./utils/toaster";
 import { loaderVisible } from "./utils/utility";
 
 export const APP_TITLE = "Quvela Matrimony";
@@ -95,9 +96,12 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
     nav.onExit = () => platform.exitApp();
     const offLifecycle = platform.onLifecycle(onLifecycleChange);
     const offBack = platform.onBackButton(() => nav.maybePop());
+    // Once the first screen is drawn, so a toast later in the run needs no network.
+    const cancelPreload = afterPaint(preloadToasts);
     return () => {
       offLifecycle();
       offBack();
+      cancelPreload();
     };
   }, [nav]);
 

@@ -75,6 +75,28 @@ describe("the chat list", () => {
     expect(await screen.findByRole("list", { name: "Chats" })).toBeTruthy();
     expect(loads()).toBe(2);
   });
+
+  it("leaves out rows that name no member, and shows No Record Found when none is left", async () => {
+    const empty = {
+      member_id: null,
+      matri_id: " ",
+      username: null,
+      conversation_id: null,
+      unread_message_count: 3,
+    };
+    const arun = { ...empty, member_id: "3001", matri_id: "QM3001", username: "Arun Kumar" };
+    const answer = (data: unknown[]) =>
+      ({ kind: "status", status: 200, body: JSON.stringify({ status: "success", data }) }) as const;
+    backend.fb.faults.set(PATH, answer([empty, arun, empty]));
+    const list = (await open()).container.querySelector("ul") as HTMLElement;
+    expect(within(list).getAllByRole("button")).toHaveLength(1);
+    expect(within(list).getAllByTestId("chat_list.unread")).toHaveLength(1);
+    within(list).getByRole("button", { name: /^Arun Kumar / });
+
+    backend.fb.faults.set(PATH, answer([empty, empty, empty]));
+    renderChatPage(<ChatListScreen />, { name: Routes.chatListScreen });
+    expect(await screen.findByText("No Record Found")).toBeTruthy();
+  });
 });
 
 describe("its name", () => {

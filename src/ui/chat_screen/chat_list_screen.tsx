@@ -22,14 +22,19 @@ import { CHAT_MESSAGE_RECEIVED } from "./chat_viewmodel";
 
 export const UPGRADE_TO_CHAT = "Please upgrade your membership to chat.";
 
-/** The rows of the answer: none when "data" is no list, null when a row does not read. */
+const blank = (value: string | null) => (value ?? "").trim() === "";
+
+/**
+ * The rows of the answer: none when "data" is no list, null when a row does not read. A row that
+ * names no member (no id and no matri id) has no one to open and is left out.
+ */
 function readRows(data: unknown): ChatMembersListData[] | null {
   if (!Array.isArray(data)) return [];
   const rows: ChatMembersListData[] = [];
   for (const item of data) {
     const row = ChatMembersListDataRecord.tryFromJson(item);
     if (!row) return null;
-    rows.push(row);
+    if (!blank(row.memberId) || !blank(row.matriId)) rows.push(row);
   }
   return rows;
 }

@@ -149,8 +149,8 @@ export function AutopayCard({ autopay, plan, cancelling, onCancel }: AutopayCard
             color={v.running ? QmCssVar.success : QmCssVar.muted}
           />
         </div>
-        <p className={styles.autopayLine}>{v.renews}</p>
-        {v.running && (
+        {v.renews !== null && <p className={styles.autopayLine}>{v.renews}</p>}
+        {v.running && v.nextCharge !== null && (
           <>
             <div className={styles.cellLabel}>NEXT CHARGE</div>
             <div className={styles.nextCharge}>{v.nextCharge}</div>

@@ -99,6 +99,22 @@ describe("current plan", () => {
     expect(region("Current plan").getByText("Gold")).toBeTruthy();
   });
 
+  it("a running autopay with null values draws no renewal sentence and no next charge", async () => {
+    signIn(PAID, "Paid");
+    backend.fb.faults.set(
+      PATH,
+      answer({
+        status: "success",
+        data: { plan_name: "Gold", grand_total: null, plan_duration: null },
+        autopay: { is_live: true, status_label: "Active", plan_name: null, interval_days: null },
+      }),
+    );
+    await open();
+    const autopay = screen.getByRole("region", { name: "Autopay" });
+    expect(autopay.textContent).not.toMatch(/renews every|NEXT CHARGE|0\.00/);
+    expect(within(autopay).getByRole("button", { name: "Cancel autopay" })).toBeTruthy();
+  });
+
   it("history without plan data: only the autopay, the history and the catalogue button", async () => {
     signIn(PAID, "Paid");
     backend.fb.faults.set(

@@ -92,6 +92,20 @@ describe("autopay", () => {
     expect(autopayValues({ is_live: true, ...record }, null).nextCharge).toBe(text);
   });
 
+  it.each([
+    [{}, null, null],
+    [{ plan_name: null, interval_days: null, recurring_amount: null }, null, null],
+    [
+      { interval_days: "30", recurring_amount: "0" },
+      "Renews every 30 days by UPI Autopay or card.",
+      "₹ 0.00",
+    ],
+    [{ plan_name: "Gold", interval_days: " " }, null, null],
+  ])("absent values draw no sentence: %j", (record, renews, nextCharge) => {
+    const v = autopayValues({ is_live: true, ...record }, null);
+    expect([v.renews, v.nextCharge]).toEqual([renews, nextCharge]);
+  });
+
   it("is_live given as the text true is not running", () => {
     expect(autopayValues({ is_live: "true" }, null).running).toBe(false);
   });
@@ -119,6 +133,9 @@ describe("autopay", () => {
   it("the confirmation names the plan and how long it stays", () => {
     expect(autopayValues({ plan_name: "Gold" }, null).confirmText).toBe(
       "You will not be charged again. Your Gold plan stays active until it expires. After that, subscribe again to continue.",
+    );
+    expect(autopayValues({ plan_name: null }, null).confirmText).toBe(
+      "You will not be charged again. Your plan stays active until it expires. After that, subscribe again to continue.",
     );
   });
 });

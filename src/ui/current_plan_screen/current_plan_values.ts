@@ -74,7 +74,13 @@ export function autopayValues(autopay: JsonMap, expiry: Date | null) {
   // These two dates are taken as they parse, even the all-zero one.
   const next = parseIsoInstant(textAt(autopay, "next_charge_at"));
   const cancelledAt = parseIsoInstant(textAt(autopay, "cancelled_at"));
-  const amount = decimalAt(autopay, "recurring_amount").toFixed(2);
+  // An absent value is left out, never drawn as a sentence with a gap ("renews every  days").
+  const amount =
+    textAt(autopay, "recurring_amount") === ""
+      ? null
+      : decimalAt(autopay, "recurring_amount").toFixed(2);
+  const planName = textAt(autopay, "plan_name");
+  const interval = textAt(autopay, "interval_days");
   const until = untilPhrase(expiry);
   let note: string;
   if (running)
@@ -92,10 +98,13 @@ export function autopayValues(autopay: JsonMap, expiry: Date | null) {
   return {
     running,
     statusLabel: textAt(autopay, "status_label"),
-    renews: `${textAt(autopay, "plan_name")} renews every ${textAt(autopay, "interval_days")} days by UPI Autopay or card.`,
-    nextCharge: `${symbol} ${amount}${next ? ` on ${fmtDate(next)}` : ""}`,
+    renews:
+      interval === ""
+        ? null
+        : `${planName === "" ? "Renews" : `${planName} renews`} every ${interval} days by UPI Autopay or card.`,
+    nextCharge: amount === null ? null : `${symbol} ${amount}${next ? ` on ${fmtDate(next)}` : ""}`,
     note,
-    confirmText: `You will not be charged again. Your ${textAt(autopay, "plan_name")} plan stays active ${until}. After that, subscribe again to continue.`,
+    confirmText: `You will not be charged again. Your ${planName === "" ? "" : `${planName} `}plan stays active ${until}. After that, subscribe again to continue.`,
   };
 }
 

@@ -1,6 +1,7 @@
 import type { CommonBloc } from "../../bloc/common_bloc";
 import { requestCurrentPlan } from "../../bloc/session_loads";
 import type { CommonResponse } from "../../models/common_response";
+import { CurrentPlanDataRecord } from "../../models/current_plan_response_model";
 import { isJsonObject, textOf } from "../../models/json_reader";
 import { MyProfileModelRecord } from "../../models/my_profile_model";
 import { ApplicationData } from "../../utils/application_data";
@@ -117,7 +118,11 @@ export async function loadRecommended(bloc: CommonBloc): Promise<Partial<HomeDat
   return json && Array.isArray(json.data) ? { recommended: objectsOf(json.data) } : null;
 }
 
+/** The plan's part of the home data; a plan record of the wrong kinds counts as no answer. */
 export async function loadPlan(bloc: CommonBloc): Promise<Partial<HomeData> | null> {
   const json = good(await requestCurrentPlan(bloc));
-  return json && isJsonObject(json.data) ? { plan: { ...json.data } } : null;
+  const data = json?.data;
+  return isJsonObject(data) && CurrentPlanDataRecord.tryFromJson(data)
+    ? { plan: { ...data } }
+    : null;
 }

@@ -247,17 +247,68 @@ describe("the home tab against the back end", () => {
     ]);
   });
 
-  it("leaves out what failed: no recommended carousel, no membership card", async () => {
+  it.each([
+    ["no plan record", "none"],
+    // Kinds the plan record does not have: not drawn as " plan ·  4999 · valid till -".
+    ["a plan of the wrong kinds", { plan_name: ["Gold"], grand_total: 4999, plan_expired: {} }],
+  ])(
+    "leaves out what failed: no recommended carousel, no membership card (%s)",
+    async (_, data) => {
+      signIn(PAID, "Paid");
+      backend.fb.faults.set("/matches/search_now/1", { kind: "status", status: 500 });
+      backend.fb.faults.set("/premium-member/current-plan", answer({ status: "success", data }));
+      await openHome();
+      expect(screen.queryByRole("region", { name: "Recommended for you" })).toBeNull();
+      expect(screen.queryByRole("region", { name: "Membership" })).toBeNull();
+      expect(screen.getByRole("region", { name: "Recently Joined" })).toBeTruthy();
+    },
+  );
+
+  it("says the dashboard could not load when no answer arrives, and Retry shows it", async () => {
     signIn(PAID, "Paid");
-    backend.fb.faults.set("/matches/search_now/1", { kind: "status", status: 500 });
-    backend.fb.faults.set(
+    const paths = [
+      "/my-profile/get_my_profile",
+      "/my_dashboard/get_dashboard_data",
+      "/matches/search_now/1",
       "/premium-member/current-plan",
-      answer({ status: "success", data: "none" }),
-    );
+    ];
+    for (const path of paths) backend.fb.faults.set(path, { kind: "status", status: 500 });
+    renderPage(<DashboardProfileScreen />);
+    const failure = await screen.findByRole("alert");
+    expect(failure.textContent).toContain("Could not load the dashboard.");
+    // One failure for the page, not the activity's alone.
+    expect(screen.queryByText("Could not load your activity.")).toBeNull();
+    for (const path of paths) backend.fb.faults.delete(path);
+    await userEvent.click(within(failure).getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("heading", { name: "Hello, Anjali" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "2 Interests" })).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("keeps what arrived when only the own profile fails", async () => {
+    signIn(PAID, "Paid");
+    backend.fb.faults.set("/my-profile/get_my_profile", { kind: "status", status: 500 });
     await openHome();
-    expect(screen.queryByRole("region", { name: "Recommended for you" })).toBeNull();
-    expect(screen.queryByRole("region", { name: "Membership" })).toBeNull();
-    expect(screen.getByRole("region", { name: "Recently Joined" })).toBeTruthy();
+    expect(screen.queryByText("Could not load the dashboard.")).toBeNull();
+    expect(screen.getByRole("button", { name: "2 Interests" })).toBeTruthy();
+  });
+
+  it.each([
+    ["Yes", false],
+    ["yes", true],
+    ["YES", true],
+    ["No", true],
+  ])('"is_premium" %j: Upgrade shown %j', async (premium, upgrade) => {
+    signIn(PAID, "Paid");
+    const own = await fetch(`${backend.fb.url}my-profile/get_my_profile`, {
+      method: "POST",
+      body: new URLSearchParams({ member_id: "1001", logged_in_user_id: "1001" }),
+    }).then((r) => r.json());
+    own.data.is_premium = premium;
+    backend.fb.faults.set("/my-profile/get_my_profile", answer(own));
+    await openHome();
+    const plan = screen.getByRole("region", { name: "Membership" });
+    expect(within(plan).queryByRole("button", { name: "Upgrade" }) !== null).toBe(upgrade);
   });
 
   it("opens the recent lists from See all and reloads everything on a pull", async () => {

@@ -4,6 +4,7 @@ import { afterEffects } from "../../utils/after_paint";
 import { ApplicationData } from "../../utils/application_data";
 import { Routes } from "../../utils/routes";
 import { QmSpinner } from "../common_widget/loading_widget";
+import { QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { QmPullToRefresh } from "../common_widget/qm/qm_pull_to_refresh";
 import { QmNav, useQmNavContext } from "../navigation/qm_nav";
 import { ActivityGrid } from "./dashboard_profile_activity";
@@ -35,6 +36,8 @@ export function DashboardProfileScreen() {
   const [loading, setLoading] = useState(true);
   // The parts whose answer has not come yet in this load.
   const [pending, setPending] = useState<ReadonlySet<Part>>(ALL_PARTS);
+  // The parts whose last answer did not count.
+  const [missed, setMissed] = useState<ReadonlySet<Part>>(new Set());
   const [, redraw] = useState(0);
   const bloc = useRef<CommonBloc | null>(null);
   const dataRef = useRef(data);
@@ -54,6 +57,12 @@ export function DashboardProfileScreen() {
       startTransition(() => {
         if (part) setData((previous) => ({ ...previous, ...part }));
         setPending((p) => new Set([...p].filter((n) => n !== name)));
+        setMissed((m) => {
+          const next = new Set(m);
+          if (part) next.delete(name);
+          else next.add(name);
+          return next;
+        });
       });
     };
     // The recommended form reads the profile that just arrived (or the one cached before).
@@ -101,6 +110,14 @@ export function DashboardProfileScreen() {
     return (
       <div className={styles.center}>
         <QmSpinner label="Loading" />
+      </div>
+    );
+  }
+  // Nothing arrived, not even the own profile: one failure for the page, not a page of gaps.
+  if (!loading && !profile && missed.size === ALL_PARTS.size) {
+    return (
+      <div className={styles.center}>
+        <QmLoadFailed message="Could not load the dashboard." onRetry={retry} />
       </div>
     );
   }

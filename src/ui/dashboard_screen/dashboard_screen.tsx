@@ -119,6 +119,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
   const bloc = useRef<CommonBloc | null>(null);
   const mounted = useRef(false);
   const started = useRef(false);
+  const profileStarted = useRef(false);
   const afterFirstFrame = useRef(false);
 
   const refresh = useCallback(() => {
@@ -145,7 +146,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
     };
   }, []);
 
-  // A layout effect runs before the tab page's own effects, so the dashboard's loads start first.
+  // A layout effect runs before the tab page's own effects, so these two loads start first.
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -153,7 +154,16 @@ export function DashboardScreen(props: DashboardScreenProps) {
     bloc.current = gateway;
     void loadDropDownData(gateway);
     void PlanBadgeRegistry.ensureLoaded().then(refresh);
-    // After the current build, so the home tab's own profile request goes first.
+  }, [refresh]);
+
+  // The own profile waits for the tab page's effects, which run before this one in the same flush
+  // (a child's first), and then for a turn, so the home tab's own profile request goes first. A
+  // layout effect cannot hold that order: when the first screen is built as a transition, a timer
+  // it sets can fire before the passive effects run.
+  useEffect(() => {
+    const gateway = bloc.current;
+    if (profileStarted.current || !gateway) return;
+    profileStarted.current = true;
     setTimeout(async () => {
       const profile = await loadOwnProfile(gateway);
       if (!profile) return;

@@ -49,7 +49,7 @@ export function UploadDocumentScreen() {
             value={type}
             onPick={setType}
           />
-          <div className={styles.placeholder}>
+          <div className={styles.placeholder} data-testid="upload_document.picture">
             <QmIcon codePoint={IMAGE_GLYPH} size={44} />
           </div>
           <p className={styles.formats}>Allowed Formats Jpeg, Jpg, Png.</p>

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { type CSSProperties, useRef, useState } from "react";
 import { assetUrl } from "../../assets/asset_url";
 import { useQmDark } from "../../theme/qm_theme";
 import { printLog } from "../../utils/app_debug";
@@ -93,6 +93,12 @@ export function EditPartnerProfileInfo() {
                 max={MAX_AGE}
                 step={STEP}
                 value={range[i]}
+                // How far the track is filled, for the dark look, which draws its own track.
+                style={
+                  {
+                    "--fill": (range[i] - MIN_AGE) / (MAX_AGE - MIN_AGE),
+                  } as CSSProperties
+                }
                 onChange={(e) => setRange((r) => moveEnd(r, i, Number(e.target.value)))}
               />
             ))}

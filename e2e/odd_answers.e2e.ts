@@ -172,8 +172,9 @@ test("a current plan of the wrong kinds draws no membership card and no Upgrade"
   );
   await startSignedIn(page, ANJALI);
   const home = page.getByRole("tabpanel", { name: "Home" });
-  // Every part of the tab has been answered once the tab is no longer busy.
-  await expect(home.locator('[aria-busy="false"]')).toHaveCount(1, SLOW);
+  // Every part of the tab has been answered once the tab (inside its pull-to-refresh) is no longer
+  // busy.
+  await expect(home.locator('[aria-busy] [aria-busy="false"]')).toHaveCount(1, SLOW);
   await expect(home.getByRole("button", { name: /Interests$/ })).toBeVisible();
   await expect(home.getByRole("region", { name: "Membership" })).toHaveCount(0);
   await expect(home.getByRole("button", { name: "Upgrade" })).toHaveCount(0);

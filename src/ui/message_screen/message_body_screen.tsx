@@ -51,7 +51,7 @@ export function MessageBodyScreen() {
         onTouchEnd={onTouchEnd}
       >
         {/* A folder that leaves the view is made anew when shown again. */}
-        <MessageListScreen key={FOLDERS[tab].mode} mode={FOLDERS[tab].mode} />
+        <MessageListScreen key={FOLDERS[tab].mode} mode={FOLDERS[tab].mode} embedded />
       </div>
       <button type="button" className={styles.compose} onClick={() => void openComposer(nav)}>
         <QmIcon codePoint={EDIT} size={20} color="#FFFFFF" />

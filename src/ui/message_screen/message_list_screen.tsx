@@ -44,8 +44,17 @@ export async function openComposer(
   );
 }
 
-/** One folder: a paged list of messages with search, star, swipe-delete and details. */
-export function MessageListScreen({ mode = "" }: { mode?: string }): ReactNode {
+/**
+ * One folder: a paged list of messages with search, star, swipe-delete and details. Inside the
+ * folders page (`embedded`) that page's heading names it.
+ */
+export function MessageListScreen({
+  mode = "",
+  embedded = false,
+}: {
+  mode?: string;
+  embedded?: boolean;
+}): ReactNode {
   const nav = useNavigator();
   const [bloc] = useState(() => new CommonBloc());
   const [typed, setTyped] = useState("");
@@ -157,6 +166,7 @@ export function MessageListScreen({ mode = "" }: { mode?: string }): ReactNode {
   }));
   return (
     <div className={styles.folder}>
+      {!embedded && <h1 className="qm-sr-only">Messages</h1>}
       <div className={styles.searchBand}>
         <div className={styles.searchBox}>
           <QmIcon codePoint={SEARCH} size={20} color="var(--qm-muted)" />

@@ -5,6 +5,7 @@ import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
 import { FREE, PAID, renderPage, signIn, stackNames } from "../common_widget/qm/member_test_kit";
 import { ComposeMessageScreen } from "./compose_message_screen";
 import { MessageBodyScreen } from "./message_body_screen";
+import { MessageListScreen } from "./message_list_screen";
 import { formatSentOn } from "./message_requests";
 
 const server = withFakeBackend();
@@ -73,8 +74,11 @@ describe("message folders", () => {
     expect(screen.queryAllByTestId("message_row")).toHaveLength(0);
   });
 
-  it("the folders page is named by a heading it does not draw, which takes the focus", () => {
-    renderPage(<MessageBodyScreen />);
+  it.each([
+    ["the folders page", () => <MessageBodyScreen />],
+    ["one folder as a page of its own", () => <MessageListScreen />],
+  ])("%s is named by one heading it does not draw, which takes the focus", (_name, page) => {
+    renderPage(page());
     const heading = screen.getByRole("heading", { level: 1, name: "Messages" });
     expect(heading).toBe(document.activeElement);
     expect(heading.className).toBe("qm-sr-only");

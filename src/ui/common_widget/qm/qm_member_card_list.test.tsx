@@ -101,24 +101,3 @@ it("builds cards ahead one per long idle period, up to twelve below the needed o
   expect(idle.size).toBe(0);
   expect(shown()).toHaveLength(18);
 });
-
-it("builds every card of a short list in idle time and keeps them all as it scrolls", async () => {
-  vi.stubGlobal("requestIdleCallback", (cb: IdleRequestCallback) => {
-    idle.set(++lastIdle, cb);
-    return lastIdle;
-  });
-  vi.stubGlobal("cancelIdleCallback", (id: number) => idle.delete(id));
-  renderPage(<LongList count={30} />);
-  await waitFor(() => expect(shown()).toHaveLength(6));
-  for (let built = 7; built <= 30; built++) expect(idlePeriod(50)).toBe(built);
-  expect(idle.size).toBe(0);
-  // Scrolled to its end, the list still holds its first cards.
-  const box = document.querySelector("article")?.closest("[style*='overflow']") as HTMLElement;
-  act(() => {
-    box.scrollTop = 30 * 652;
-    box.dispatchEvent(new Event("scroll"));
-  });
-  idlePeriod(50);
-  expect(shown()).toHaveLength(30);
-  expect(shown()[0]).toBe("Member 1");
-});

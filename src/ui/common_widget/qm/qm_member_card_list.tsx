@@ -18,10 +18,6 @@ const ESTIMATED_CARD = 652;
 // only scroll. A few are kept behind for a scroll back.
 const AHEAD = 12;
 const BEHIND = 4;
-// A list this short keeps every card once built and builds them all ahead: its scroll then changes
-// nothing in the page, and the browser scrolls a few dozen cards laid out at once at frame rate
-// (a few hundred, not: each frame's paint walks every card).
-const SHORT_LIST = 30;
 
 export interface QmMemberCardListProps {
   rows: MemberRow[];
@@ -48,12 +44,7 @@ export function QmMemberCardList({
 }: QmMemberCardListProps) {
   const keyOf = (index: number) => (rowKey ? rowKey(rows[index]) : String(index));
   const [memory] = useState<CardMemory>(() => new Map());
-  const short = rows.length <= SHORT_LIST;
-  const { rangeExtractor, span } = useIdleSpan(
-    rows.length,
-    short ? SHORT_LIST : AHEAD,
-    short ? SHORT_LIST : BEHIND,
-  );
+  const { rangeExtractor, span } = useIdleSpan(rows.length, AHEAD, BEHIND);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,

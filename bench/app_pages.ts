@@ -49,20 +49,27 @@ export const now = (page: Page) => page.evaluate(() => performance.now());
 export const longestBetween = (c: Cold, from: number, to: number) =>
   Math.max(0, ...c.tasks.filter(([s, d]) => s + d > from && s < to).map(([, d]) => d));
 
-/** A phone-sized page with the CPU slowed, watching `watch` from its first script on. */
+/**
+ * A phone-sized page with the CPU slowed, watching `watch` from its first script on; with `html`,
+ * that markup is served at `url` in place of the server's answer.
+ */
 export async function openPhone(
   browser: Browser,
   url: string,
   watch: Record<string, string>,
   init?: string,
+  html?: string,
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext(PHONE);
+  if (html !== undefined)
+    await context.route(url, (route) => route.fulfill({ body: html, contentType: "text/html" }));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   if (init) await page.addInitScript(init);
   await page.addInitScript(observer(watch));
-  await page.goto(url);
+  // Thousands of cards laid out at once, with the CPU slowed, take far longer than an app page.
+  await page.goto(url, { timeout: html === undefined ? 30_000 : 300_000 });
   return { page, close: () => context.close() };
 }
 

@@ -101,10 +101,14 @@ export interface ListOpen {
   longest: number;
   /** The task in which the app took the answer in, its bytes to the end of the task. */
   answerTask: number;
+  /** The same task of a bare React list of the same answer in the same page. */
+  bareTask: number;
   /** The task in which the first cards went into the page. */
   renderTask: number;
   parse: number;
   p95Frame: number;
+  /** The page as it stood when the list opened, every card laid out, no script. */
+  staticCards: string;
 }
 
 // Run in the page as text: the script runner renames functions in ways a page cannot resolve.
@@ -152,6 +156,36 @@ export const SCROLL_P95 = `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
+// The page as it stands, as static markup: no script, the list's box holding `count` cards in the
+// flow of the page in place of the few the list has drawn where it placed them. The cards drawn
+// (from the first on) are repeated in turn; each keeps its classes, so the app's own CSS lays it out.
+const STATIC_CARDS = (count: number) => `(() => {
+  const box = document.querySelector(${JSON.stringify(LIST_BOX)});
+  const items = new Map([...box.querySelectorAll("[data-index]")].map((el) => [Number(el.dataset.index), el]));
+  const cards = [];
+  for (let i = 0; items.has(i); i++) {
+    const card = items.get(i).cloneNode(true);
+    card.removeAttribute("style");
+    card.removeAttribute("data-index");
+    card.style.position = "relative";
+    // Photos load with the page: thousands of lazy ones would have the browser test each against
+    // the view on every scrolled frame, a cost of the copy the app's list never has.
+    for (const img of card.querySelectorAll("img[loading='lazy']")) img.removeAttribute("loading");
+    cards.push(card.outerHTML);
+  }
+  const list = items.get(0).parentElement;
+  list.setAttribute("data-bench-cards", "");
+  const page = document.documentElement.cloneNode(true);
+  list.removeAttribute("data-bench-cards");
+  for (const el of page.querySelectorAll("script, link[rel='modulepreload']")) el.remove();
+  const copy = page.querySelector("[data-bench-cards]");
+  copy.removeAttribute("style");
+  copy.removeAttribute("data-bench-cards");
+  copy.textContent = "@@cards@@";
+  const all = Array.from({ length: ${count} }, (_, i) => cards[i % cards.length]).join("");
+  return "<!doctype html>" + page.outerHTML.replace("@@cards@@", () => all);
+})()`;
+
 /** The duration of the traced task holding `mark`; 0 when none did. */
 const taskOf = (tasks: TracedTask[], mark: string) =>
   Math.max(0, ...tasks.filter((t) => t.marks.includes(mark)).map((t) => t.duration));
@@ -162,6 +196,7 @@ export async function openList(
   url: string,
   fb: FakeBackend,
   size: number,
+  bareList: string,
 ): Promise<ListOpen> {
   // The list holds the members of the other gender: three times as many members hold enough.
   scale(fb, { members: 3 * size, memberPage: size });
@@ -169,17 +204,34 @@ export async function openList(
   try {
     const seeAll = page.getByRole("button", { name: "See all: Recently Joined" });
     await seeAll.waitFor({ timeout: 30_000 });
-    const parse = (await page.evaluate(
-      PARSE(`${fb.url}my-dashboard/recent-profile`, {
-        // Without its token the back end answers a short refusal, not the list.
-        csrf_new_matrimonial: REQUEST_TOKENS["/my-dashboard/recent-profile"],
-        member_id: ANJALI.id,
-        user_agent: "QZ-CLNT",
-        logged_in_user_id: ANJALI.id,
-        page: "1",
-        limit: "10",
-      }),
-    )) as number;
+    const address = `${fb.url}my-dashboard/recent-profile`;
+    const form = {
+      // Without its token the back end answers a short refusal, not the list.
+      csrf_new_matrimonial: REQUEST_TOKENS["/my-dashboard/recent-profile"],
+      member_id: ANJALI.id,
+      user_agent: "QZ-CLNT",
+      logged_in_user_id: ANJALI.id,
+      page: "1",
+      limit: "10",
+    };
+    const parse = (await page.evaluate(PARSE(address, form))) as number;
+    // The bare list takes the same answer in, in the same page, before the app's list opens. It is
+    // served from the app's own address, as the page's rules allow no other script.
+    const script = `${url}bench-bare-list.js`;
+    await page.route(script, (route) =>
+      route.fulfill({ body: bareList, contentType: "text/javascript" }),
+    );
+    await page.addScriptTag({ url: script });
+    await page.evaluate("__qmBare.mount()");
+    await page.waitForTimeout(500);
+    let bareRows = 0;
+    const bareTasks = await traceTasks(page, async () => {
+      bareRows = (await page.evaluate(
+        `__qmBare.load(${JSON.stringify(address)}, ${JSON.stringify(form)})`,
+      )) as number;
+    });
+    if (bareRows !== size) throw new Error(`the bare list drew ${bareRows} rows of ${size}`);
+    await page.evaluate("__qmBare.unmount()");
     await page.waitForTimeout(500);
     let tap = 0;
     let shown = 0;
@@ -193,6 +245,7 @@ export async function openList(
     await page.waitForTimeout(500);
     const c = await cold(page);
     await page.evaluate(() => document.fonts.ready);
+    const staticCards = (await page.evaluate(STATIC_CARDS(size))) as string;
     // A finger scrolls the list, not a mouse: the pointer the tap left over the cards would have
     // them hovered and left on every frame, which no phone does.
     await page.mouse.move(0, 0);
@@ -200,21 +253,31 @@ export async function openList(
     return {
       longest: longestBetween(c, tap, shown),
       answerTask: taskOf(tasks, "qm-answer"),
+      bareTask: taskOf(bareTasks, "qm-bare"),
       renderTask: taskOf(tasks, "qm-card"),
       parse,
       p95Frame,
+      staticCards,
     };
   } finally {
     await close();
   }
 }
 
-/** The p95 frame of the same scroll over `boxes` plain boxes on the empty React page. */
-export async function plainScroll(browser: Browser, emptyUrl: string, boxes: number) {
-  const { page, close } = await openPhone(browser, `${emptyUrl}?boxes=${boxes}`, {});
+/**
+ * The p95 frame of the same scroll over the list's page as static markup (`ListOpen.staticCards`),
+ * served from the app's own address so its CSS, fonts and photos load as the app's do.
+ */
+export async function staticScroll(browser: Browser, appUrl: string, html: string) {
+  const address = `${appUrl}bench-static-cards.html`;
+  const { page, close } = await openPhone(browser, address, {}, undefined, html);
   try {
-    await page.waitForSelector("#empty-ready");
+    page.setDefaultTimeout(300_000);
+    await page.waitForSelector(LIST_BOX);
     await page.evaluate(() => document.fonts.ready);
+    await page.waitForFunction(
+      `[...document.querySelectorAll(${JSON.stringify(`${LIST_BOX} img`)})].every((img) => img.complete)`,
+    );
     await page.waitForTimeout(500);
     // The pointer where the list's scroll leaves it: the browser hit-tests under it after each
     // scrolled frame, on both pages alike.

@@ -7,11 +7,11 @@ import "../../src/theme/fonts";
 import "../../src/theme/index.css";
 import "../../src/styles.css";
 import fixture from "../../fake-backend/fixtures/members.json";
+import { buildRoute } from "../../src/route_table";
 import { QmMemberCard } from "../../src/ui/common_widget/qm/qm_member_card";
 import { QmMemberCardList } from "../../src/ui/common_widget/qm/qm_member_card_list";
 import type { MemberRow } from "../../src/ui/common_widget/qm/qm_member_rows";
 import { NavigatorState, NavigatorView, navigatorKey } from "../../src/ui/navigation/navigator";
-import { buildRoute } from "../../src/ui/navigation/route_table";
 
 declare global {
   var __rendered: number | undefined;

@@ -84,7 +84,7 @@ describe("the member list answer", () => {
     expect(memberListRows(a)).toBeNull();
   });
 
-  it("gives the card rows the values the full rows write, and none of the keys they leave out", () => {
+  it("gives the card rows the values the full rows write, and no value of the keys they leave out", () => {
     // A row lacking a kept key: it stays absent, where the writer writes null.
     const lacking = () => {
       const a = answer();
@@ -97,12 +97,16 @@ describe("the member list answer", () => {
     expect(rows).toHaveLength(written.length);
     rows.forEach((row, i) => {
       const full = written[i] as Json;
-      expect(Object.keys(row).every((k) => k in full)).toBe(true);
+      const sent = JSON.parse(JSON.stringify(row)) as Json;
+      expect(Object.keys(sent).every((k) => k in full)).toBe(true);
       for (const [key, value] of Object.entries(full)) {
         if (key === "action") expect(row.action).toMatchObject(value as Json[]);
         else expect(row[key] ?? null).toEqual(value);
       }
-      for (const key of [...SECRET_KEYS, "plan_id", "badge"]) expect(row).not.toHaveProperty(key);
+      for (const key of [...SECRET_KEYS, "plan_id", "badge"]) {
+        expect(row[key]).toBeUndefined();
+        expect(sent).not.toHaveProperty(key);
+      }
     });
     expect(rows[1]).not.toHaveProperty("religion_name");
   });
@@ -117,8 +121,8 @@ describe("the member list answer", () => {
     });
     expect(Object.keys((a.data as Json[])[0] as Json)).toContain("plan_id");
     const [row] = memberListRows(a) ?? [];
-    expect(row).not.toHaveProperty("plan_id");
-    expect(Object.keys(row ?? {}).sort()).toEqual(
+    expect(row?.plan_id).toBeUndefined();
+    expect(Object.keys(JSON.parse(JSON.stringify(row))).sort()).toEqual(
       keysLess(firstRow(), ...Object.keys(firstRow()).filter((k) => !(k in full))).sort(),
     );
     expect(row?.firstname).toBe(full.firstname);

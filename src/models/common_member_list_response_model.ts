@@ -164,9 +164,9 @@ const keepRows = rowsKeeper(
 /**
  * The member-list answer's "data" as the maps the cards take, or null when the answer does not read
  * as `CommonMemberListResponseModelRecord` would. All rows are checked in one pass; each stands as
- * the decoded row, less the keys the full row does not keep (secrets among them), with no record
- * read and written between, so a list of thousands of rows costs little more than its parse. A key
- * the row lacks reads as absent rather than null, as every row reader takes it.
+ * the decoded row, the values of the keys the full row does not keep (secrets among them) emptied,
+ * with no record read and written between, so a list of thousands of rows costs little more than
+ * its parse. A key the row lacks reads as absent rather than null, as every row reader takes it.
  */
 export function memberListRows(json: unknown): MemberRow[] | null {
   if (!envelopeOnly.accepts(json)) return null;

@@ -461,8 +461,9 @@ const CHECK_SHIFT = 3;
 /**
  * The check of a long list's rows: whether each object has the kinds `kept` and `checked` read (as
  * their records' `fromJson` would take them), in one pass over its own keys, building nothing and
- * no error. A row holding only keys `kept` holds stands as the kept record's map itself; one with
- * other keys is copied without them. Null when a row is not an object or a key has the wrong kind.
+ * no error. Each row stands as the kept record's map itself, the values of the keys `kept` does not
+ * hold emptied in place (read by key, or written as JSON, such a key is absent). Null when a row is
+ * not an object or a key has the wrong kind.
  */
 export function rowsKeeper(
   kept: Fields,
@@ -516,19 +517,10 @@ export function rowsKeeper(
       }
       // A key that must be there and is not was never counted above.
       if (seen !== needed) return null;
-      if (gone === null) {
-        out[i] = json;
-        continue;
-      }
-      // Deleting a key from the middle of an object turns it into a slow hash table; for the one
-      // key a row most often leaves out, the engine's own copy of the rest is quicker.
-      if (gone.length === 1) {
-        const { [gone[0] as string]: _left, ...rest } = json;
-        out[i] = rest;
-      } else {
-        for (const key of gone) delete json[key];
-        out[i] = json;
-      }
+      // Emptied, not deleted nor copied without: a deleted key turns the row into a slow hash
+      // table, and a copy of every row costs more than the whole check of it.
+      if (gone !== null) for (const key of gone) json[key] = undefined;
+      out[i] = json;
     }
     return out;
   };

@@ -176,6 +176,7 @@ describe("multipart posts", () => {
         doc: { path: "/storage/docs/horoscope.pdf", data: new Blob([new Uint8Array([9])]) },
         raw: { path: "/tmp/README", data: new Blob([new Uint8Array([7, 7])]) },
         png: file("a.png"),
+        portrait: file("camera/portrait.jpeg"),
       },
     );
     expect(res?.status).toBe("success");
@@ -190,6 +191,7 @@ describe("multipart posts", () => {
       ["doc", "horoscope.pdf", "application/octet-stream", 1],
       ["raw", "README", "application/octet-stream", 2],
       ["png", "a.png", "image/png", 3],
+      ["portrait", "portrait.jpeg", "image/jpeg", 3],
     ]);
   });
 

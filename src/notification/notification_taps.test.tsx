@@ -181,10 +181,14 @@ describe("a tap that brought the app back, through the notification splash", () 
       expect(top(nav).name).toBe(Routes.notiSplash);
       expect(nav.pages.at(-1)?.args).toMatchObject({ type, id: "QM1024", title: "", is_for: "" });
       expect(ApplicationData().isFromBackgroundNotification).toBe(false);
-      await act(() => vi.advanceTimersByTimeAsync(3000));
+      await act(() => vi.advanceTimersByTimeAsync(2999));
+      expect(top(nav).name).toBe(Routes.notiSplash);
+      await act(() => vi.advanceTimersByTimeAsync(1));
       expect(nav.pages.map((p) => p.name)).toEqual([Routes.dashboardScreen]);
       expect(ApplicationData().loginResponse?.userData?.id).toBe("1001");
-      await act(() => vi.advanceTimersByTimeAsync(2000));
+      await act(() => vi.advanceTimersByTimeAsync(1999));
+      expect(nav.pages.map((p) => p.name)).toEqual([Routes.dashboardScreen]);
+      await act(() => vi.advanceTimersByTimeAsync(1));
       if (route === null) expect(nav.pages).toHaveLength(1);
       else {
         expect(nav.pages.map((p) => p.name)).toEqual([Routes.dashboardScreen, route]);

@@ -2,7 +2,7 @@ import type { ChatMessage } from "../models/chat_conversation_model";
 
 /**
  * Route names and the arguments each screen reads. The table of screens that the names open is
- * `ui/navigation/route_table`.
+ * `src/route_table.tsx`.
  */
 
 import type { OfflinePayment, PlanData, ScanPay } from "../models/new_payment_plan_response_model";

@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { freshDevice } from "../../../tests/support/backend";
 import { fixture } from "../../models/fixtures_for_tests";
 import { MyProfileModelRecord } from "../../models/my_profile_model";
+import { buildRoute } from "../../route_table";
 import { ApplicationData } from "../../utils/application_data";
 import { NavigatorState, NavigatorView } from "../navigation/navigator";
-import { buildRoute } from "../navigation/route_table";
 import { AccountScreen } from "./account_screen";
 
 let nav: NavigatorState;

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { freshDevice } from "../../../tests/support/backend";
 import { fixture } from "../../models/fixtures_for_tests";
 import { MyProfileModelRecord } from "../../models/my_profile_model";
+import { buildRoute } from "../../route_table";
 import { ApplicationData } from "../../utils/application_data";
 import { destination, stubDestinations } from "../navigation/destination_test_kit";
 import { NavigatorState, NavigatorView } from "../navigation/navigator";
-import { buildRoute } from "../navigation/route_table";
 import { AccountScreen } from "./account_screen";
 
 beforeEach(() => {

@@ -5,9 +5,9 @@ import { CommonBloc } from "../../bloc/common_bloc";
 import { loadOwnProfile } from "../../bloc/session_loads";
 import { LoginResponseModelRecord } from "../../models/login_response_model";
 import { AppProviders, useChatViewModel } from "../../repository/app_providers";
+import { buildRoute } from "../../route_table";
 import { ApplicationData } from "../../utils/application_data";
 import { NavigatorState, NavigatorView, navigatorKey } from "../navigation/navigator";
-import { buildRoute } from "../navigation/route_table";
 import type { ChatViewModel } from "./chat_viewmodel";
 
 /** Test support: a fake back end member signed in, with the own profile loaded as the dashboard does. */

@@ -12,10 +12,10 @@ import { AppRelease, resetAppRelease } from "../../utils/app_release";
 import { ApplicationData } from "../../utils/application_data";
 // The home tab's carousels need the media-query and observer stand-ins of this kit.
 import "../common_widget/qm/member_test_kit";
+import { buildRoute } from "../../route_table";
 import type { DashboardScreenProps } from "../../utils/routes";
 import { PlanBadgeRegistry } from "../common_widget/qm/qm_plan_badge";
 import { NavigatorState, NavigatorView } from "../navigation/navigator";
-import { buildRoute } from "../navigation/route_table";
 import { DashboardScreen } from "./dashboard_screen";
 
 const server = withFakeBackend();

@@ -1,7 +1,7 @@
 import { isValidElement } from "react";
 import { vi } from "vitest";
+import { routes, Screens } from "../../route_table";
 import type { NavigatorState } from "./navigator";
-import { routes, Screens } from "./route_table";
 
 /** Where a tap led: the screen shown on top, the route name it was opened by and its arguments. */
 export interface Destination {

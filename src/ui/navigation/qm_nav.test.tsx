@@ -1,12 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildRoute, routes, Screens } from "../../route_table";
 import { ApplicationData } from "../../utils/application_data";
 import { Routes } from "../../utils/routes";
 import { type DashboardHandle, DashboardScope } from "./dashboard_scope";
 import { NavigatorState, NavigatorView } from "./navigator";
 import { QmNav, type QmNavContext, useQmNavContext } from "./qm_nav";
-import { buildRoute, routes, Screens } from "./route_table";
 
 type Operation = (ctx: QmNavContext) => void;
 

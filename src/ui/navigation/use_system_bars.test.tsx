@@ -10,8 +10,8 @@ import { ApplicationData } from "../../utils/application_data";
 import { Routes } from "../../utils/routes";
 // The carousels need the media-query and observer stand-ins of this kit.
 import "../common_widget/qm/member_test_kit";
+import { buildRoute } from "../../route_table";
 import { NavigatorState, NavigatorView } from "./navigator";
-import { buildRoute } from "./route_table";
 import { resetSystemBarClaims, useSystemBars } from "./use_system_bars";
 
 withFakeBackend();

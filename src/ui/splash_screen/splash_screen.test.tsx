@@ -2,10 +2,10 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshDevice, requestsSettled, withFakeBackend } from "../../../tests/support/backend";
+import { buildRoute } from "../../route_table";
 import { resetAppRelease } from "../../utils/app_release";
 import { Routes } from "../../utils/routes";
 import { NavigatorState, NavigatorView } from "../navigation/navigator";
-import { buildRoute } from "../navigation/route_table";
 import { SPLASH_WAIT_MS, SplashScreen } from "./splash_screen";
 
 const harness = withFakeBackend();

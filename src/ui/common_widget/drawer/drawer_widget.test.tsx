@@ -12,6 +12,7 @@ import { DashboardScope } from "../../navigation/dashboard_scope";
 import { NavigatorState, NavigatorView } from "../../navigation/navigator";
 import { DrawerControlContext } from "./drawer_control";
 import { DrawerWidget } from "./drawer_widget";
+import styles from "./drawer_widget.module.css";
 
 const switchTab = vi.fn();
 const close = vi.fn();
@@ -97,6 +98,15 @@ describe("menu", () => {
     await userEvent.click(section);
     expect(section.getAttribute("aria-expanded")).toBe("true");
     expect(within(drawer).getByRole("button", { name: "Advanced Search" })).toBeTruthy();
+  });
+
+  it("draws the Membership row alone in the brand colour", () => {
+    const drawer = openDrawer();
+    const highlighted = within(drawer)
+      .getAllByRole("button")
+      .filter((b) => b.classList.contains(styles.highlight))
+      .map((b) => b.querySelector(`.${styles.rowLabel}`)?.textContent);
+    expect(highlighted).toEqual(["Membership"]);
   });
 
   it("Search by ID closes the panel and switches the open dashboard, pushing nothing", async () => {

@@ -2,16 +2,11 @@ import { describe, expect, it } from "vitest";
 import { emailValidatorRegExp } from "../../../utils/constants";
 import { TextInputType } from "./text_input_type";
 import { isUrl } from "./url_test";
-import {
-  type FieldRules,
-  PASSWORD_TOO_SHORT,
-  SINGLE_SPACE_WORDS,
-  savedText,
-  validateField,
-} from "./validators";
+import { type FieldRules, PASSWORD_TOO_SHORT, savedText, validateField } from "./validators";
 
 const E = "Required";
 const V = "Wrong form";
+const WORDS = "Use letters only, with a single space between words";
 
 describe("validateField", () => {
   const cases: [string, string, FieldRules, string | null][] = [
@@ -104,8 +99,8 @@ describe("validateField", () => {
       { singleSpaceWords: true },
       null,
     ],
-    ["two blanks between words", "Anna  Maria", { singleSpaceWords: true }, SINGLE_SPACE_WORDS],
-    ["a digit in a name", "Anna2", { singleSpaceWords: true }, SINGLE_SPACE_WORDS],
+    ["two blanks between words", "Anna  Maria", { singleSpaceWords: true }, WORDS],
+    ["a digit in a name", "Anna2", { singleSpaceWords: true }, WORDS],
     ["only blanks with single-space words", "   ", { singleSpaceWords: true }, null],
   ];
   it.each(cases)("%s", (_name, text, rules, expected) => {

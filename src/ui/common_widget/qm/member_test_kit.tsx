@@ -4,10 +4,10 @@ import { Toaster, toast } from "sonner";
 import { fixture } from "../../../models/fixtures_for_tests";
 import { LoginResponseModelRecord } from "../../../models/login_response_model";
 import { MyProfileModelRecord } from "../../../models/my_profile_model";
+import { buildRoute } from "../../../route_table";
 import { ApplicationData } from "../../../utils/application_data";
 import { NavigatorState, NavigatorView, navigatorKey } from "../../navigation/navigator";
 import type { QmNavContext } from "../../navigation/qm_nav";
-import { buildRoute } from "../../navigation/route_table";
 
 /** Test support: signs a member of the fake back end's accounts in, as the dashboard leaves things. */
 export function signIn(

@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import { isValidElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { dashboardTabArg, type RouteName, Routes } from "../../utils/routes";
-import { NavigatorState, NavigatorView, useRouteArgs } from "./navigator";
 import { buildRoute, routes, Screens } from "./route_table";
-import { UnknownRoutePage } from "./unknown_route_page";
+import { NavigatorState, NavigatorView, useRouteArgs } from "./ui/navigation/navigator";
+import { UnknownRoutePage } from "./ui/navigation/unknown_route_page";
+import { dashboardTabArg, type RouteName, Routes } from "./utils/routes";
 
 // The screen each name opens, as the app's route list gives it.
 const EXPECTED: Record<RouteName, string> = {

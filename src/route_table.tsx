@@ -1,154 +1,154 @@
 import type { ReactNode } from "react";
-import { inNextTask } from "../../utils/after_paint";
-import type { RouteName } from "../../utils/routes";
-import { SplashScreen } from "../splash_screen/splash_screen";
-import { lazyScreen } from "./lazy_screen";
-import { provideScreens, type ScreenTable } from "./qm_nav";
-import { UnknownRoutePage } from "./unknown_route_page";
+import { lazyScreen } from "./ui/navigation/lazy_screen";
+import { provideScreens, type ScreenTable } from "./ui/navigation/qm_nav";
+import { UnknownRoutePage } from "./ui/navigation/unknown_route_page";
+import { SplashScreen } from "./ui/splash_screen/splash_screen";
+import { inNextTask } from "./utils/after_paint";
+import type { RouteName } from "./utils/routes";
 
 // Each screen's code loads when its route first opens; only the splash is in the entry. A new screen:
-// `const X = lazyScreen(() => import("../x_screen/x_screen"), "X");` and `build: () => <X />`.
+// `const X = lazyScreen(() => import("./ui/x_screen/x_screen"), "X");` and `build: () => <X />`.
 const BlockedListScreen = lazyScreen(
-  () => import("../blocked_list_screen/blocked_list_screen"),
+  () => import("./ui/blocked_list_screen/blocked_list_screen"),
   "BlockedListScreen",
 );
 const ChatConversationScreen = lazyScreen(
-  () => import("../chat_screen/chat_conversation_screen"),
+  () => import("./ui/chat_screen/chat_conversation_screen"),
   "ChatConversationScreen",
 );
 const ChatListScreen = lazyScreen(
-  () => import("../chat_screen/chat_list_screen"),
+  () => import("./ui/chat_screen/chat_list_screen"),
   "ChatListScreen",
 );
 const CurrentPlanScreen = lazyScreen(
-  () => import("../current_plan_screen/current_plan_screen"),
+  () => import("./ui/current_plan_screen/current_plan_screen"),
   "CurrentPlanScreen",
 );
 const DashboardScreen = lazyScreen(
-  () => import("../dashboard_screen/dashboard_screen"),
+  () => import("./ui/dashboard_screen/dashboard_screen"),
   "DashboardScreen",
 );
 const ExpressInterestListScreen = lazyScreen(
-  () => import("../express_interest_list_screen/express_interest_list_screen"),
+  () => import("./ui/express_interest_list_screen/express_interest_list_screen"),
   "ExpressInterestListScreen",
 );
 const FeaturedProfilesScreen = lazyScreen(
-  () => import("../featured_profiles_screen/featured_profiles_screen"),
+  () => import("./ui/featured_profiles_screen/featured_profiles_screen"),
   "FeaturedProfilesScreen",
 );
 const ForceUpdateScreen = lazyScreen(
-  () => import("../force_update_screen/force_update_screen"),
+  () => import("./ui/force_update_screen/force_update_screen"),
   "ForceUpdateScreen",
 );
 const ForgotPasswordScreen = lazyScreen(
-  () => import("../forgot_password_screen/forgot_password_screen"),
+  () => import("./ui/forgot_password_screen/forgot_password_screen"),
   "ForgotPasswordScreen",
 );
 const LikedProfileScreen = lazyScreen(
-  () => import("../liked_profile_screen/liked_profile_screen"),
+  () => import("./ui/liked_profile_screen/liked_profile_screen"),
   "LikedProfileScreen",
 );
-const LoginScreen = lazyScreen(() => import("../login_screen/login_screen"), "LoginScreen");
+const LoginScreen = lazyScreen(() => import("./ui/login_screen/login_screen"), "LoginScreen");
 const LoginWithOtpScreen = lazyScreen(
-  () => import("../login_with_otp_screen/login_with_otp_screen"),
+  () => import("./ui/login_with_otp_screen/login_with_otp_screen"),
   "LoginWithOtpScreen",
 );
-const matchDecks = () => import("../matched_list_screen/match_deck_screens");
+const matchDecks = () => import("./ui/matched_list_screen/match_deck_screens");
 const MatchedListScreen = lazyScreen(
-  () => import("../matched_list_screen/matched_list_screen"),
+  () => import("./ui/matched_list_screen/matched_list_screen"),
   "MatchedListScreen",
 );
 const MatchOfTheDayListScreen = lazyScreen(matchDecks, "MatchOfTheDayListScreen");
 const NearByMeListScreen = lazyScreen(matchDecks, "NearByMeListScreen");
 const PremiumMemberListScreen = lazyScreen(matchDecks, "PremiumMemberListScreen");
-const OtpScreen = lazyScreen(() => import("../register_screen/otp_screen"), "OtpScreen");
+const OtpScreen = lazyScreen(() => import("./ui/register_screen/otp_screen"), "OtpScreen");
 const RegisterScreen = lazyScreen(
-  () => import("../register_screen/register_screen"),
+  () => import("./ui/register_screen/register_screen"),
   "RegisterScreen",
 );
-const registerSteps = () => import("../register_screen/register_steps");
+const registerSteps = () => import("./ui/register_screen/register_steps");
 const RegisterStep2Screen = lazyScreen(registerSteps, "RegisterStep2Screen");
 const RegisterStep3Screen = lazyScreen(registerSteps, "RegisterStep3Screen");
 const RegisterStep4Screen = lazyScreen(registerSteps, "RegisterStep4Screen");
 const RegisterStep5Screen = lazyScreen(registerSteps, "RegisterStep5Screen");
-const photoSteps = () => import("../register_screen/register_photo_step");
+const photoSteps = () => import("./ui/register_screen/register_photo_step");
 const RegisterStep6Screen = lazyScreen(photoSteps, "RegisterStep6Screen");
 const RegisterStep7Screen = lazyScreen(photoSteps, "RegisterStep7Screen");
 const SuccessRegisterScreen = lazyScreen(
-  () => import("../register_screen/success_register_screen"),
+  () => import("./ui/register_screen/success_register_screen"),
   "SuccessRegisterScreen",
 );
 const MembershipDetailsPage = lazyScreen(
-  () => import("../membership_screen/membership_screen"),
+  () => import("./ui/membership_screen/membership_screen"),
   "MembershipDetailsPage",
 );
-const SearchScreen = lazyScreen(() => import("../search_screen/search_screen"), "SearchScreen");
+const SearchScreen = lazyScreen(() => import("./ui/search_screen/search_screen"), "SearchScreen");
 const SearchResultListScreen = lazyScreen(
-  () => import("../search_result_list_screen/search_result_list_screen"),
+  () => import("./ui/search_result_list_screen/search_result_list_screen"),
   "SearchResultListScreen",
 );
 const NotificationListScreen = lazyScreen(
-  () => import("../notification_list_screen/notification_list_screen"),
+  () => import("./ui/notification_list_screen/notification_list_screen"),
   "NotificationListScreen",
 );
 const NotificationSplash = lazyScreen(
-  () => import("../../notification/notification_splash_screen"),
+  () => import("./notification/notification_splash_screen"),
   "NotificationSplash",
 );
 const OtherProfileScreen = lazyScreen(
-  () => import("../other_profile_screen/other_profile_screen"),
+  () => import("./ui/other_profile_screen/other_profile_screen"),
   "OtherProfileScreen",
 );
 const PhotoRequestListScreen = lazyScreen(
-  () => import("../photo_request_list_screen/photo_request_list_screen"),
+  () => import("./ui/photo_request_list_screen/photo_request_list_screen"),
   "PhotoRequestListScreen",
 );
 const RecentlyJoinScreen = lazyScreen(
-  () => import("../recently_join_screen/recently_join_screen"),
+  () => import("./ui/recently_join_screen/recently_join_screen"),
   "RecentlyJoinScreen",
 );
 const RecentlyLoginListScreen = lazyScreen(
-  () => import("../recently_login_list_screen/recently_login_list_screen"),
+  () => import("./ui/recently_login_list_screen/recently_login_list_screen"),
   "RecentlyLoginListScreen",
 );
 const AddOnPlanScreen = lazyScreen(
-  () => import("../payment_plan_screen/add_on_plan_screen"),
+  () => import("./ui/payment_plan_screen/add_on_plan_screen"),
   "AddOnPlanScreen",
 );
 const CashfreePlanScreen = lazyScreen(
-  () => import("../payment_plan_screen/cashfree_plan_screen"),
+  () => import("./ui/payment_plan_screen/cashfree_plan_screen"),
   "CashfreePlanScreen",
 );
 const PayumoneyPlanScreen = lazyScreen(
-  () => import("../payment_plan_screen/payumoney_plan_screen"),
+  () => import("./ui/payment_plan_screen/payumoney_plan_screen"),
   "PayumoneyPlanScreen",
 );
 const PhonpePlanScreen = lazyScreen(
-  () => import("../payment_plan_screen/phonpe_plan_screen"),
+  () => import("./ui/payment_plan_screen/phonpe_plan_screen"),
   "PhonpePlanScreen",
 );
 const PaymentScreen = lazyScreen(
-  () => import("../payment_plan_screen/payment_screen"),
+  () => import("./ui/payment_plan_screen/payment_screen"),
   "PaymentScreen",
 );
 const RozarpayPlanScreen = lazyScreen(
-  () => import("../payment_plan_screen/rozarpay_plan_screen"),
+  () => import("./ui/payment_plan_screen/rozarpay_plan_screen"),
   "RozarpayPlanScreen",
 );
 const ShortlistedScreen = lazyScreen(
-  () => import("../shortlisted_screen/shortlisted_screen"),
+  () => import("./ui/shortlisted_screen/shortlisted_screen"),
   "ShortlistedScreen",
 );
 const ViewedContactListScreen = lazyScreen(
-  () => import("../viewed_contact_list_screen/viewed_contact_list_screen"),
+  () => import("./ui/viewed_contact_list_screen/viewed_contact_list_screen"),
   "ViewedContactListScreen",
 );
 const ViewedProfileListScreen = lazyScreen(
-  () => import("../viewed_profile_list_screen/viewed_profile_list_screen"),
+  () => import("./ui/viewed_profile_list_screen/viewed_profile_list_screen"),
   "ViewedProfileListScreen",
 );
 const WelcomeSliderScreen = lazyScreen(
-  () => import("../welcome_slider_screen/welcome_slider_screen"),
+  () => import("./ui/welcome_slider_screen/welcome_slider_screen"),
   "WelcomeSliderScreen",
 );
 
@@ -159,153 +159,153 @@ export interface RouteEntry {
   readonly build: () => ReactNode;
 }
 
-const ContactUs = lazyScreen(() => import("../contact_us_screen/contact_us_screen"), "ContactUs");
+const ContactUs = lazyScreen(() => import("./ui/contact_us_screen/contact_us_screen"), "ContactUs");
 const CmsPageScreen = lazyScreen(
-  () => import("../cms_page_screen/cms_page_screen"),
+  () => import("./ui/cms_page_screen/cms_page_screen"),
   "CmsPageScreen",
 );
 const AboutUsScreen = lazyScreen(
-  () => import("../about_us_screen/about_us_screen"),
+  () => import("./ui/about_us_screen/about_us_screen"),
   "AboutUsScreen",
 );
-const BlogListScreen = lazyScreen(() => import("../blog/blog_list_screen"), "BlogListScreen");
+const BlogListScreen = lazyScreen(() => import("./ui/blog/blog_list_screen"), "BlogListScreen");
 const VendorDashboardScreen = lazyScreen(
-  () => import("../vendor_dashboard_screen/vendor_dashboard_screen"),
+  () => import("./ui/vendor_dashboard_screen/vendor_dashboard_screen"),
   "VendorDashboardScreen",
 );
 const VendorCategoriesScreen = lazyScreen(
-  () => import("../vendor_categories_screen/vendor_categories_screen"),
+  () => import("./ui/vendor_categories_screen/vendor_categories_screen"),
   "VendorCategoriesScreen",
 );
 const VendorListScreen = lazyScreen(
-  () => import("../vendor_list_screen/vendor_list_screen"),
+  () => import("./ui/vendor_list_screen/vendor_list_screen"),
   "VendorListScreen",
 );
 const VendorDetailsScreen = lazyScreen(
-  () => import("../vendor_details_screen/vendor_details_screen"),
+  () => import("./ui/vendor_details_screen/vendor_details_screen"),
   "VendorDetailsScreen",
 );
 const ReviewListScreen = lazyScreen(
-  () => import("../review_list_screen/review_list_screen"),
+  () => import("./ui/review_list_screen/review_list_screen"),
   "ReviewListScreen",
 );
 const VendorBlogScreen = lazyScreen(
-  () => import("../vendor_blog_screen/vendor_blog_screen"),
+  () => import("./ui/vendor_blog_screen/vendor_blog_screen"),
   "VendorBlogScreen",
 );
 const VendorBlogDetailsScreen = lazyScreen(
-  () => import("../vendor_blog_screen/vendor_blog_details_screen"),
+  () => import("./ui/vendor_blog_screen/vendor_blog_details_screen"),
   "VendorBlogDetailsScreen",
 );
 const EditProfileBasicInfo = lazyScreen(
-  () => import("../edit_my_profile/edit_profile_basic_info"),
+  () => import("./ui/edit_my_profile/edit_profile_basic_info"),
   "EditProfileBasicInfo",
 );
 const EditProfileLifeStyleInfo = lazyScreen(
-  () => import("../edit_my_profile/edit_profile_life_style_info"),
+  () => import("./ui/edit_my_profile/edit_profile_life_style_info"),
   "EditProfileLifeStyleInfo",
 );
 const EditProfileAboutUs = lazyScreen(
-  () => import("../edit_my_profile/edit_profile_about_us"),
+  () => import("./ui/edit_my_profile/edit_profile_about_us"),
   "EditProfileAboutUs",
 );
 const EditProfileContactInfo = lazyScreen(
-  () => import("../edit_my_profile/edit_profile_contact_info"),
+  () => import("./ui/edit_my_profile/edit_profile_contact_info"),
   "EditProfileContactInfo",
 );
 const EditProfileEducationInfo = lazyScreen(
-  () => import("../edit_my_profile/edit_profile_education_info"),
+  () => import("./ui/edit_my_profile/edit_profile_education_info"),
   "EditProfileEducationInfo",
 );
 const ManagePhotosScreen = lazyScreen(
-  () => import("../manage_photos_screen/manage_photos_screen"),
+  () => import("./ui/manage_photos_screen/manage_photos_screen"),
   "ManagePhotosScreen",
 );
 const UploadIdScreen = lazyScreen(
-  () => import("../upload_id_screen/upload_id_screen"),
+  () => import("./ui/upload_id_screen/upload_id_screen"),
   "UploadIdScreen",
 );
 const UploadHoroscopeScreen = lazyScreen(
-  () => import("../upload_horoscope_screen/upload_horoscope_screen"),
+  () => import("./ui/upload_horoscope_screen/upload_horoscope_screen"),
   "UploadHoroscopeScreen",
 );
-const documentScreens = () => import("../document_list_screen/document_screens");
+const documentScreens = () => import("./ui/document_list_screen/document_screens");
 const DocumentListScreen = lazyScreen(documentScreens, "DocumentListScreen");
 const UploadDocumentScreen = lazyScreen(documentScreens, "UploadDocumentScreen");
 const MyProfileScreen = lazyScreen(
-  () => import("../my_profile_view_screen/my_profile_screen"),
+  () => import("./ui/my_profile_view_screen/my_profile_screen"),
   "MyProfileScreen",
 );
 const EditProfileFamilyInfo = lazyScreen(
-  () => import("../edit_my_profile/edit_profile_family_info"),
+  () => import("./ui/edit_my_profile/edit_profile_family_info"),
   "EditProfileFamilyInfo",
 );
 const EditProfileLocationInfo = lazyScreen(
-  () => import("../edit_my_profile/edit_profile_location_info"),
+  () => import("./ui/edit_my_profile/edit_profile_location_info"),
   "EditProfileLocationInfo",
 );
 const EditProfileReligiousInfo = lazyScreen(
-  () => import("../edit_my_profile/edit_profile_religious_info"),
+  () => import("./ui/edit_my_profile/edit_profile_religious_info"),
   "EditProfileReligiousInfo",
 );
 const EditPartnerProfileInfo = lazyScreen(
-  () => import("../edit_my_profile/edit_partner_profile_info"),
+  () => import("./ui/edit_my_profile/edit_partner_profile_info"),
   "EditPartnerProfileInfo",
 );
 const EditProfilePartBasicInfo = lazyScreen(
-  () => import("../edit_my_profile/partner_forms"),
+  () => import("./ui/edit_my_profile/partner_forms"),
   "EditProfilePartBasicInfo",
 );
 const EditProfilePartEducationInfo = lazyScreen(
-  () => import("../edit_my_profile/partner_forms"),
+  () => import("./ui/edit_my_profile/partner_forms"),
   "EditProfilePartEducationInfo",
 );
 const EditProfilePartLocationInfo = lazyScreen(
-  () => import("../edit_my_profile/partner_forms"),
+  () => import("./ui/edit_my_profile/partner_forms"),
   "EditProfilePartLocationInfo",
 );
 const EditProfilePartReligiousInfo = lazyScreen(
-  () => import("../edit_my_profile/partner_forms"),
+  () => import("./ui/edit_my_profile/partner_forms"),
   "EditProfilePartReligiousInfo",
 );
 const MessageBodyScreen = lazyScreen(
-  () => import("../message_screen/message_body_screen"),
+  () => import("./ui/message_screen/message_body_screen"),
   "MessageBodyScreen",
 );
 const MessageListScreen = lazyScreen(
-  () => import("../message_screen/message_list_screen"),
+  () => import("./ui/message_screen/message_list_screen"),
   "MessageListScreen",
 );
 const ComposeMessageScreen = lazyScreen(
-  () => import("../message_screen/compose_message_screen"),
+  () => import("./ui/message_screen/compose_message_screen"),
   "ComposeMessageScreen",
 );
 const SuccessStoriesListScreen = lazyScreen(
-  () => import("../success_stories_list_screen/success_stories_list_screen"),
+  () => import("./ui/success_stories_list_screen/success_stories_list_screen"),
   "SuccessStoriesListScreen",
 );
 const AddVendorScreen = lazyScreen(
-  () => import("../vendor_register_screen/add_vendor_screen"),
+  () => import("./ui/vendor_register_screen/add_vendor_screen"),
   "AddVendorScreen",
 );
 const ManageVendorPhotosScreen = lazyScreen(
-  () => import("../vendor_register_screen/manage_vendor_photos_screen"),
+  () => import("./ui/vendor_register_screen/manage_vendor_photos_screen"),
   "ManageVendorPhotosScreen",
 );
 const ManageAccount = lazyScreen(
-  () => import("../manage_account_screen/manage_account_screen"),
+  () => import("./ui/manage_account_screen/manage_account_screen"),
   "ManageAccount",
 );
 const ChangePasswordScreen = lazyScreen(
-  () => import("../change_password_screen/change_password_screen"),
+  () => import("./ui/change_password_screen/change_password_screen"),
   "ChangePasswordScreen",
 );
 const DeleteAccount = lazyScreen(
-  () => import("../delete_account_screen/delete_account_screen"),
+  () => import("./ui/delete_account_screen/delete_account_screen"),
   "DeleteAccount",
 );
 const ReportMisuse = lazyScreen(
-  () => import("../report_misuse_screen/report_misuse_screen"),
+  () => import("./ui/report_misuse_screen/report_misuse_screen"),
   "ReportMisuse",
 );
 

@@ -6,11 +6,7 @@ import { AppProviders, useChatViewModelGetter } from "./repository/app_providers
 import { buildRoute, routes } from "./route_table";
 import { ChatService } from "./ui/chat_screen/service/chat_service";
 import { NavigatorState, NavigatorView, navigatorKey } from "./ui/navigation/navigator";
-<<<<<<< HEAD
-import { buildRoute, routes } from "./ui/navigation/route_table";
 import { afterPaint } from "./utils/after_paint";
-=======
->>>>>>> wh
 import { printLog } from "./utils/app_debug";
 import { ApplicationData } from "./utils/application_data";
 import { Routes } from "./utils/routes";

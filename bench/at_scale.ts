@@ -28,21 +28,23 @@ function scale(fb: FakeBackend, values: FakeBackend["ctx"]["scale"], pageSize?: 
   if (pageSize !== undefined) fb.setPageSize(pageSize);
 }
 
-// Installed before the app: marks the moment the list's answer's bytes are handed over, and the
-// moment its first card is in the page; the trace then names the task each happened in. A page's
+// Installed before the app: marks the moment the list's answer's body is handed over (as text or
+// as bytes, whichever the app reads), and the moment its first card is in the page; the trace then names the task each happened in. A page's
 // first mark costs a millisecond or more with the CPU slowed (more than parsing a short list), so
 // one is made and cleared at the start, outside every task measured.
 const ANSWER_TASK = `(() => {
   performance.mark("warm-up");
   performance.clearMarks("warm-up");
-  const bytes = Response.prototype.arrayBuffer;
-  Response.prototype.arrayBuffer = function () {
-    const url = this.url;
-    return bytes.call(this).then((buffer) => {
-      if (url.endsWith("/my-dashboard/recent-profile")) performance.mark("qm-answer");
-      return buffer;
-    });
-  };
+  for (const name of ["arrayBuffer", "text"]) {
+    const read = Response.prototype[name];
+    Response.prototype[name] = function () {
+      const url = this.url;
+      return read.call(this).then((body) => {
+        if (url.endsWith("/my-dashboard/recent-profile")) performance.mark("qm-answer");
+        return body;
+      });
+    };
+  }
   const seen = new MutationObserver(() => {
     if (!document.querySelector(${JSON.stringify(CARD)})) return;
     performance.mark("qm-card");

@@ -67,28 +67,25 @@ async function exchange<T>(
 }
 
 async function bodyText(response: Response): Promise<string> {
-  let bytes: ArrayBuffer;
+  const charset = /charset=([^;]+)/i.exec(response.headers.get("content-type") ?? "")?.[1];
+  const label = charset?.trim().replace(/^"|"$/g, "");
+  let decoder: TextDecoder | null = null;
+  if (label && !/^utf-?8$/i.test(label)) {
+    try {
+      decoder = new TextDecoder(label);
+    } catch {
+      // An unknown label: the answer is read as UTF-8, as nearly every answer is.
+    }
+  }
   try {
-    bytes = await response.arrayBuffer();
+    // UTF-8 bodies are read as text: the browser decodes them as their bytes arrive, not all at
+    // once after the last one.
+    return decoder ? decoder.decode(await response.arrayBuffer()) : await response.text();
   } catch {
     consoleLine("No net");
     throw new FetchDataException(NO_INTERNET);
   }
-  const charset = /charset=([^;]+)/i.exec(response.headers.get("content-type") ?? "")?.[1];
-  const label = charset?.trim().replace(/^"|"$/g, "");
-  // Nearly every answer is UTF-8: one decoder serves them all (a decode without streaming keeps
-  // nothing from one answer to the next).
-  if (!label || /^utf-?8$/i.test(label)) return utf8.decode(bytes);
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(label);
-  } catch {
-    decoder = utf8;
-  }
-  return decoder.decode(bytes);
 }
-
-const utf8 = new TextDecoder("utf-8");
 
 async function mapByStatus(response: Response): Promise<unknown> {
   const text = await bodyText(response);

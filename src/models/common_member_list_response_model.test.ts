@@ -77,6 +77,18 @@ describe("the member list answer", () => {
       "a deck-only key of the wrong kind",
       (a) => ((a.data as Json[])[1] = { ...firstRow(), color: 1 }),
     ],
+    [
+      "a text of the wrong kind where the row before holds a key taken as sent",
+      (a) => {
+        // The same keys as the first row, two of them in each other's place.
+        const row = firstRow();
+        const swap: Json = { prefix: "firstname", firstname: "prefix" };
+        const moved = Object.entries(row).map(([k, v]): [string, unknown] =>
+          typeof swap[k] === "string" ? [swap[k] as string, row[swap[k] as string]] : [k, v],
+        );
+        (a.data as Json[])[1] = { ...Object.fromEntries(moved), firstname: 5 };
+      },
+    ],
   ])("fails the whole answer on %s, as the card rows read it too", (_, change) => {
     const a = answer();
     change(a);

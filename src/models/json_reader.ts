@@ -490,38 +490,54 @@ export function rowsKeeper(
   add(kept, KEPT);
   let needed = 0;
   for (const code of codes.values()) if ((code & NEEDED) !== 0) needed++;
-  // One function over all the rows, so the engine optimises the whole pass while it runs.
+  // One function over all the rows, so the engine optimises the whole pass while it runs. The rows
+  // of one answer share their keys in one order: a row's keys are looked up when their order
+  // differs from the row before's, not in every row, and its values are then read in that order.
   return (rows) => {
     const out = new Array<Record<string, unknown>>(rows.length);
+    let keys: string[] = [];
+    let layout: number[] = [];
+    let gone: string[] = [];
+    let complete = true;
     for (let i = 0; i < rows.length; i++) {
       const json = rows[i];
       if (!isJsonObject(json)) return null;
-      // The few keys to take out, taken out after the pass over the row.
-      let gone: string[] | null = null;
-      let seen = 0;
-      for (const key in json) {
-        const code = codes.get(key);
-        if (code === undefined || (code & KEPT) === 0) {
-          if (gone === null) gone = [];
-          gone.push(key);
-          if (code === undefined) continue;
-        }
-        if ((code & NEEDED) !== 0) seen++;
+      const own = Object.keys(json);
+      if (!sameKeys(own, keys)) {
+        keys = own;
+        layout = own.map((key) => codes.get(key) ?? 0);
+        gone = own.filter((_, j) => ((layout[j] as number) & KEPT) === 0);
+        let seen = 0;
+        for (const code of layout) if ((code & NEEDED) !== 0) seen++;
+        // A key that must be there and is not.
+        complete = seen === needed;
+      }
+      if (!complete) return null;
+      for (let j = 0; j < own.length; j++) {
+        const code = layout[j] as number;
         if ((code & TEXT) !== 0) {
-          const v = json[key];
+          const v = json[own[j] as string];
           if (v !== undefined && v !== null && typeof v !== "string") return null;
         } else if (code >= 1 << CHECK_SHIFT) {
-          if (!(checks[(code >> CHECK_SHIFT) - 1] as (value: unknown) => boolean)(json[key]))
+          if (
+            !(checks[(code >> CHECK_SHIFT) - 1] as (value: unknown) => boolean)(
+              json[own[j] as string],
+            )
+          )
             return null;
         }
       }
-      // A key that must be there and is not was never counted above.
-      if (seen !== needed) return null;
       // Emptied, not deleted nor copied without: a deleted key turns the row into a slow hash
       // table, and a copy of every row costs more than the whole check of it.
-      if (gone !== null) for (const key of gone) json[key] = undefined;
+      for (let j = 0; j < gone.length; j++) json[gone[j] as string] = undefined;
       out[i] = json;
     }
     return out;
   };
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

@@ -36,7 +36,7 @@ export function QmLoadFailed({
 }: {
   message?: string;
   onRetry: () => void;
-  /** Under a list's last row (its next page), not in place of the whole content. */
+  /** Under a list's last row (its next page): one line, about as tall as the page spinner. */
   afterRows?: boolean;
 }) {
   return (
@@ -47,7 +47,7 @@ export function QmLoadFailed({
       role="alert"
     >
       <div className={styles.emptyCircle}>
-        <QmIcon codePoint={CLOUD_OFF} size={30} color={QmCssVar.brandText} />
+        <QmIcon codePoint={CLOUD_OFF} size={afterRows ? 20 : 30} color={QmCssVar.brandText} />
       </div>
       <p className={`${text.body} ${styles.emptyTitle}`}>{message}</p>
       <QmOutlineButton label="Retry" icon={0xe5d5} onPressed={onRetry} height={40} />

@@ -200,3 +200,40 @@ for (const row of ROWS) {
     });
   }
 }
+
+for (const dark of [false, true]) {
+  test(`a member list's failed later page is told under its last row, and Retry asks it again (${dark ? "dark" : "light"})`, async ({
+    page,
+    fb,
+  }) => {
+    fb.setPageSize(3);
+    await startSignedIn(page, ANJALI, dark);
+    fb.faults.set("/my-profile/short_list_app/2", { kind: "status", status: 500 });
+    await openRoute(page, "/shortlisted_screen", undefined);
+    const list = page.getByRole("region", { name: "Shortlisted members" });
+    await expect(list.getByRole("article").first()).toBeVisible(SLOW);
+    const failed = list.getByRole("alert");
+    // The member scrolls to the end; page 2 does not arrive.
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(failed).toBeVisible({ timeout: 1000 });
+    }).toPass(SLOW);
+    await expect(failed).toContainText("Could not load more profiles.");
+    // Scrolled to, it shows whole, Retry included (each arrival at the end asks the page again).
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(failed).toBeInViewport({ ratio: 1, timeout: 1000 });
+    }).toPass(SLOW);
+    await page.screenshot({
+      path: `test-results/shots/more_failed_${dark ? "dark" : "light"}.png`,
+    });
+    fb.faults.delete("/my-profile/short_list_app/2");
+    const answered = page.waitForResponse((r) =>
+      new URL(r.url()).pathname.endsWith("/my-profile/short_list_app/2"),
+    );
+    await failed.getByRole("button", { name: "Retry" }).click();
+    await answered;
+    await expect(failed).toHaveCount(0, SLOW);
+    await expect(list.getByRole("article")).not.toHaveCount(3);
+  });
+}

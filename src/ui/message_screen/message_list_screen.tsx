@@ -7,7 +7,7 @@ import { Loader } from "../../utils/utility";
 import { LoadingWidget } from "../common_widget/loading_widget";
 import { NoRecordsWidget } from "../common_widget/no_records_widget";
 import { QmIcon } from "../common_widget/qm/qm_icon";
-import { LIST_FAILED, QmLoadFailed } from "../common_widget/qm/qm_load_failed";
+import { LIST_FAILED, MORE_FAILED, QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { usePagedList } from "../common_widget/qm/use_paged_member_list";
 import { useNavigator } from "../navigation/navigator";
 import { ComposeMessageScreen } from "./compose_message_screen";
@@ -230,10 +230,17 @@ export function MessageListScreen({
               onSwiped={() => swiped(row)}
             />
           ))}
-          {!list.ended && (
-            <li className={styles.more}>
-              <span className={styles.spinner} role="progressbar" aria-label="Loading more" />
+          {list.pageFailed ? (
+            // The next page did not arrive: told under the last row, so the folder does not seem to end.
+            <li>
+              <QmLoadFailed message={MORE_FAILED} onRetry={list.loadMore} afterRows />
             </li>
+          ) : (
+            !list.ended && (
+              <li className={styles.more}>
+                <span className={styles.spinner} role="progressbar" aria-label="Loading more" />
+              </li>
+            )
           )}
         </ul>
       )}

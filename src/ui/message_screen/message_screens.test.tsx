@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { freshDevice, requestsSettled, withFakeBackend } from "../../../tests/support/backend";
 import { FREE, PAID, renderPage, signIn, stackNames } from "../common_widget/qm/member_test_kit";
 import { ComposeMessageScreen } from "./compose_message_screen";
 import { MessageBodyScreen } from "./message_body_screen";
@@ -59,6 +59,49 @@ describe("message folders", () => {
     fireEvent.scroll(list);
     expect(pagesAsked()).toEqual(["1", "2"]);
     expect(screen.queryByRole("progressbar", { name: "Loading more" })).toBeNull();
+  });
+
+  /** Lets the folder's list be scrolled to within 100 px of its end. */
+  const scrollToEnd = (list: HTMLElement) => {
+    Object.defineProperties(list, {
+      scrollHeight: { value: 1500, configurable: true },
+      clientHeight: { value: 700, configurable: true },
+    });
+    list.scrollTop = 720;
+    fireEvent.scroll(list);
+  };
+
+  it.each([
+    [10, "asks for page 2 at the end", ["1", "2"]],
+    [9, "ends the folder: no progress row, and the end asks nothing", ["1"]],
+  ])("a first page of %i rows %s", async (size, _, asked) => {
+    server.fb.setPageSize(size);
+    renderPage(<MessageBodyScreen />);
+    await waitFor(() => expect(rows()).toHaveLength(size));
+    const more = () => screen.queryByRole("progressbar", { name: "Loading more" });
+    expect(more() !== null).toBe(asked.length > 1);
+    scrollToEnd(screen.getByRole("list", { name: "Messages" }));
+    await requestsSettled();
+    expect(pagesAsked()).toEqual(asked);
+  });
+
+  it("a failed later page is told under the last row; Retry asks it again and its rows take the line away", async () => {
+    await openFolders();
+    const list = screen.getByRole("list", { name: "Messages" });
+    server.fb.faults.set(LIST, { kind: "status", status: 500 });
+    scrollToEnd(list);
+    const failed = await within(list).findByRole("alert");
+    expect(failed.textContent).toContain("Could not load more.");
+    expect(rows()).toHaveLength(10);
+    expect(
+      rows()[9].compareDocumentPosition(failed) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    expect(within(list).queryByRole("progressbar", { name: "Loading more" })).toBeNull();
+    server.fb.faults.delete(LIST);
+    fireEvent.click(within(failed).getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(rows()).toHaveLength(12));
+    expect(pagesAsked()).toEqual(["1", "2", "2"]);
+    expect(within(list).queryByRole("alert")).toBeNull();
   });
 
   const folderAnswer = (json: unknown) =>

@@ -20,6 +20,10 @@ export const keepOrFail = <T,>(s: Loaded<T>): Loaded<T> =>
 export const LIST_FAILED = "Could not load the list.";
 /** The text of a page whose load did not arrive. */
 export const PAGE_FAILED = "Could not load this page.";
+/** The text under a list's last row when its next page did not arrive. */
+export const MORE_FAILED = "Could not load more.";
+/** The same, under a list of member profiles. */
+export const MORE_PROFILES_FAILED = "Could not load more profiles.";
 
 /**
  * Stands where a load's content would be when it did not arrive: what failed and a Retry that
@@ -28,14 +32,22 @@ export const PAGE_FAILED = "Could not load this page.";
 export function QmLoadFailed({
   message = PAGE_FAILED,
   onRetry,
+  afterRows = false,
 }: {
   message?: string;
   onRetry: () => void;
+  /** Under a list's last row (its next page): one line, about as tall as the page spinner. */
+  afterRows?: boolean;
 }) {
   return (
-    <div className={styles.loadFailed} role="alert">
+    <div
+      className={
+        afterRows ? `${styles.loadFailed} ${styles.loadFailedAfterRows}` : styles.loadFailed
+      }
+      role="alert"
+    >
       <div className={styles.emptyCircle}>
-        <QmIcon codePoint={CLOUD_OFF} size={30} color={QmCssVar.brandText} />
+        <QmIcon codePoint={CLOUD_OFF} size={afterRows ? 20 : 30} color={QmCssVar.brandText} />
       </div>
       <p className={`${text.body} ${styles.emptyTitle}`}>{message}</p>
       <QmOutlineButton label="Retry" icon={0xe5d5} onPressed={onRetry} height={40} />

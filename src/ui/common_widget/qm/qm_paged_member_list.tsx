@@ -2,7 +2,7 @@ import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { SizeConfig } from "../../../utils/size_config";
 import { LoadingPaginationWidget, LoadingWidget } from "../loading_widget";
 import { NoRecordsWidget } from "../no_records_widget";
-import { QmLoadFailed } from "./qm_load_failed";
+import { MORE_FAILED, MORE_PROFILES_FAILED, QmLoadFailed } from "./qm_load_failed";
 import { QmMemberCardList } from "./qm_member_card_list";
 import type { MemberRow } from "./qm_member_rows";
 import styles from "./qm_paged_member_list.module.css";
@@ -21,12 +21,16 @@ export interface QmPagedListBodyProps<R> {
   children: (after: ReactNode) => ReactNode;
   /** Drawn under the rows when the back end has no more. */
   endText?: string;
+  /** Drawn under the rows, with a Retry, when the next page did not arrive. */
+  moreFailedText?: string;
   scrollRef?: React.RefObject<HTMLElement | null>;
 }
 
 /**
  * The body every paged list shares: the loading placeholder, the empty or failed state, or the rows
- * with the page spinner under them; pulling down reloads from page 1 (and retries a failed one).
+ * with the page spinner under them; pulling down reloads from page 1 (and retries a failed one). A
+ * later page that did not arrive is told under the last row, with a Retry that asks it again, so the
+ * list does not seem to end there: a list whose rows leave its end in view has no scroll to ask with.
  */
 export function QmPagedListBody<R>({
   list,
@@ -34,6 +38,7 @@ export function QmPagedListBody<R>({
   label,
   children,
   endText,
+  moreFailedText = MORE_FAILED,
   scrollRef,
 }: QmPagedListBodyProps<R>) {
   const unit = SizeConfig.screenWidth / 375;
@@ -75,6 +80,9 @@ export function QmPagedListBody<R>({
     body = children(
       <>
         <LoadingPaginationWidget isLoading={list.pageLoading} />
+        {list.pageFailed ? (
+          <QmLoadFailed message={moreFailedText} onRetry={list.loadMore} afterRows />
+        ) : null}
         {list.ended && endText ? <p className={styles.end}>{endText}</p> : null}
         <div style={{ height: 20 * unit }} />
       </>,
@@ -135,6 +143,7 @@ export function QmPagedMemberList({ list, emptyText, label, footer }: QmPagedMem
       label={label}
       scrollRef={scrollRef}
       endText="No more profiles to show"
+      moreFailedText={MORE_PROFILES_FAILED}
     >
       {(after) => (
         <QmMemberCardList

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordFixtures } from "../../../../fake-backend/routes/records";
@@ -172,6 +172,30 @@ describe.each(LISTS)("the paging rules of the %s", (_, entry) => {
     backend.fb.faults.delete(entry.path(2));
     fireEvent.scroll(box);
     await waitFor(() => expect(pages(entry)).toEqual([1, 2, 2]));
+  });
+
+  it("a failed later page is told under the last row; Retry asks it again, and its arrival takes the line away", async () => {
+    const box = await open(entry);
+    const shown = box.querySelectorAll("article, li").length;
+    backend.fb.faults.set(entry.path(2), { kind: "status", status: 500 });
+    fireEvent.scroll(box);
+    const failed = await within(box).findByRole("alert");
+    expect(within(failed).getByText(/^Could not load more( profiles)?\.$/)).toBeTruthy();
+    const rows = box.querySelectorAll("article, li");
+    expect(rows).toHaveLength(shown);
+    const last = rows[rows.length - 1];
+    expect(last.contains(failed)).toBe(false);
+    expect(last.compareDocumentPosition(failed) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    // Asked again and failed again: the line stays.
+    fireEvent.click(within(failed).getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(pages(entry)).toEqual([1, 2, 2]));
+    expect(await within(box).findByRole("alert")).toBeTruthy();
+    backend.fb.faults.delete(entry.path(2));
+    fireEvent.click(within(box).getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(pages(entry)).toEqual([1, 2, 2, 2]));
+    await settled();
+    await requestsSettled();
+    expect(within(box).queryByRole("alert")).toBeNull();
   });
 
   it("a page answered after a reload from page 1 is dropped", async () => {
@@ -595,5 +619,23 @@ describe("a list whose rows leave its box unfilled", () => {
     fireEvent.scroll(screen.getByRole("region", { name: "Blocked members" }));
     // 11 blocked members: page 2 holds 4, then page 3 is empty.
     await waitFor(() => expect(pages(blocked)).toEqual([1, 2, 2, 3]));
+  });
+
+  it("tells a failed next page under its rows, and Retry asks it again with no scroll to ask by", async () => {
+    backend.fb.setPageSize(7);
+    restore = layOutShortRows("Blocked members");
+    const blocked = { path: inPath("/my-profile/block-list/") };
+    backend.fb.faults.set(blocked.path(2), { kind: "status", status: 500 });
+    renderPage(<BlockedListScreen />);
+    const box = await screen.findByRole("region", { name: "Blocked members" });
+    const failed = await within(box).findByRole("alert");
+    expect(failed.textContent).toContain("Could not load more profiles.");
+    expect(pages(blocked)).toEqual([1, 2]);
+    backend.fb.faults.delete(blocked.path(2));
+    fireEvent.click(within(failed).getByRole("button", { name: "Retry" }));
+    // 11 blocked members: page 2 holds 4, then page 3 is empty.
+    await waitFor(() => expect(pages(blocked)).toEqual([1, 2, 2, 3]));
+    await settled();
+    expect(within(box).queryByRole("alert")).toBeNull();
   });
 });

@@ -86,6 +86,8 @@ export interface PagedList<R, Q = undefined> extends PagedListState<R> {
 /** What a list's body needs of it, whatever its query. */
 export interface PagedListView<R> extends PagedListState<R> {
   onScroll: (el: HTMLElement) => void;
+  loadMore: () => void;
+  pageFailed: boolean;
   reload: () => Promise<void>;
   key?: (row: R) => string;
 }

@@ -12,7 +12,7 @@ import { QmSpinner } from "../../loading_widget";
 import { QmEmptyState } from "../qm_empty_state";
 import { QmGradientButton } from "../qm_gradient_button";
 import { QmIcon } from "../qm_icon";
-import { QmLoadFailed } from "../qm_load_failed";
+import { MORE_PROFILES_FAILED, QmLoadFailed } from "../qm_load_failed";
 import { QmMemberActions } from "../qm_member_actions";
 import {
   type MemberRow,
@@ -47,7 +47,6 @@ import {
 const Glyph = { replay: 0xe042, refresh: 0xe5d5, left: 0xe5cb, right: 0xe5cc, heart: 0xe87e };
 // A pointer that moved less than this between down and up tapped the card.
 const TAP_SLOP = 6;
-export const MORE_FAILED = "Could not load more profiles.";
 
 export interface QmSwipeDeckProps {
   rows: readonly MemberRow[];
@@ -252,7 +251,7 @@ export function QmSwipeDeck(props: QmSwipeDeckProps) {
     if (loadFailed)
       return (
         <div className={styles.end}>
-          <QmLoadFailed message={MORE_FAILED} onRetry={props.onLoadMore} />
+          <QmLoadFailed message={MORE_PROFILES_FAILED} onRetry={props.onLoadMore} />
         </div>
       );
     return (

@@ -66,6 +66,8 @@ describe("the member list answer", () => {
     ["a continuation flag as text", (a) => (a.continue_request = "true")],
     ["a row id as a number", (a) => ((a.data as Json[])[0] = { ...firstRow(), id: 7 })],
     ["a full row without flags", (a) => delete (a.data as Json[])[0]?.action],
+    ["an empty first row", (a) => (a.data as Json[]).unshift({})],
+    ["an empty row after full ones", (a) => (a.data as Json[]).push({})],
     ["flags as null", (a) => ((a.data as Json[])[0] = { ...firstRow(), action: null })],
     [
       "a photo view count as text",

@@ -498,7 +498,8 @@ export function rowsKeeper(
     let keys: string[] = [];
     let layout: number[] = [];
     let gone: string[] = [];
-    let complete = true;
+    // The keys of no row yet: an empty first row is complete only when no key must be there.
+    let complete = needed === 0;
     for (let i = 0; i < rows.length; i++) {
       const json = rows[i];
       if (!isJsonObject(json)) return null;

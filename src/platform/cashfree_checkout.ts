@@ -84,11 +84,16 @@ export type MemoryOutcome = "success" | "cancel" | "failure";
 
 /**
  * Tests: answers each payment with the next outcome; "success" first marks the order paid with
- * `markPaid` (the fake back end) so the back end's own check passes.
+ * `markPaid` (the fake back end) so the back end's own check passes. `reportedId` is the order id
+ * the results report in place of the session's, as the gateway may.
  */
 export function memoryCashfree(
   outcomes: MemoryOutcome[] = [],
-  options: { apps?: { id: string }[]; markPaid?: (orderId: string) => Promise<unknown> } = {},
+  options: {
+    apps?: { id: string }[];
+    markPaid?: (orderId: string) => Promise<unknown>;
+    reportedId?: string;
+  } = {},
 ) {
   const sessions: CashfreeSession[] = [];
   const checkout: CashfreeCheckout & { sessions: CashfreeSession[] } = {
@@ -100,23 +105,14 @@ export function memoryCashfree(
       checkSession(session);
       sessions.push(session);
       const outcome = outcomes.shift() ?? "cancel";
+      const orderId = options.reportedId ?? session.orderId;
       if (outcome === "success") {
         await (options.markPaid ?? ((id) => fakeAuthorise(id, "pay")))(session.orderId);
-        return { kind: "verify", orderId: session.orderId };
+        return { kind: "verify", orderId };
       }
       return outcome === "cancel"
-        ? {
-            kind: "error",
-            message: "Payment cancelled",
-            code: "action_cancelled",
-            orderId: session.orderId,
-          }
-        : {
-            kind: "error",
-            message: "Payment failed",
-            code: "payment_failed",
-            orderId: session.orderId,
-          };
+        ? { kind: "error", message: "Payment cancelled", code: "action_cancelled", orderId }
+        : { kind: "error", message: "Payment failed", code: "payment_failed", orderId };
     },
   };
   return checkout;

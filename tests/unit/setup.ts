@@ -1,5 +1,6 @@
 import { cleanup, configure } from "@testing-library/react";
-import { afterAll, afterEach, vi } from "vitest";
+import { toast } from "sonner";
+import { afterAll, afterEach, beforeEach, vi } from "vitest";
 import { setDebugLogging } from "../../src/utils/app_debug";
 import { installJsdomFetchBridge } from "./jsdom_fetch_bridge";
 
@@ -21,6 +22,12 @@ setDebugLogging(false);
 
 afterEach(() => {
   cleanup();
+});
+
+// The toast store outlives the toaster and replays its open toasts to the next one drawn: a test
+// starts with none, so it never finds a toast an earlier test raised (late answers included).
+beforeEach(() => {
+  toast.dismiss();
 });
 
 // A toast that was leaving when the last test ended removes itself 200 ms later; a timer queued

@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { Toaster, toast } from "sonner";
+import { Toaster } from "sonner";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { loadOwnProfile } from "../../bloc/session_loads";
 import { LoginResponseModelRecord } from "../../models/login_response_model";
@@ -31,7 +31,6 @@ function Probe({ held }: { held: Held }) {
 
 /** Renders the element as a named page under the providers; gives the navigator and chat notifier. */
 export function renderChatPage(element: ReactNode, options: { name: string; args?: unknown }) {
-  toast.dismiss();
   const nav = new NavigatorState(buildRoute);
   navigatorKey.current = nav;
   void nav.push(element, options);

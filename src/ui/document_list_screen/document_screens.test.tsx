@@ -1,11 +1,11 @@
-import { act, configure, screen, within } from "@testing-library/react";
+import { act, configure, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshDevice } from "../../../tests/support/backend";
 import { memoryImagePicker, setImagePicker } from "../../platform/image_picker";
 import { Routes } from "../../utils/routes";
 import { loaderVisible } from "../../utils/utility";
-import { renderPage, stackNames } from "../common_widget/qm/member_test_kit";
+import { flush, renderPage, stackNames } from "../common_widget/qm/member_test_kit";
 import { documentProblems } from "./upload_document_screen";
 
 vi.setConfig({ testTimeout: 45_000 });
@@ -62,5 +62,23 @@ describe("the documents screens", () => {
       "value",
       "Pan Card",
     );
+  });
+
+  it("a picked document is the one Upload takes: only the type is asked for", async () => {
+    const picker = memoryImagePicker([jpeg()]);
+    setImagePicker(picker);
+    const { nav } = renderPage(<p>home</p>);
+    act(() => void nav.pushNamed(Routes.uploadDocumentScreen));
+    await userEvent.click(await screen.findByRole("button", { name: "Choose Document" }));
+    await userEvent.click(
+      within(await screen.findByRole("dialog")).getByRole("button", { name: "Photo Library" }),
+    );
+    await waitFor(() => expect(picker.files).toHaveLength(0));
+    // The picked file is taken in once the picker's answer has been handled.
+    await flush();
+    await userEvent.click(screen.getByRole("button", { name: "Upload Document" }));
+    // The two messages show in order: the type's comes after the document's would have.
+    expect(await screen.findByText("Please select document type")).toBeTruthy();
+    expect(screen.queryByText("Please select document attachment")).toBeNull();
   });
 });

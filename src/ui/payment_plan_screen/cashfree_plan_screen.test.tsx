@@ -127,6 +127,18 @@ describe("the back end's answers on the way to a payment", () => {
     expect(stackNames(nav).at(-1)).toBe("/cashfree_plan_screen");
   });
 
+  it("the call-back check and the report name the order's own id, not the one the gateway reports", async () => {
+    const gateway = memoryCashfree(["success"], { reportedId: "cf_gateway_77" });
+    setCashfreeCheckout(gateway);
+    const { nav } = await open();
+    await userEvent.click(screen.getByRole("button", { name: "Pay Now" }));
+    await waitFor(() => expect(stackNames(nav)).toEqual(["/dashboard_screen"]));
+    expect(backend.fb.requests(CALL_BACK)).toHaveLength(1);
+    expect(Object.fromEntries(backend.fb.requests(SUCCESS)[0].fields).order_id).toBe(
+      "order_fake_1",
+    );
+  });
+
   it("a call-back check that refuses shows its message and reports nothing", async () => {
     // The gateway says paid, but the back end never saw the money.
     setCashfreeCheckout(memoryCashfree(["success"], { markPaid: async () => undefined }));
@@ -137,6 +149,22 @@ describe("the back end's answers on the way to a payment", () => {
     expect(backend.fb.requests(SUCCESS)).toHaveLength(0);
     expect(stackNames(nav).at(-1)).toBe("/cashfree_plan_screen");
     expect(stackNames(nav)).not.toContain("/dashboard_screen");
+  });
+});
+
+describe("the back end's call-back check", () => {
+  it("confirms a paid order only, never one it does not know", async () => {
+    const get = (path: string) => fetch(`${backend.fb.url}${path}`).then((r) => r.json());
+    const order = await get("premium-member/payment-process-mobile-app/1002/Cashfree/11_ab/1062.0");
+    const id = order.data.order_id as string;
+    const check = (orderId: string) => get(`premium-member/cashfree-return/${orderId}`);
+    expect(await check(id)).toMatchObject({ code: 400 });
+    await fetch(`${backend.fb.url}fake-gateway/cashfree-authorise`, {
+      method: "POST",
+      body: new URLSearchParams({ user_agent: "QZ-CLNT", order_id: id, outcome: "pay" }),
+    });
+    expect(await check(id)).toMatchObject({ code: 200 });
+    expect(await check("cf_gateway_77")).toMatchObject({ code: 400 });
   });
 });
 

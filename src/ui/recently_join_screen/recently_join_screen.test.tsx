@@ -103,20 +103,30 @@ describe("empty and failed first pages", () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
+  const join = [<RecentlyJoinScreen key="j" />, PATH, "No data available"] as const;
+  const login = [
+    <RecentlyLoginListScreen key="l" />,
+    "/my-dashboard/recently-login",
+    "No Record Found",
+  ] as const;
   it.each([
-    ["a refused first page", answer({ status: "error", errmessage: "Try later" })],
+    ["a refused first page", join, answer({ status: "error", errmessage: "Try later" })],
     [
       "an answer that does not read as a member list",
+      join,
       answer({ status: "success", data: [{ id: 7, action: [] }] }),
     ],
-  ])("%s says the list failed, not that it is empty", async (_, fault) => {
+    // An empty row lacks the flags every full row must carry.
+    ["an empty first row", login, answer({ status: "success", data: [{}] })],
+  ])("%s says the list failed, not that it is empty", async (_, [element, path, empty], fault) => {
     signIn(PAID, "Paid");
-    backend.fb.faults.set(PATH, fault);
-    renderPage(<RecentlyJoinScreen />);
+    backend.fb.faults.set(path, fault);
+    renderPage(element);
     expect(
       await screen.findByText("Could not load the list. Pull down to try again."),
     ).toBeTruthy();
-    expect(screen.queryByText("No data available")).toBeNull();
+    expect(screen.queryByText(empty)).toBeNull();
+    expect(screen.queryByText("View Full Profile")).toBeNull();
   });
 });
 

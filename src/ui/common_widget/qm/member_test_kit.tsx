@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { Toaster, toast } from "sonner";
+import { Toaster } from "sonner";
 import { fixture } from "../../../models/fixtures_for_tests";
 import { LoginResponseModelRecord } from "../../../models/login_response_model";
 import { MyProfileModelRecord } from "../../../models/my_profile_model";
@@ -85,8 +85,6 @@ if (typeof window !== "undefined" && !window.matchMedia) {
 
 /** Renders the element as the one page of a navigator, with the toasts. */
 export function renderPage(element: ReactNode) {
-  // The toast store outlives the test that filled it.
-  toast.dismiss();
   const nav = new NavigatorState(buildRoute);
   navigatorKey.current = nav;
   void nav.push(element, { name: "/test" });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { accounts } from "../fake-backend/accounts";
 import { recordFixtures } from "../fake-backend/routes/records";
+import { seriousFindings } from "./support/axe";
 import { ANJALI, expect, painted, startSignedIn, test } from "./support/fixtures";
 
 const SHOTS = "test-results/shots";
@@ -92,5 +93,33 @@ for (const dark of [false, true]) {
     if (dark) expect(light).toBeLessThan(0.3);
     else expect(light).toBeGreaterThan(0.7);
     await page.screenshot({ path: `${SHOTS}/manage_photos_empty_${mode}.png` });
+  });
+
+  test(`the ID-proof step's card placeholder follows the mode (${mode})`, async ({ page }) => {
+    await startSignedIn(page, ANJALI, dark);
+    await pushRoute(page, "/register_step7_screen");
+    const placeholder = page.getByTestId("photo_step").locator("img").first();
+    await expect(placeholder).toBeVisible();
+    // Above the card drawn in the picture (its corners are clipped by the frame): the ground.
+    const box = await placeholder.boundingBox();
+    if (!box) throw new Error("no placeholder");
+    const light = await pixelAt(page, placeholder, box.width / 2, box.height * 0.15);
+    if (dark) expect(light).toBeLessThan(0.3);
+    else expect(light).toBeGreaterThan(0.7);
+    await page.screenshot({ path: `${SHOTS}/register_id_proof_${mode}.png` });
+  });
+
+  test(`the registration date dialog follows the mode (${mode})`, async ({ page }) => {
+    await startSignedIn(page, ANJALI, dark);
+    await pushRoute(page, "/register_screen");
+    await page.getByRole("button", { name: "Choose date of birth" }).click(SLOW);
+    const picker = page.getByRole("dialog", { name: "Date of birth" });
+    await expect(picker.getByLabel("Date of birth", { exact: true })).toBeFocused();
+    await painted(page);
+    const light = await pixelAt(page, picker, 12, 40);
+    if (dark) expect(light).toBeLessThan(0.3);
+    else expect(light).toBeGreaterThan(0.7);
+    await page.screenshot({ path: `${SHOTS}/register_date_dialog_${mode}.png` });
+    expect(await seriousFindings(page)).toEqual([]);
   });
 }

@@ -96,8 +96,9 @@ test("the country sheet: focus moves in, Tab stays inside, Enter picks a row, fo
   await expect(page.getByRole("button", { name: "Country code +81" })).toBeFocused();
 });
 
-test("the logout dialog: named by its text, focus in, Tab wraps, Escape closes, focus back", async ({
+test("the logout dialog: named by its text, focus in on Cancel, Tab wraps, Escape closes, focus back", async ({
   page,
+  fb,
 }) => {
   await signedIn(page);
   await page.getByRole("tab", { name: "Account" }).click();
@@ -106,11 +107,19 @@ test("the logout dialog: named by its text, focus in, Tab wraps, Escape closes, 
   await page.keyboard.press("Enter");
   const dialog = page.getByRole("dialog", { name: "Are you sure want to logout?" });
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByRole("button", { name: "Logout" })).toBeFocused();
-  await page.keyboard.press("Tab");
+  // It opens on Cancel: a stray Enter keeps the member signed in.
   await expect(dialog.getByRole("button", { name: "Cancel" })).toBeFocused();
   await page.keyboard.press("Tab");
   await expect(dialog.getByRole("button", { name: "Logout" })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(dialog.getByRole("button", { name: "Cancel" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(dialog).toBeHidden();
+  await expect(logout).toBeFocused();
+  expect(fb.requests("/login/logout")).toHaveLength(0);
+
+  await page.keyboard.press("Enter");
+  await expect(dialog.getByRole("button", { name: "Cancel" })).toBeFocused();
   await page.keyboard.press("Escape");
   await expect(dialog).toBeHidden();
   await expect(logout).toBeFocused();
@@ -250,4 +259,101 @@ test("the More actions menu: focus moves in, arrows walk its items, Escape or Ta
   await page.keyboard.press("Tab");
   await expect(menu).toBeHidden();
   await expect(more).toBeFocused();
+});
+
+/** Opens a drop-down from the keyboard and picks its row, through the search box when it has one. */
+async function pickByKeyboard(page: Page, label: string, row: string) {
+  const form = top(page);
+  await tabTo(
+    page,
+    form.getByRole("button", { name: new RegExp(`^${label.replace("*", "\\*")}`) }),
+  );
+  await page.keyboard.press("Enter");
+  const sheet = page.getByTestId("search_dropdown.dialog");
+  await expect(sheet.getByRole("button", { name: "Close" }).first()).toBeFocused();
+  // Long lists have a search box (short ones show every row).
+  if ((await sheet.getByRole("searchbox").count()) > 0) {
+    await tabTo(page, sheet.getByRole("searchbox"));
+    await page.keyboard.type(row);
+  }
+  await tabTo(page, sheet.getByRole("button", { name: row, exact: true }));
+  await page.keyboard.press("Enter");
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe("registration step 1 by keyboard alone", () => {
+  // The date field's digits go month, day, year in this locale.
+  test.use({ locale: "en-US" });
+
+  test("every field, the date dialog and Continue, to the code check", async ({ page, fb }) => {
+    await page.goto("/");
+    await expect(idField(page)).toBeVisible(SLOW);
+    await tabTo(page, page.getByRole("button", { name: "Sign up" }));
+    await page.keyboard.press("Enter");
+    const form = top(page);
+    await expect(form.getByRole("heading", { name: "Register" })).toBeFocused(SLOW);
+    await expect(form.getByRole("button", { name: "Continue" })).toBeVisible(SLOW);
+
+    await tabTo(page, form.getByRole("button", { name: "Female" }));
+    await page.keyboard.press("Space");
+    await expect(form.getByRole("button", { name: "Female" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    for (const [label, value] of [
+      ["First Name*", "Lakshmi"],
+      ["Last Name*", "Nair"],
+      ["Email*", "lakshmi.keys@example.com"],
+      ["Password*", "Secret@123"],
+      ["Mobile Number*", "9123456781"],
+    ]) {
+      await tabTo(page, form.getByLabel(label, { exact: true }));
+      await page.keyboard.type(value);
+    }
+
+    // The read-only date field: typing leaves it as it is, Enter opens the date dialog.
+    const dob = form.getByLabel("Date of birth*", { exact: true });
+    await tabTo(page, dob);
+    await page.keyboard.type("1996");
+    await expect(dob).toHaveValue("");
+    await page.keyboard.press("Enter");
+    const picker = page.getByRole("dialog", { name: "Date of birth" });
+    const date = picker.getByLabel("Date of birth", { exact: true });
+    await expect(date).toBeFocused();
+    await expect(date).toHaveAttribute("min", "1966-01-01");
+    await page.keyboard.type("04121996");
+    await expect(date).toHaveValue("1996-04-12");
+    await settle(page);
+    await page.screenshot({ path: "test-results/shots/register_date_dialog_light.png" });
+    await page.keyboard.press("Enter");
+    await expect(picker).toBeHidden();
+    await expect(dob).toHaveValue("1996-04-12");
+    await expect(dob).toBeFocused();
+
+    // Space on the calendar opens it too; Escape leaves the date chosen.
+    await page.keyboard.press("Tab");
+    await expect(form.getByRole("button", { name: "Choose date of birth" })).toBeFocused();
+    await page.keyboard.press("Space");
+    await expect(date).toHaveValue("1996-04-12");
+    await page.keyboard.press("Escape");
+    await expect(picker).toBeHidden();
+    await expect(dob).toBeFocused();
+    await expect(dob).toHaveValue("1996-04-12");
+
+    await pickByKeyboard(page, "Religion*", "Hindu");
+    await expect.poll(() => fb.requests("/common_request/get_list_json").length, SLOW).toBe(1);
+    await pickByKeyboard(page, "Caste*", "Nair");
+    await pickByKeyboard(page, "Mother Tongue*", "Malayalam");
+
+    await tabTo(page, form.getByRole("button", { name: "Continue" }));
+    await page.keyboard.press("Enter");
+    await expect.poll(() => stack(page), SLOW).toEqual(["/otp_screen"]);
+    const saved = Object.fromEntries(fb.requests("/register/save_register")[0].fields);
+    expect(saved).toMatchObject({
+      gender: "Female",
+      firstname: "Lakshmi",
+      birthdate: "1996-04-12",
+      mobile_number: "9123456781",
+    });
+  });
 });

@@ -69,11 +69,14 @@ test("a visitor registers from 'Sign up', verifies the code and walks the wizard
   await fill(form, "Email*", "lakshmi@example.com");
   await fill(form, "Password*", "Secret@123");
   await fill(form, "Mobile Number*", "9123456780");
-  const picker = form.getByLabel("Date of birth picker");
+  await form.getByLabel("Date of birth*", { exact: true }).click();
+  const picker = page.getByRole("dialog", { name: "Date of birth" }).getByLabel("Date of birth");
   const last = format(subYears(new Date(), 18), "yyyy-MM-dd");
+  await expect(picker).toHaveValue(last);
   await expect(picker).toHaveAttribute("max", last);
   await expect(picker).toHaveAttribute("min", "1966-01-01");
   await picker.fill("1996-04-12");
+  await page.getByRole("button", { name: "OK" }).click();
   await expect(form.getByLabel("Date of birth*", { exact: true })).toHaveValue("1996-04-12");
 
   await choose(page, "Religion*", "Hindu");

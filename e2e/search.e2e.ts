@@ -96,7 +96,13 @@ for (const dark of [false, true]) {
     fb.faults.set(MASTER, { kind: "status", status: 500 });
     await startSignedIn(page, RAHUL, dark);
     await openSearchTab(page);
-    await expect(page.getByText("The search lists could not be loaded.")).toBeVisible();
+    // Announced, and told once: no red toast on top of it.
+    await expect(page.getByRole("alert")).toContainText("The search lists could not be loaded.");
+    await page.getByRole("button", { name: "Retry" }).click();
+    await expect.poll(() => fb.requests(MASTER).length, { timeout: 15_000 }).toBeGreaterThan(2);
+    await expect(page.getByRole("alert")).toContainText("The search lists could not be loaded.");
+    await expect(page.locator("[data-sonner-toast]")).toHaveCount(0);
+    await settle(page);
     await page.screenshot({ path: `${SHOTS}/search_lists_failed_${dark ? "dark" : "light"}.png` });
     fb.faults.delete(MASTER);
     await page.getByRole("button", { name: "Retry" }).click();

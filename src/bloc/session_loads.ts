@@ -40,12 +40,19 @@ export async function loadDropDownData(bloc: CommonBloc): Promise<void> {
 
 /**
  * The master lists asked for again, for a form the member opened (no answer says so in the red
- * toast). True when the session now holds lists of this answer.
+ * toast, unless `silent`: the form says so in its own failure block). True when the session now
+ * holds lists of this answer.
  */
-export async function refreshDropDownData(bloc: CommonBloc): Promise<boolean> {
+export async function refreshDropDownData(
+  bloc: CommonBloc,
+  { silent = false }: { silent?: boolean } = {},
+): Promise<boolean> {
   const form = dropDownForm();
+  const path = "/common_request/get_common_list_ddr";
   return keepDropDownData(
-    await bloc.memberPostRequest("/common_request/get_common_list_ddr", form, "GET_DROPDOWN_DATA"),
+    silent
+      ? await bloc.directPostRequest(path, form, "GET_DROPDOWN_DATA")
+      : await bloc.memberPostRequest(path, form, "GET_DROPDOWN_DATA"),
   );
 }
 

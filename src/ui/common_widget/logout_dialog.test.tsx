@@ -143,6 +143,8 @@ describe("logout dialog", () => {
 
   it.each([
     ["Cancel", () => userEvent.click(screen.getByRole("button", { name: "Cancel" }))],
+    // The focus opens on Cancel, so a stray Enter keeps the member signed in.
+    ["Enter as it opens", () => userEvent.keyboard("{Enter}")],
     ["a tap outside", () => userEvent.click(screen.getByTestId("dialog.barrier"))],
   ])("closes on %s without a request", async (_case, close) => {
     await openLogout();

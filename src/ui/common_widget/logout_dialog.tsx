@@ -146,7 +146,13 @@ export function LogoutDialog({ close }: { close: Close }) {
   return (
     <DialogCard text="Are you sure want to logout?">
       <DialogButton label="Logout" onTap={onLogout} />
-      <button type="button" className={`${styles.cancel} qm-hit`} onClick={close}>
+      {/* A stray Enter on opening must not sign the member out. */}
+      <button
+        type="button"
+        className={`${styles.cancel} qm-hit`}
+        onClick={close}
+        data-initial-focus
+      >
         Cancel
       </button>
     </DialogCard>

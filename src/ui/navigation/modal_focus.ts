@@ -10,6 +10,12 @@ const FOCUSABLE = [
   "[tabindex]:not([tabindex='-1'])",
 ].join(",");
 
+/**
+ * The control a layer opens on, where its first one would be unsafe (a confirmation whose first
+ * button is the one that acts).
+ */
+export const INITIAL_FOCUS = "[data-initial-focus]";
+
 /** The controls inside `root` that Tab reaches, in document order. */
 export function tabbables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
@@ -37,9 +43,9 @@ export interface ModalFocusOptions {
 
 /**
  * Focus handling of a modal layer (a dialog, a sheet, the drawer): focus moves in on opening (the
- * first control, else the layer itself), Tab and Shift+Tab wrap inside it, Escape acts as the back
- * key, and on closing focus goes back where it came from. Spread the returned `onKeyDown` on the
- * layer's root and give it `tabIndex={-1}`.
+ * control marked `data-initial-focus`, else the first control, else the layer itself), Tab and
+ * Shift+Tab wrap inside it, Escape acts as the back key, and on closing focus goes back where it
+ * came from. Spread the returned `onKeyDown` on the layer's root and give it `tabIndex={-1}`.
  */
 export function useModalFocus(
   ref: RefObject<HTMLElement | null>,
@@ -56,7 +62,9 @@ export function useModalFocus(
   useLayoutEffect(() => {
     const root = ref.current;
     if (root && !root.contains(document.activeElement))
-      focusQuietly(tabbables(root)[0]) || focusQuietly(root);
+      focusQuietly(root.querySelector<HTMLElement>(INITIAL_FOCUS)) ||
+        focusQuietly(tabbables(root)[0]) ||
+        focusQuietly(root);
     return () => {
       const target = latest.current.returnTo?.() ?? opener;
       // After the commit: the page beneath stops being inert only once the layer is gone.

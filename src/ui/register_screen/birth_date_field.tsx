@@ -1,18 +1,20 @@
 import { useRef } from "react";
 import { printLog } from "../../utils/app_debug";
+import { showDatePicker } from "../common_widget/date_picker_dialog";
 import { MyCustomTextField } from "../common_widget/my_custom_textfield/my_custom_textfield";
 import type { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
 import { TextInputType } from "../common_widget/my_custom_textfield/text_input_type";
 import { QmIcon } from "../common_widget/qm/qm_icon";
+import { useNavigator } from "../navigation/navigator";
 import { FIRST_BIRTH_DATE, lastBirthDate } from "./register_rules";
 import styles from "./register_screen.module.css";
 
 const CALENDAR_GLYPH = 0xebcc;
 
 /**
- * The read-only birth date field: a tap on it or on its calendar (or Enter or Space on either)
- * opens the platform's date picker between the first and the last date a member may be born on;
- * the pick is written "yyyy-MM-dd".
+ * The read-only birth date field: a tap on it or on its calendar, or Enter or Space on either,
+ * opens the date dialog between the first and the last date a member may be born on; the pick is
+ * written "yyyy-MM-dd" and the focus comes back to the field.
  */
 export function BirthDateField({
   controller,
@@ -21,27 +23,37 @@ export function BirthDateField({
   controller: TextEditingController;
   formData: Record<string, unknown>;
 }) {
-  const picker = useRef<HTMLInputElement>(null);
-  const open = () => {
-    const input = picker.current;
-    if (!input) return;
-    input.max = lastBirthDate(new Date());
+  const nav = useNavigator();
+  const box = useRef<HTMLDivElement>(null);
+  const opening = useRef(false);
+  const open = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    // The dialog gives the focus back to the control that had it: the field, also when the
+    // calendar opened it.
+    box.current?.querySelector("input")?.focus({ preventScroll: true });
     try {
-      input.showPicker();
-    } catch {
-      // No picker to show: the native field itself takes the date.
-      input.removeAttribute("aria-hidden");
-      input.focus();
+      const picked = await showDatePicker(nav, {
+        title: "Date of birth",
+        current: controller.text,
+        min: FIRST_BIRTH_DATE,
+        max: lastBirthDate(new Date()),
+      });
+      if (picked === null) return;
+      printLog(picked);
+      controller.text = picked;
+    } finally {
+      opening.current = false;
     }
   };
   return (
-    <>
+    <div ref={box} className={styles.birthDate}>
       <MyCustomTextField
         hint="Date of birth*"
         controller={controller}
         inputType={TextInputType.datetime}
         readOnly
-        onTap={open}
+        onTap={() => void open()}
         postParamKey="birthdate"
         formData={formData}
         emptyError="Please select date of birth"
@@ -50,30 +62,12 @@ export function BirthDateField({
             type="button"
             className={`${styles.iconButton} ${styles.calendar} qm-hit`}
             aria-label="Choose date of birth"
-            onClick={open}
+            onClick={() => void open()}
           >
             <QmIcon codePoint={CALENDAR_GLYPH} />
           </button>
         }
       />
-      <input
-        ref={picker}
-        type="date"
-        className={styles.hiddenDate}
-        aria-label="Date of birth picker"
-        // The field above stands for it; only its picker is shown.
-        aria-hidden="true"
-        tabIndex={-1}
-        min={FIRST_BIRTH_DATE}
-        max={lastBirthDate(new Date())}
-        onChange={(e) => {
-          const value = e.target.value;
-          // The picker keeps to its range; a typed date outside it is not taken.
-          if (!value || value < FIRST_BIRTH_DATE || value > lastBirthDate(new Date())) return;
-          printLog(value);
-          controller.text = value;
-        }}
-      />
-    </>
+    </div>
   );
 }

@@ -54,7 +54,13 @@ async function fillAll() {
   await user.type(field("Email*"), "vivek@example.com");
   await user.type(field("Password*"), "Secret@123");
   await user.type(field("Mobile Number*"), "9000000001");
-  await user.type(screen.getByLabelText("Date of birth picker"), "1995-05-05");
+  await user.click(screen.getByRole("button", { name: "Choose date of birth" }));
+  const date = within(screen.getByRole("dialog", { name: "Date of birth" })).getByLabelText(
+    "Date of birth",
+  );
+  await user.clear(date);
+  await user.type(date, "1995-05-05");
+  await user.click(screen.getByRole("button", { name: "OK" }));
   await pick("Religion*", "Christian");
   await waitFor(() => expect(server.fb.requests("/common_request/get_list_json")).toHaveLength(1));
   await pick("Caste*", "Roman Catholic");
@@ -157,25 +163,6 @@ describe("registration step 1", () => {
     await user.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByRole("button", { name: "Continue" })).toBeTruthy();
     expect(loaderVisible.value).toBe(false);
-  });
-
-  it("the date of birth picker opens from Enter and Space on the field and on its calendar", async () => {
-    await open();
-    const showPicker = vi.fn();
-    const picker = screen.getByLabelText("Date of birth picker") as HTMLInputElement;
-    picker.showPicker = showPicker;
-    // The native field is only the picker: the field above stands for it.
-    expect(picker.getAttribute("aria-hidden")).toBe("true");
-    const dob = field("Date of birth*");
-    dob.focus();
-    await user.keyboard("{Enter}");
-    await user.keyboard(" ");
-    screen.getByRole("button", { name: "Choose date of birth" }).focus();
-    await user.keyboard("{Enter}");
-    await user.keyboard(" ");
-    expect(showPicker).toHaveBeenCalledTimes(4);
-    // Enter on the field opens the picker and sends nothing.
-    expect(server.fb.requests(SAVE)).toHaveLength(0);
   });
 
   it("a refused caste list says so and keeps the castes shown", async () => {

@@ -16,7 +16,7 @@ import {
 import { LoadingWidget } from "../common_widget/loading_widget";
 import { TextEditingController } from "../common_widget/my_custom_textfield/text_editing";
 import { QmIcon } from "../common_widget/qm/qm_icon";
-import { QmOutlineButton } from "../common_widget/qm/qm_outline_button";
+import { QmLoadFailed } from "../common_widget/qm/qm_load_failed";
 import { type DependentListName, loadDependentList } from "../drop_down_widget/dependent_list";
 import { type DropdownItem, getDropDownId } from "../drop_down_widget/drop_down_model";
 import { itemsKey } from "../drop_down_widget/dropdown_entries";
@@ -95,7 +95,8 @@ export function SearchForm({ def }: { def: SearchFormDefinition }) {
 
   const load = async () => {
     setStatus("loading");
-    await refreshDropDownData(bloc);
+    // The failure block below says it, once, however often Retry fails.
+    await refreshDropDownData(bloc, { silent: true });
     if (mounted.current) setStatus(sliderLists() ? "ready" : "failed");
   };
 
@@ -114,10 +115,7 @@ export function SearchForm({ def }: { def: SearchFormDefinition }) {
   if (lists) return <SearchFormBody def={def} heights={lists.heights} ages={lists.ages} />;
   if (status === "failed")
     return (
-      <div className={styles.listsFailed}>
-        <p>The search lists could not be loaded.</p>
-        <QmOutlineButton label="Retry" onPressed={() => void load()} />
-      </div>
+      <QmLoadFailed message="The search lists could not be loaded." onRetry={() => void load()} />
     );
   return <LoadingWidget />;
 }

@@ -176,15 +176,25 @@ describe("without the dashboard's master lists", () => {
     expect(ApplicationData().dropDownData?.data.heightList.length).toBeGreaterThan(0);
   });
 
-  it("a failed load says so, and Retry asks again", async () => {
+  it("a failed load is announced once, without a toast, and Retry asks again", async () => {
     ApplicationData().dropDownData = null;
     backend.fb.faults.set(MASTER, { kind: "status", status: 500 });
     open();
-    expect(await screen.findByText("The search lists could not be loaded.")).toBeTruthy();
+    const failed = async () =>
+      expect((await screen.findByRole("alert")).textContent).toContain(
+        "The search lists could not be loaded.",
+      );
+    await failed();
+    expect(document.querySelector("[data-sonner-toast]")).toBeNull();
+    // A Retry that fails too is told by the block again, not by a toast on top.
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(backend.fb.requests(MASTER)).toHaveLength(2));
+    await failed();
+    expect(document.querySelector("[data-sonner-toast]")).toBeNull();
     backend.fb.faults.delete(MASTER);
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByRole("button", { name: "Search" })).toBeTruthy();
-    expect(backend.fb.requests(MASTER)).toHaveLength(2);
+    expect(backend.fb.requests(MASTER)).toHaveLength(3);
   });
 });
 

@@ -12,12 +12,12 @@ const userAdd = svg(
    <path d="M196 164v40M176 184h40" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round"/>`,
 );
 
-// An identity card.
+// An identity card, in outline on a transparent ground: the card's own fill shows through in
+// either mode.
 const idCard = svg(
   512,
   512,
-  `<rect width="512" height="512" fill="#FFFFFF"/>
-   <rect x="64" y="136" width="384" height="240" rx="24" fill="#EEF1F8" stroke="#C4CCE2" stroke-width="8"/>
+  `<rect x="64" y="136" width="384" height="240" rx="24" fill="none" stroke="#C4CCE2" stroke-width="8"/>
    <circle cx="160" cy="232" r="40" fill="#C4CCE2"/>
    <path d="M104 332c0-36 25-56 56-56s56 20 56 56z" fill="#C4CCE2"/>
    <rect x="248" y="208" width="160" height="20" rx="10" fill="#C4CCE2"/>

@@ -34,9 +34,7 @@ function signIn(id: string) {
   });
 }
 
-function open(
-  options: { props?: DashboardScreenProps; args?: unknown; strict?: boolean } = {},
-) {
+function open(options: { props?: DashboardScreenProps; args?: unknown; strict?: boolean } = {}) {
   nav = new NavigatorState(buildRoute);
   void nav.push(<DashboardScreen {...options.props} />, {
     name: "/dashboard_screen",
@@ -153,25 +151,28 @@ describe("opening", () => {
     [1, false],
     [3, true],
     [3, false],
-  ])("opened on tab %i by the route (strict %s), Home's profile still goes first, and alone", async (tabPos, strict) => {
-    await requestsSettled("all");
-    server.fb.log.length = 0;
-    const { started, stop } = watchStarts();
-    open({ args: { isTabPos: tabPos }, strict });
-    await waitFor(() => expect(shownTab()).toBe(tabPos === 1 ? "Matches" : "Chat"));
-    await waitFor(() => expect(ApplicationData().isChat).toBe("Yes"));
-    await requestsSettled("all");
-    stop();
-    expect(started.slice(0, 4)).toEqual([
-      [LISTS, true],
-      ["/common_request/get_plan_badges", false],
-      [PROFILE, false],
-      [PROFILE, true],
-    ]);
-    expect(started.filter(([path]) => path === PROFILE)).toHaveLength(2);
-    // The tab was left before the profile came back, so Home asks for nothing more.
-    expect(server.fb.requests("/my_dashboard/get_dashboard_data")).toEqual([]);
-  });
+  ])(
+    "opened on tab %i by the route (strict %s), Home's profile still goes first, and alone",
+    async (tabPos, strict) => {
+      await requestsSettled("all");
+      server.fb.log.length = 0;
+      const { started, stop } = watchStarts();
+      open({ args: { isTabPos: tabPos }, strict });
+      await waitFor(() => expect(shownTab()).toBe(tabPos === 1 ? "Matches" : "Chat"));
+      await waitFor(() => expect(ApplicationData().isChat).toBe("Yes"));
+      await requestsSettled("all");
+      stop();
+      expect(started.slice(0, 4)).toEqual([
+        [LISTS, true],
+        ["/common_request/get_plan_badges", false],
+        [PROFILE, false],
+        [PROFILE, true],
+      ]);
+      expect(started.filter(([path]) => path === PROFILE)).toHaveLength(2);
+      // The tab was left before the profile came back, so Home asks for nothing more.
+      expect(server.fb.requests("/my_dashboard/get_dashboard_data")).toEqual([]);
+    },
+  );
 
   it("does not ask for the lists it already holds", async () => {
     open();

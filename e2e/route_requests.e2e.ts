@@ -197,6 +197,9 @@ async function walk(
   const page = await context.newPage();
   const problems: string[] = [];
   page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error") problems.push(`console error: ${m.text()}`);
+  });
   await page.addInitScript((url) => {
     (globalThis as { __QM_API_BASE__?: string }).__QM_API_BASE__ = url;
   }, fb.url);
@@ -219,7 +222,7 @@ async function walk(
   } finally {
     await context.close();
   }
-  expect(problems, "errors on the page").toEqual([]);
+  expect(problems, `errors on the page under ${appBase}`).toEqual([]);
   return seen;
 }
 

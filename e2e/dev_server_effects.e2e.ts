@@ -1,4 +1,6 @@
+import { fileURLToPath } from "node:url";
 import { chat } from "../fake-backend/routes/chat";
+import { mediaOutbox } from "../fake-backend/routes/own_media";
 import { useDevServer } from "./support/dev_server";
 import {
   ANJALI,
@@ -10,6 +12,8 @@ import {
 } from "./support/fixtures";
 
 const CREATE = "/custom_chat_api/create_conversation";
+const PORTRAIT = fileURLToPath(new URL("./fixtures/portrait.jpg", import.meta.url));
+const SLOW = { timeout: 30_000 };
 
 // `npm start` serves the app in development mode, where React runs each effect, its cleanup and the
 // effect again: what the app sends and draws must not change for it.
@@ -45,5 +49,36 @@ test.describe("the app under the development server", () => {
       );
     expect(shown).toHaveLength(stored.length);
     for (const text of stored) expect(shown.filter((s) => s.includes(text))).toHaveLength(1);
+  });
+
+  test("a crop goes through: the picture shows, Done takes it, and the upload is sent once", async ({
+    page,
+    fb,
+  }) => {
+    test.setTimeout(150_000);
+    await seedSignIn(page, ANJALI);
+    await page.goto(devServer());
+    await expect(page.getByTestId("dashboard_screen")).toBeVisible({ timeout: 90_000 });
+    await page.getByRole("button", { name: "Menu" }).click();
+    const menu = page.getByRole("navigation", { name: "Menu" });
+    await menu.getByRole("button", { name: "Profile", exact: true }).click();
+    await menu.getByRole("listitem").getByRole("button", { name: "Upload Photo" }).click();
+    await page.getByRole("button", { name: "Add photo 3" }).click(SLOW);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Photo Library" }).click();
+    await (await chooser).setFiles(PORTRAIT);
+    const cropper = page.getByTestId("image_cropper");
+    await expect(cropper.locator("img")).toHaveJSProperty("complete", true, SLOW);
+    expect(
+      await cropper.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
+    await countRequests(page);
+    await cropper.getByRole("button", { name: "Done" }).click(SLOW);
+    await expect(page.getByText("Your photo has been uploaded successfully.")).toBeVisible(SLOW);
+    await expect(page.getByRole("img", { name: "Photo 3" })).toBeVisible(SLOW);
+    await requestsSettled(page);
+    expect(fb.requests("/modify_photo/upload_photo_new")).toHaveLength(1);
+    const [upload] = mediaOutbox(fb.ctx).photoUploads;
+    expect(mediaOutbox(fb.ctx).file(upload.crop)?.type).toBe("image/jpeg");
   });
 });

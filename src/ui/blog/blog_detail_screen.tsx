@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { shareSheet } from "../../platform/share_sheet";
+import { afterEffects } from "../../utils/after_paint";
 import { displayStyledToast } from "../../utils/app_theme";
 import { openWebUrl } from "../../utils/web_links";
 import { qmAppBar } from "../common_widget/qm/qm_app_bar";
@@ -36,14 +37,18 @@ export function BlogDetailScreen({ slug, post: preview }: { slug: string; post: 
   const [detail, setDetail] = useState<BlogDetail | null>(null);
   const [failed, setFailed] = useState(false);
 
+  // Once, also where a development build runs the effect, its cleanup and the effect again.
   useEffect(() => {
     let live = true;
-    BlogApi.post(slug).then(
-      (d) => live && setDetail(d),
-      () => live && setFailed(true),
-    );
+    const cancel = afterEffects(() => {
+      BlogApi.post(slug).then(
+        (d) => live && setDetail(d),
+        () => live && setFailed(true),
+      );
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, [slug]);
 

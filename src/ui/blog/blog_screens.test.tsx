@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { siteContent } from "../../../fake-backend/routes/site";
-import { freshDevice, withFakeBackend } from "../../../tests/support/backend";
+import { freshDevice, requestsSettled, withFakeBackend } from "../../../tests/support/backend";
 import { memoryShareSheet, setShareSheet } from "../../platform/share_sheet";
 import { renderPage } from "../common_widget/qm/member_test_kit";
 import { blogPostFromJson } from "./blog_api";
@@ -101,11 +101,20 @@ describe("blog article", () => {
   });
 
   it("a similar article replaces the article; a failure keeps the preview with its text", async () => {
+    const articlesAsked = () =>
+      server.fb.log.filter((r) => r.path.startsWith("/blog/api/post/")).map((r) => r.path);
     const { nav } = renderPage(<BlogDetailScreen slug={first().slug} post={first()} />);
     await screen.findByRole("heading", { name: "Similar Posts" });
     await userEvent.click(screen.getByRole("button", { name: /Wedding tips 2/ }));
     await screen.findByRole("heading", { name: "Wedding tips 2", level: 2 });
     expect(nav.pages).toHaveLength(1);
+    // Each article is asked for once, though the screen renders in StrictMode.
+    await requestsSettled();
+    const second = blogPostFromJson(siteContent(server.fb.ctx).blog.en[1]);
+    expect(articlesAsked()).toEqual([
+      `/blog/api/post/${first().slug}`,
+      `/blog/api/post/${second.slug}`,
+    ]);
     act(() => {
       void nav.push(<BlogDetailScreen slug="gone" post={{ ...first(), title: "Gone" }} />);
     });

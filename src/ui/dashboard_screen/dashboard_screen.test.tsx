@@ -34,7 +34,7 @@ function signIn(id: string) {
   });
 }
 
-function open(options: { props?: DashboardScreenProps; args?: unknown } = {}) {
+function open(options: { props?: DashboardScreenProps; args?: unknown; strict?: boolean } = {}) {
   nav = new NavigatorState(buildRoute);
   void nav.push(<DashboardScreen {...options.props} />, {
     name: "/dashboard_screen",
@@ -44,7 +44,24 @@ function open(options: { props?: DashboardScreenProps; args?: unknown } = {}) {
     <AppProviders>
       <NavigatorView nav={nav} />
     </AppProviders>,
+    { reactStrictMode: options.strict ?? true },
   );
+}
+
+/** The paths of the requests started from now on, each with whether it carried a request token. */
+function watchStarts(): { started: [string, boolean][]; stop: () => void } {
+  const started: [string, boolean][] = [];
+  const gateway = CommonBloc.prototype.directPostRequest;
+  const spy = vi.spyOn(CommonBloc.prototype, "directPostRequest").mockImplementation(function (
+    this: CommonBloc,
+    path,
+    params,
+    tag,
+  ) {
+    started.push([path, "csrf_new_matrimonial" in params]);
+    return gateway.call(this, path, params, tag);
+  });
+  return { started, stop: () => spy.mockRestore() };
 }
 
 // The dashboard's own panel is the outermost; a tab may hold tab panels of its own.
@@ -127,6 +144,35 @@ describe("opening", () => {
     expect(PlanBadgeRegistry.isLoaded).toBe(true);
     expect(screen.queryByText(/Session Expired/)).toBeNull();
   });
+
+  // A development build runs each effect twice, a production build once: both start Home first.
+  it.each([
+    [1, true],
+    [1, false],
+    [3, true],
+    [3, false],
+  ])(
+    "opened on tab %i by the route (strict %s), Home's profile still goes first, and alone",
+    async (tabPos, strict) => {
+      await requestsSettled("all");
+      server.fb.log.length = 0;
+      const { started, stop } = watchStarts();
+      open({ args: { isTabPos: tabPos }, strict });
+      await waitFor(() => expect(shownTab()).toBe(tabPos === 1 ? "Matches" : "Chat"));
+      await waitFor(() => expect(ApplicationData().isChat).toBe("Yes"));
+      await requestsSettled("all");
+      stop();
+      expect(started.slice(0, 4)).toEqual([
+        [LISTS, true],
+        ["/common_request/get_plan_badges", false],
+        [PROFILE, false],
+        [PROFILE, true],
+      ]);
+      expect(started.filter(([path]) => path === PROFILE)).toHaveLength(2);
+      // The tab was left before the profile came back, so Home asks for nothing more.
+      expect(server.fb.requests("/my_dashboard/get_dashboard_data")).toEqual([]);
+    },
+  );
 
   it("does not ask for the lists it already holds", async () => {
     open();

@@ -8,10 +8,12 @@ import {
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import { CommonBloc } from "../../bloc/common_bloc";
 import { loadCurrentPlan, loadDropDownData, loadOwnProfile } from "../../bloc/session_loads";
 import { appPlatform } from "../../platform/app_platform";
 import type { QmSystemBarStyle } from "../../theme/qm_theme";
+import { afterEffects } from "../../utils/after_paint";
 import { AppRelease } from "../../utils/app_release";
 import { type DashboardScreenProps, dashboardTabArg, type RouteArgs } from "../../utils/routes";
 import { AccountScreen } from "../account_screen/account_screen";
@@ -177,13 +179,17 @@ export function DashboardScreen(props: DashboardScreenProps) {
     }, 0);
   }, [nav, refresh]);
 
-  // After the first frame: the route's tab, then the update offer.
+  // Once the first commit's effects have run: the route's tab, then the update offer. The first
+  // page's effects ran before, so its own load has started; the switch commits at once, before any
+  // answer can arrive, so the page it leaves asks for nothing more.
   useEffect(() => {
     if (afterFirstFrame.current) return;
-    afterFirstFrame.current = true;
-    const tabPos = dashboardTabArg(args);
-    if (tabPos !== undefined) handle.switchTab(tabPos);
-    void AppRelease.maybeShowUpdatePopup({ nav, mounted: () => mounted.current });
+    return afterEffects(() => {
+      afterFirstFrame.current = true;
+      const tabPos = dashboardTabArg(args);
+      if (tabPos !== undefined) flushSync(() => handle.switchTab(tabPos));
+      void AppRelease.maybeShowUpdatePopup({ nav, mounted: () => mounted.current });
+    });
   }, [args, handle, nav]);
 
   useEffect(

@@ -28,12 +28,17 @@ function CropPage({
   options: CropOptions;
   close: (result?: File) => void;
 }) {
-  const [url] = useState(() => URL.createObjectURL(file));
+  const [url, setUrl] = useState<string | null>(null);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<PixelArea | null>(null);
   const [busy, setBusy] = useState(false);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  // Made and revoked by the same effect: a development build's extra cleanup revokes only its own.
+  useEffect(() => {
+    const made = URL.createObjectURL(file);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [file]);
 
   const confirm = async () => {
     if (!area || busy) return;
@@ -75,17 +80,19 @@ function CropPage({
         </button>
       </div>
       <div className={styles.area}>
-        <Cropper
-          image={url}
-          crop={crop}
-          zoom={zoom}
-          aspect={options.aspect}
-          cropShape="rect"
-          showGrid
-          onCropChange={setCrop}
-          onZoomChange={setZoom}
-          onCropComplete={(_: Area, pixels: Area) => setArea(pixels)}
-        />
+        {url && (
+          <Cropper
+            image={url}
+            crop={crop}
+            zoom={zoom}
+            aspect={options.aspect}
+            cropShape="rect"
+            showGrid
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropComplete={(_: Area, pixels: Area) => setArea(pixels)}
+          />
+        )}
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { fileURLToPath } from "node:url";
+import type { Page } from "@playwright/test";
 import { chat } from "../fake-backend/routes/chat";
 import { mediaOutbox } from "../fake-backend/routes/own_media";
 import { useDevServer } from "./support/dev_server";
@@ -20,15 +21,20 @@ const SLOW = { timeout: 30_000 };
 test.describe("the app under the development server", () => {
   const devServer = useDevServer({ mode: "e2e" });
 
-  test("a conversation opens once: one create request, each message drawn once", async ({
-    page,
-    fb,
-  }) => {
+  /** Signed in as Anjali, on the dashboard the dev server serves. */
+  async function openSignedIn(page: Page): Promise<void> {
     // The first page of a fresh dev server waits for its dependencies to be prepared.
     test.setTimeout(150_000);
     await seedSignIn(page, ANJALI);
     await page.goto(devServer());
     await expect(page.getByTestId("dashboard_screen")).toBeVisible({ timeout: 90_000 });
+  }
+
+  test("a conversation opens once: one create request, each message drawn once", async ({
+    page,
+    fb,
+  }) => {
+    await openSignedIn(page);
     await page.getByRole("tab", { name: "Chat" }).click();
     const arun = page.getByRole("button", { name: /^Arun Kumar .* 3 unread$/ });
     await expect(arun).toBeVisible({ timeout: 30_000 });
@@ -55,10 +61,7 @@ test.describe("the app under the development server", () => {
     page,
     fb,
   }) => {
-    test.setTimeout(150_000);
-    await seedSignIn(page, ANJALI);
-    await page.goto(devServer());
-    await expect(page.getByTestId("dashboard_screen")).toBeVisible({ timeout: 90_000 });
+    await openSignedIn(page);
     await page.getByRole("button", { name: "Menu" }).click();
     const menu = page.getByRole("navigation", { name: "Menu" });
     await menu.getByRole("button", { name: "Profile", exact: true }).click();

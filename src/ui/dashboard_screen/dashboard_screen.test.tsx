@@ -93,20 +93,10 @@ beforeEach(async () => {
 describe("opening", () => {
   it("loads the lists, the badges, the profile and then the plan, and fills the session", async () => {
     // Requests travel on separate connections, so the order they start in is read at the gateway.
-    const started: [string, boolean][] = [];
-    const gateway = CommonBloc.prototype.directPostRequest;
-    const spy = vi.spyOn(CommonBloc.prototype, "directPostRequest").mockImplementation(function (
-      this: CommonBloc,
-      path,
-      params,
-      tag,
-    ) {
-      started.push([path, "csrf_new_matrimonial" in params]);
-      return gateway.call(this, path, params, tag);
-    });
+    const { started, stop } = watchStarts();
     open();
     await waitFor(() => expect(ApplicationData().isChat).toBe("Yes"));
-    spy.mockRestore();
+    stop();
     // The home tab's own profile request goes before the dashboard's.
     expect(started.slice(0, 4)).toEqual([
       [LISTS, true],

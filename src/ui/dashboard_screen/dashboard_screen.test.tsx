@@ -64,6 +64,14 @@ function watchStarts(): { started: [string, boolean][]; stop: () => void } {
   return { started, stop: () => spy.mockRestore() };
 }
 
+/** The first starts of an opening, each with whether it carried a request token: the home tab's own profile goes before the dashboard's. */
+const OPENING_STARTS: [string, boolean][] = [
+  [LISTS, true],
+  ["/common_request/get_plan_badges", false],
+  [PROFILE, false],
+  [PROFILE, true],
+];
+
 // The dashboard's own panel is the outermost; a tab may hold tab panels of its own.
 const panel = () => screen.getAllByRole("tabpanel")[0];
 /** The app bar's title (the stand-in pages of later tabs have headings of their own). */
@@ -98,12 +106,7 @@ describe("opening", () => {
     await waitFor(() => expect(ApplicationData().isChat).toBe("Yes"));
     stop();
     // The home tab's own profile request goes before the dashboard's.
-    expect(started.slice(0, 4)).toEqual([
-      [LISTS, true],
-      ["/common_request/get_plan_badges", false],
-      [PROFILE, false],
-      [PROFILE, true],
-    ]);
+    expect(started.slice(0, 4)).toEqual(OPENING_STARTS);
     expect(withToken(PROFILE)[0].fields).toEqual([
       ["user_agent", "QZ-CLNT"],
       ["csrf_new_matrimonial", import.meta.env.VITE_CSRF_PROFILE],
@@ -152,12 +155,7 @@ describe("opening", () => {
       await waitFor(() => expect(ApplicationData().isChat).toBe("Yes"));
       await requestsSettled("all");
       stop();
-      expect(started.slice(0, 4)).toEqual([
-        [LISTS, true],
-        ["/common_request/get_plan_badges", false],
-        [PROFILE, false],
-        [PROFILE, true],
-      ]);
+      expect(started.slice(0, 4)).toEqual(OPENING_STARTS);
       expect(started.filter(([path]) => path === PROFILE)).toHaveLength(2);
       // The tab was left before the profile came back, so Home asks for nothing more.
       expect(server.fb.requests("/my_dashboard/get_dashboard_data")).toEqual([]);

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { accounts } from "../fake-backend/accounts";
 import { chat } from "../fake-backend/routes/chat";
 import type { FakeBackend } from "../fake-backend/server";
@@ -113,6 +113,27 @@ for (const mode of ["light", "dark"] as const) {
   });
 }
 
+/** The element's top once it is the same in two frames in a row. */
+async function steadyTop(page: Page, element: Locator): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(
+          () =>
+            new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        );
+        const top = (await element.boundingBox())?.y ?? Number.NaN;
+        const held = Math.abs(top - last) < 0.5;
+        last = top;
+        return held;
+      },
+      { intervals: [0] },
+    )
+    .toBe(true);
+  return last;
+}
+
 test("a long conversation draws only what is near the view, opens at the newest, and an older page goes above without a jump", async ({
   page,
   fb,
@@ -156,15 +177,14 @@ test("a long conversation draws only what is near the view, opens at the newest,
   });
   const oldest = messages.getByText("(362)");
   await expect(oldest).toBeInViewport();
-  const before = await oldest.boundingBox();
+  // The rows drawn by the scroll are measured a frame or more later, and the list corrects its
+  // place for them: the place is read once it holds over a frame.
+  const before = await steadyTop(page, oldest);
   release();
   await expect(messages.getByText("(361)")).toBeAttached();
   await expect(messages).not.toHaveAttribute("aria-busy", "true");
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
   // The message that was in view stays where it was, and the drawn rows stay few.
-  expect(Math.abs(((await oldest.boundingBox())?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(2);
+  expect(Math.abs((await steadyTop(page, oldest)) - before)).toBeLessThan(2);
   expect(await messages.getByRole("listitem").count()).toBeLessThan(30);
 });
 

@@ -1,4 +1,3 @@
-import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { chat } from "../fake-backend/routes/chat";
 import { mediaOutbox } from "../fake-backend/routes/own_media";
@@ -11,9 +10,9 @@ import {
   seedSignIn,
   test,
 } from "./support/fixtures";
+import { openPhotos, pickPortrait } from "./support/photos";
 
 const CREATE = "/custom_chat_api/create_conversation";
-const PORTRAIT = fileURLToPath(new URL("./fixtures/portrait.jpg", import.meta.url));
 const SLOW = { timeout: 30_000 };
 
 // `npm start` serves the app in development mode, where React runs each effect, its cleanup and the
@@ -62,14 +61,8 @@ test.describe("the app under the development server", () => {
     fb,
   }) => {
     await openSignedIn(page);
-    await page.getByRole("button", { name: "Menu" }).click();
-    const menu = page.getByRole("navigation", { name: "Menu" });
-    await menu.getByRole("button", { name: "Profile", exact: true }).click();
-    await menu.getByRole("listitem").getByRole("button", { name: "Upload Photo" }).click();
-    await page.getByRole("button", { name: "Add photo 3" }).click(SLOW);
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Photo Library" }).click();
-    await (await chooser).setFiles(PORTRAIT);
+    await openPhotos(page, SLOW.timeout);
+    await pickPortrait(page, 3);
     const cropper = page.getByTestId("image_cropper");
     await expect(cropper.locator("img")).toHaveJSProperty("complete", true, SLOW);
     expect(

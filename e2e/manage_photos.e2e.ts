@@ -1,22 +1,10 @@
-import { fileURLToPath } from "node:url";
-import type { Page } from "@playwright/test";
 import { mediaOutbox } from "../fake-backend/routes/own_media";
 import { recordFixtures } from "../fake-backend/routes/records";
 import { ANJALI, expect, settle, startSignedIn, test } from "./support/fixtures";
+import { openPhotos, pickPortrait } from "./support/photos";
 
 const SHOTS = "test-results/shots";
 const SLOW = { timeout: 15_000 };
-const PORTRAIT = fileURLToPath(new URL("./fixtures/portrait.jpg", import.meta.url));
-
-async function openPhotos(page: Page) {
-  await page.getByRole("button", { name: "Menu" }).click();
-  const menu = page.getByRole("navigation", { name: "Menu" });
-  await menu.getByRole("button", { name: "Profile", exact: true }).click();
-  // The header photo and the menu row both open it; the row is the one named in the list.
-  await menu.getByRole("listitem").getByRole("button", { name: "Upload Photo" }).click();
-  await expect(page.getByRole("heading", { name: "Manage Photos" })).toBeVisible(SLOW);
-  await expect(page.getByRole("button", { name: "Change photo 1" })).toBeVisible(SLOW);
-}
 
 test("a photo from the file input goes into slot 3 with its crop; slot 4 is deleted by number", async ({
   page,
@@ -27,10 +15,7 @@ test("a photo from the file input goes into slot 3 with its crop; slot 4 is dele
   await startSignedIn(page, ANJALI);
   await openPhotos(page);
 
-  await page.getByRole("button", { name: "Add photo 3" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Photo Library" }).click();
-  await (await chooser).setFiles(PORTRAIT);
+  await pickPortrait(page, 3);
   await expect(page.getByTestId("image_cropper")).toBeVisible(SLOW);
   await page.getByRole("button", { name: "Done" }).click();
   await expect(page.getByText("Your photo has been uploaded successfully.")).toBeVisible(SLOW);

@@ -2,7 +2,13 @@ import type { Browser, Page } from "@playwright/test";
 import type { FakeBackend, LoggedRequest } from "../fake-backend/server";
 import { PHONE } from "../scripts/chromium";
 import { type DevServer, startDevServer } from "./support/dev_server";
-import { ANJALI, test as base, expect, seedSignIn } from "./support/fixtures";
+import {
+  ANJALI,
+  test as base,
+  countRequestsFromStart,
+  expect,
+  seedSignIn,
+} from "./support/fixtures";
 import { openRoute, ROUTES, standIns } from "./support/route_rows";
 
 // `npm start` serves the app in development mode, where React runs each effect, its cleanup and the
@@ -138,23 +144,6 @@ function signature(r: LoggedRequest): string {
   ].join("");
 }
 
-/** Counts the page's own fetches: those started, and those still on their way. */
-async function countFetches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = globalThis as unknown as { __started: number; __onTheirWay: number };
-    w.__started = 0;
-    w.__onTheirWay = 0;
-    const original = globalThis.fetch;
-    globalThis.fetch = (...args: Parameters<typeof fetch>) => {
-      w.__started++;
-      w.__onTheirWay++;
-      return original(...args).finally(() => {
-        w.__onTheirWay--;
-      });
-    };
-  });
-}
-
 /**
  * Resolves once a step's requests are all in: the page has painted twice, nothing is on its way,
  * and neither the page nor the back end saw a new request since the last look. A start made after
@@ -203,7 +192,7 @@ async function walk(
   await page.addInitScript((url) => {
     (globalThis as { __QM_API_BASE__?: string }).__QM_API_BASE__ = url;
   }, fb.url);
-  await countFetches(page);
+  await countRequestsFromStart(page);
   await seedSignIn(page, ANJALI);
   const seen = new Map<string, string[]>();
   try {

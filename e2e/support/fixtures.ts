@@ -133,22 +133,36 @@ export async function painted(page: Page): Promise<void> {
 }
 
 /**
- * Counts the page's requests from now on, for `requestsSettled`: the app sends through the page's
- * own `fetch`.
+ * In the page: counts the fetches started (`__started`) and those still on their way
+ * (`__onTheirWay`); the app sends through the page's own `fetch`. Once per page.
  */
+function fetchCounter(): void {
+  const w = globalThis as unknown as {
+    __started?: number;
+    __onTheirWay?: number;
+    fetch: typeof fetch;
+  };
+  if (w.__onTheirWay !== undefined) return;
+  w.__started = 0;
+  w.__onTheirWay = 0;
+  const original = w.fetch;
+  w.fetch = (...args: Parameters<typeof fetch>) => {
+    w.__started = (w.__started ?? 0) + 1;
+    w.__onTheirWay = (w.__onTheirWay ?? 0) + 1;
+    return original(...args).finally(() => {
+      w.__onTheirWay = (w.__onTheirWay ?? 1) - 1;
+    });
+  };
+}
+
+/** Counts the page's requests from now on, for `requestsSettled`. */
 export async function countRequests(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = globalThis as unknown as { __onTheirWay?: number; fetch: typeof fetch };
-    if (w.__onTheirWay !== undefined) return;
-    w.__onTheirWay = 0;
-    const original = w.fetch;
-    w.fetch = (...args: Parameters<typeof fetch>) => {
-      w.__onTheirWay = (w.__onTheirWay ?? 0) + 1;
-      return original(...args).finally(() => {
-        w.__onTheirWay = (w.__onTheirWay ?? 1) - 1;
-      });
-    };
-  });
+  await page.evaluate(fetchCounter);
+}
+
+/** Counts the requests of every page the tab loads from now on, from its first script. */
+export async function countRequestsFromStart(page: Page): Promise<void> {
+  await page.addInitScript(fetchCounter);
 }
 
 /**
